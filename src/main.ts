@@ -1,0 +1,1 @@
+// Loading: mode, key and tap handlers, then start-up.

@@ -1,0 +1,33 @@
+// Text routines shared by every part of the game.
+
+const TRIM_SET = " \n\r\t\f\v\u00a0\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u200b\u2028\u2029\u3000";
+
+export function trim(text: string): string {
+  let a = 0;
+  let b = text.length;
+  while (a < b && TRIM_SET.includes(text[a]!)) a++;
+  while (b > a && TRIM_SET.includes(text[b - 1]!)) b--;
+  return text.slice(a, b);
+}
+
+export function replaceAll(text: string, find: string, by: string): string {
+  return find === "" ? text : text.split(find).join(by);
+}
+
+type Source = () => number;
+let source: Source = Math.random;
+
+/** Tests seed or stub the game's randomness here. */
+export function set_random_source(next: Source | null): void {
+  source = next ?? Math.random;
+}
+
+/** A uniformly drawn whole number from min to max inclusive. */
+export function rand(min: number, max: number): number {
+  return min + Math.floor(source() * (max - min + 1));
+}
+
+/** Persian yeh and alef maksura to Arabic yeh, keheh to Arabic kaf: the server's letter forms. */
+export function standard_persian(text: string): string {
+  return text.replace(/[\u06cc\u0649]/g, "\u064a").replace(/\u06a9/g, "\u0643");
+}
