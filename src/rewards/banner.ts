@@ -1,0 +1,2 @@
+// The rotating hall banner. (Contract stub.)
+export function change_banner(): void {}

@@ -1,0 +1,2 @@
+// The layout pass. (Contract stub.)
+export function resize_page(): void {}
