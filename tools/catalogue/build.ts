@@ -1,0 +1,24 @@
+// Writes src/play/catalogue/questions.json from source.tsv: stored answer, seeded pool, empty about text.
+import { writeFileSync } from "node:fs";
+import { answer_letters, build_pool, encode_answer, place_line_break } from "./letters";
+import { questions_path, read_source, type SourceRow } from "./source";
+
+export type Entry = [answer: string, pool: string, about: string];
+
+export function build_entries(rows: readonly SourceRow[]): Entry[] {
+  return rows.map((row) => {
+    const display = place_line_break(row.name);
+    return [encode_answer(display), build_pool(answer_letters(display), row.n).join("-"), ""];
+  });
+}
+
+/** One entry a line, so that a change to one question is a one-line diff. */
+export function format_entries(entries: readonly Entry[]): string {
+  return "[\n" + entries.map((e) => "  " + JSON.stringify(e)).join(",\n") + "\n]\n";
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const entries = build_entries(read_source());
+  writeFileSync(questions_path, format_entries(entries));
+  console.log(`wrote ${entries.length} entries to ${questions_path}`);
+}
