@@ -1,0 +1,89 @@
+// The question catalogue: stored entries, their decoding, and the letters a question is played with.
+import { rand } from "../text/text";
+import questions from "./catalogue/questions.json";
+
+/** One stored entry: [answer in form encoding, pool letters joined by "-", about text]. */
+export type Entry = readonly [string, string, string];
+
+export const tile_count = 18;
+
+/** Question n's entry at index n; index 0 holds nothing. */
+export let an_array: readonly (Entry | undefined)[] = build(questions as unknown as readonly Entry[]);
+/** The catalogue's count: its highest question number. */
+export let catalogue_count = an_array.length - 1;
+
+function build(entries: readonly Entry[]): (Entry | undefined)[] {
+  return [undefined, ...entries];
+}
+
+/** Tests play on a small catalogue of their own; null puts the shipped one back. */
+export function set_catalogue_for_tests(entries: readonly Entry[] | null): void {
+  an_array = build(entries ?? (questions as unknown as readonly Entry[]));
+  catalogue_count = an_array.length - 1;
+}
+
+export function has_entry(n: number): boolean {
+  return Number.isInteger(n) && n >= 1 && n <= catalogue_count && an_array[n] !== undefined;
+}
+
+const utf8 = new TextDecoder("utf-8");
+const utf8_out = new TextEncoder();
+
+/** Percent-decodes the UTF-8 bytes, then turns "+" into a space. A stray "%" stays as it is. */
+export function decode_answer(stored: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < stored.length; i++) {
+    const hex = stored[i] === "%" ? stored.slice(i + 1, i + 3) : "";
+    if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 2;
+    } else {
+      const cp = stored.codePointAt(i)!;
+      const ch = String.fromCodePoint(cp);
+      bytes.push(...utf8_out.encode(ch));
+      i += ch.length - 1;
+    }
+  }
+  return utf8.decode(new Uint8Array(bytes)).replace(/\+/g, " ");
+}
+
+/** The display answer with its spaces and line-break marks taken out. */
+export function replace_answer(text: string): string {
+  return text.replace(/[ *]/g, "");
+}
+
+export function display_answer(n: number): string {
+  const e = an_array[n];
+  return e ? decode_answer(e[0]) : "";
+}
+
+/** One code point per letter: what slot k must hold. */
+export function answer_letters(display: string): string[] {
+  return Array.from(replace_answer(display));
+}
+
+export function about_text(n: number): string {
+  return an_array[n]?.[2] ?? "";
+}
+
+/** The filler alphabet: each letter as often as its share of the draws. */
+const filler = Array.from("آاااببپتتثجججچحخخدددذرررززژسسششصضطظعغففققككگگللمممنننوووهههییی");
+
+export function get_a_rand_chars(): string {
+  return filler[rand(0, filler.length - 1)]!;
+}
+
+/** The 18 tile letters before shuffling: the pool when it is full, else the answer padded with fillers. */
+export function tile_letters(n: number): string[] {
+  const e = an_array[n];
+  if (!e) return [];
+  const pool = e[1] === "" ? [] : e[1].split("-");
+  if (pool.length === tile_count) return pool;
+  const out = answer_letters(decode_answer(e[0])).slice(0, tile_count);
+  while (out.length < tile_count) out.push(get_a_rand_chars());
+  return out;
+}
+
+export function question_picture(n: number): string {
+  return `im/project/${n}.jpg?1`;
+}
