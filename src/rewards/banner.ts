@@ -1,2 +1,39 @@
-// The rotating hall banner. (Contract stub.)
-export function change_banner(): void {}
+// The rotating hall banner.
+import { loadURL } from "../shell/media";
+import { market_banner_target } from "../shell/market";
+import { rand } from "../text/text";
+import { banner_keys } from "./apps";
+
+export interface Banner {
+  img: string;
+  url: string;
+}
+
+/** Banners 1 to 6; index 0 holds nothing. */
+export const banner_array: readonly (Banner | undefined)[] = banner_keys.map((key, n) =>
+  key ? { img: `im/banner/${n}.jpg`, url: market_banner_target(key) } : undefined,
+);
+
+export const banner_fade_ms = 900;
+
+/** The banner on show, 1 to 6; 0 while the game's own banner shows. */
+export let banner_num = 0;
+
+export function change_banner(): void {
+  banner_num = banner_num === 0 ? rand(1, 6) : (banner_num % 6) + 1;
+  const img = document.getElementById("img_hall_banner") as HTMLImageElement | null;
+  if (!img) return;
+  img.src = `${banner_array[banner_num]!.img}?2`;
+  img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: banner_fade_ms });
+}
+
+/** A tap opens the link of the banner on show; the game's own banner has none. */
+export function click_hall_banner(): void {
+  const banner = banner_array[banner_num];
+  if (banner) loadURL(banner.url);
+}
+
+/** A fresh start: the game's own banner again. */
+export function _reset_banner_for_tests(): void {
+  banner_num = 0;
+}

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { set_random_source } from "../text/text";
+import { _reset_banner_for_tests, banner_num, change_banner, click_hall_banner } from "./banner";
+import { banner_keys } from "./apps";
+import { market_banner_target } from "../shell/market";
+
+const opened: string[] = [];
+vi.mock("../shell/media", () => ({ loadURL: (url: string) => opened.push(url) }));
+
+/** A small seeded generator, so the statistics below come out the same on every run. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const img = () => document.getElementById("img_hall_banner") as HTMLImageElement;
+
+beforeEach(() => {
+  document.body.innerHTML =
+    '<div id="div_hall_banner"><img id="img_hall_banner" src="im/logo/zarvanda_banner.png" alt=""></div>';
+  document.getElementById("div_hall_banner")!.addEventListener("click", click_hall_banner);
+  _reset_banner_for_tests();
+  opened.length = 0;
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  set_random_source(null);
+});
+
+describe("hall banner rotation", () => {
+  it("shows the game's own banner, with no link, until the first change 30 s after start", () => {
+    set_random_source(() => 0.5);
+    setInterval(change_banner, 30000);
+    vi.advanceTimersByTime(29999);
+    expect(img().getAttribute("src")).toBe("im/logo/zarvanda_banner.png");
+    document.getElementById("div_hall_banner")!.click();
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(img().getAttribute("src")).toBe("im/banner/4.jpg?2");
+  });
+
+  it("cycles from a first draw of 4 as 4, 5, 6, 1, 2, 3, 4, one every 30 s", () => {
+    set_random_source(() => 0.5); // rand(1, 6) gives 4
+    setInterval(change_banner, 30000);
+    const seen: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      vi.advanceTimersByTime(30000);
+      seen.push(img().getAttribute("src")!);
+    }
+    expect(seen).toEqual([4, 5, 6, 1, 2, 3, 4].map((n) => `im/banner/${n}.jpg?2`));
+  });
+
+  it("draws each of the six banners equally often as the first", () => {
+    set_random_source(mulberry32(20261222));
+    const draws = 12000;
+    const counts = [0, 0, 0, 0, 0, 0, 0];
+    for (let i = 0; i < draws; i++) {
+      _reset_banner_for_tests();
+      change_banner();
+      counts[banner_num]!++;
+    }
+    expect(counts[0]).toBe(0);
+    const expected = draws / 6;
+    const chi2 = counts.slice(1).reduce((sum, c) => sum + (c - expected) ** 2 / expected, 0);
+    // 5 degrees of freedom: 20.5 is the 0.1% tail. The seed is fixed, so this never flickers.
+    expect(chi2).toBeLessThan(20.5);
+  });
+
+  it("opens the link of the banner on show at the moment of the tap", () => {
+    set_random_source(() => 0.99); // first draw 6, then 1
+    setInterval(change_banner, 30000);
+    vi.advanceTimersByTime(30000);
+    document.getElementById("div_hall_banner")!.click();
+    vi.advanceTimersByTime(30000);
+    document.getElementById("div_hall_banner")!.click();
+    expect(opened).toEqual([market_banner_target(banner_keys[6]!), market_banner_target(banner_keys[1]!)]);
+    expect(opened[1]).toMatch(/\/app\/[a-z.]+baghche\/$/);
+  });
+});
