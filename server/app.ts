@@ -1,18 +1,152 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
+import fastifyCors from "@fastify/cors";
+import fastifyRateLimit from "@fastify/rate-limit";
 import { existsSync } from "node:fs";
+import { Calls, CALLS, isCall, type Kind } from "./calls";
+import type { Limit } from "./config";
+import { sessions as makeSessions } from "./sessions";
+import { openSqlite } from "./store/sqlite";
+import type { Store } from "./store/types";
+import { ENDPOINT, frame, parseForm, readCall, WireError } from "./wire";
 
 export interface AppOptions {
   /** Folder of the built game to serve at /, or none to serve no game. */
   distDir?: string;
   logger?: boolean;
+  /** The leaderboard's store; an in-memory SQLite one when none is given. */
+  store?: Store;
+  bodyLimit?: number;
+  sessionSecret?: string;
+  /** Origins besides the game's own that may read the endpoint's replies. */
+  corsOrigins?: string[];
+  trustProxy?: boolean;
+  /** Per-client limits; none switches them off. */
+  limits?:
+    | { readsPerAddress: Limit; readsPerSession: Limit; writesPerAddress: Limit; writesPerSession: Limit }
+    | false;
+  cacheMs?: number;
+  clock?: () => number;
 }
 
+declare module "fastify" {
+  interface FastifyRequest {
+    session: string;
+  }
+}
+
+const DEFAULT_LIMITS = {
+  readsPerAddress: { max: 600, windowMs: 60_000 },
+  readsPerSession: { max: 120, windowMs: 60_000 },
+  writesPerAddress: { max: 60, windowMs: 60_000 },
+  writesPerSession: { max: 20, windowMs: 60_000 },
+};
+
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: opts.bodyLimit ?? 4096,
+    trustProxy: opts.trustProxy ?? false,
+    // The game sends its own body format; anything else in the way is a client fault, never a crash.
+    return503OnClosing: true,
+  });
+  const store = opts.store ?? openSqlite({ file: ":memory:" });
+  if (!opts.store) app.addHook("onClose", () => store.close());
+  const calls = new Calls(store, { cacheMs: opts.cacheMs ?? 1000, clock: opts.clock });
+  const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret());
+  app.decorate("calls", calls);
+
+  const extraOrigins = new Set(opts.corsOrigins ?? []);
+  await app.register(fastifyCors, {
+    // The game's own origin is the host it was served from; further origins (the phone app's) by setting.
+    delegator: (req, cb) => {
+      const origin = req.headers.origin;
+      const own = origin !== undefined && origin === `${req.protocol}://${req.host}`;
+      cb(null, { origin: origin !== undefined && (own || extraOrigins.has(origin)), methods: ["POST"] });
+    },
+  });
+
+  // Strict form parsing: a malformed escape is a refused body, not a name full of replacement characters.
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
+    try {
+      done(null, parseForm(body as string));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+
+  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
+  let limiter: ((req: FastifyRequest, kind: Kind) => Promise<number>) | undefined;
+  if (limits) {
+    await app.register(fastifyRateLimit, { global: false, cache: 100_000 });
+    const make = (l: Limit, bySession: boolean) =>
+      app.createRateLimit({
+        max: l.max,
+        timeWindow: l.windowMs,
+        ...(bySession ? { keyGenerator: (req: FastifyRequest) => req.session } : {}),
+      });
+    const byKind = {
+      read: [make(limits.readsPerAddress, false), make(limits.readsPerSession, true)] as const,
+      write: [make(limits.writesPerAddress, false), make(limits.writesPerSession, true)] as const,
+    };
+    /** Seconds to wait when over a limit, else 0. */
+    limiter = async (req, kind) => {
+      const [address, session] = byKind[kind];
+      let wait = 0;
+      for (const r of [await address(req), await session(req)]) {
+        if (!r.isAllowed && r.isExceeded) wait = Math.max(wait, r.ttlInSeconds, 1);
+      }
+      return wait;
+    };
+  }
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const status = err.statusCode ?? (err instanceof WireError ? err.status : 500);
+    if (status >= 400 && status < 500) {
+      req.log.info({ reason: err.message }, "refused");
+      return reply.code(status).type("text/plain; charset=utf-8").send(err.message);
+    }
+    req.log.error(err);
+    return reply.code(503).type("text/plain; charset=utf-8").send("service unavailable");
+  });
+
+  app.post(ENDPOINT, async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = req.body;
+    if (!(body instanceof Map)) throw new WireError("form-encoded body needed", 415);
+    const call = readCall(body as Map<string, string>);
+    if (!isCall(call.name)) throw new WireError(`unknown call ${call.name}`, 404);
+    const known = call.session !== undefined && sessions.known(call.session);
+    req.session = known ? call.session! : sessions.issue();
+    const handed = known ? undefined : req.session;
+    req.log = req.log.child({ sess: req.session, call: call.name });
+    if (limiter) {
+      const wait = await limiter(req, CALLS[call.name]);
+      if (wait) {
+        return reply
+          .code(429)
+          .header("retry-after", String(wait))
+          .type("text/plain; charset=utf-8")
+          .send("slow down");
+      }
+    }
+    const answer = await calls.run(call.name, call.params);
+    reply.type("text/plain; charset=utf-8");
+    return "fatal" in answer ? answer.fatal : frame(answer.json, handed);
+  });
+
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, index: ["index.html"] });
   }
   app.get("/healthz", async () => ({ ok: true }));
   return app;
+}
+
+function cryptoSecret(): string {
+  return globalThis.crypto.randomUUID() + globalThis.crypto.randomUUID();
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    calls: Calls;
+  }
 }

@@ -1,0 +1,113 @@
+// Settings of the game server, read once from the environment and checked before anything starts.
+import { randomBytes } from "node:crypto";
+import { fileURLToPath } from "node:url";
+
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  log: boolean;
+  distDir: string;
+  dataDir: string;
+  /** PostgreSQL connection string; none means the embedded SQLite file under dataDir. */
+  databaseUrl: string | undefined;
+  /** SQLite's synchronous setting: NORMAL survives a killed process, FULL also a lost machine. */
+  sqliteSync: "NORMAL" | "FULL";
+  workers: number;
+  pgPoolSize: number;
+  bodyLimit: number;
+  /** Origins besides the game's own that may call the endpoint (the Cordova app's). */
+  corsOrigins: string[];
+  trustProxy: boolean;
+  /** Key that signs session ids, so that every process knows the sessions of the others. */
+  sessionSecret: string;
+  rateLimit: boolean;
+  readsPerAddress: Limit;
+  readsPerSession: Limit;
+  writesPerAddress: Limit;
+  writesPerSession: Limit;
+  /** How long a process may serve the top list, bans and the maintenance switch from memory (PostgreSQL). */
+  cacheMs: number;
+  shutdownMs: number;
+}
+
+export class SettingsError extends Error {}
+
+const defaultDist = fileURLToPath(new URL("../dist", import.meta.url));
+const defaultData = fileURLToPath(new URL("../data", import.meta.url));
+
+function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const n = Number(raw);
+  if (!/^\d+$/.test(raw.trim()) || !Number.isSafeInteger(n) || n < min || n > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return n;
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  if (/^(1|true|yes|on)$/i.test(raw)) return true;
+  if (/^(0|false|no|off)$/i.test(raw)) return false;
+  throw new SettingsError(`${name} must be 1 or 0, not "${raw}"`);
+}
+
+/** "120/60" is 120 calls per 60 seconds. */
+function limit(env: NodeJS.ProcessEnv, name: string, fallback: Limit): Limit {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const m = /^(\d+)\/(\d+)$/.exec(raw.trim());
+  if (!m || Number(m[1]) < 1 || Number(m[2]) < 1) {
+    throw new SettingsError(`${name} must be CALLS/SECONDS such as 120/60, not "${raw}"`);
+  }
+  return { max: Number(m[1]), windowMs: Number(m[2]) * 1000 };
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new SettingsError("DATABASE_URL must be a postgres:// connection string");
+  }
+  const sync = (env.SQLITE_SYNC || "NORMAL").toUpperCase();
+  if (sync !== "NORMAL" && sync !== "FULL")
+    throw new SettingsError(`SQLITE_SYNC must be NORMAL or FULL, not "${sync}"`);
+  const secret = env.SESSION_SECRET || randomBytes(32).toString("hex");
+  if (secret.length < 16) throw new SettingsError("SESSION_SECRET must be at least 16 characters");
+  const origins = (env.CORS_ORIGINS ?? "")
+    .split(",")
+    .map((s) => s.trim())
+    .filter(Boolean);
+  for (const o of origins) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]*$/i.test(o)) {
+      throw new SettingsError(`CORS_ORIGINS holds "${o}", which is no origin (scheme://host[:port])`);
+    }
+  }
+  return {
+    port: int(env, "PORT", 8080, 0, 65535),
+    host: env.HOST || "127.0.0.1",
+    log: flag(env, "LOG", true),
+    distDir: env.DIST_DIR || defaultDist,
+    dataDir: env.DATA_DIR || defaultData,
+    databaseUrl,
+    sqliteSync: sync,
+    workers: int(env, "WORKERS", 1, 1, 256),
+    pgPoolSize: int(env, "PG_POOL", 10, 1, 1000),
+    bodyLimit: int(env, "BODY_LIMIT", 4096, 256, 1 << 20),
+    corsOrigins: origins,
+    trustProxy: flag(env, "TRUST_PROXY", false),
+    sessionSecret: secret,
+    rateLimit: flag(env, "RATE_LIMIT", true),
+    readsPerAddress: limit(env, "READS_PER_ADDRESS", { max: 600, windowMs: 60_000 }),
+    readsPerSession: limit(env, "READS_PER_SESSION", { max: 120, windowMs: 60_000 }),
+    writesPerAddress: limit(env, "WRITES_PER_ADDRESS", { max: 60, windowMs: 60_000 }),
+    writesPerSession: limit(env, "WRITES_PER_SESSION", { max: 20, windowMs: 60_000 }),
+    cacheMs: int(env, "CACHE_MS", 1000, 0, 3_600_000),
+    shutdownMs: int(env, "SHUTDOWN_MS", 10_000, 0, 600_000),
+  };
+}

@@ -1,0 +1,56 @@
+// What a record may hold, and the order of the board.
+import { randomInt } from "node:crypto";
+import { trim } from "../src/text/text";
+import { app_array } from "../src/rewards/apps";
+
+export const LAST_FRONTIER = 301;
+export const START_COINS = 200;
+export const COINS_PER_QUESTION = 25;
+export const RATING_GIFT = 250;
+export const SISTER_GIFTS = app_array.reduce((sum, app) => sum + (app?.coin ?? 0), 0);
+export const NAME_MAX = 15;
+export const MAX_ID = Number.MAX_SAFE_INTEGER; // 2^53 - 1
+
+/** The most coins a player can hold with frontier question `frontier`: every gift taken, no hint bought. */
+export function maxCoins(frontier: number): number {
+  return START_COINS + COINS_PER_QUESTION * (frontier - 1) + RATING_GIFT + SISTER_GIFTS;
+}
+
+// Control and format characters, lone surrogates, but not the zero-width non-joiner Persian needs.
+const BAD_NAME_CHAR = /[\p{Cc}\p{Cf}\p{Cs}]/u;
+const ZWNJ = /\u200c/g;
+
+/** The stored form of a submitted name, or none when the name is refused. */
+export function cleanName(name: string): string | undefined {
+  const t = trim(name);
+  if (t.length < 1 || t.length > NAME_MAX) return undefined;
+  if (BAD_NAME_CHAR.test(t.replace(ZWNJ, ""))) return undefined;
+  return t;
+}
+
+export interface Record {
+  id: number;
+  solved: number;
+  coins: number;
+  /** Unix seconds of the first submission of this record. */
+  time: number;
+}
+
+/** Negative when a ranks above b: more solved, more coins, earlier, lower id. */
+export function compareRecords(a: Record, b: Record): number {
+  return b.solved - a.solved || b.coins - a.coins || a.time - b.time || a.id - b.id;
+}
+
+/** True when the submission (solved, coins) beats the stored record; a tie keeps the older time. */
+export function improves(solved: number, coins: number, old: { solved: number; coins: number }): boolean {
+  return solved > old.solved || (solved === old.solved && coins > old.coins);
+}
+
+/** An unguessable server id from 1 to 2^53 - 1. */
+export function newId(): number {
+  // randomInt takes ranges below 2^48, so draw the id in two parts.
+  const high = randomInt(0, 2 ** 21); // 21 bits
+  const low = randomInt(0, 2 ** 32); // 32 bits
+  const id = high * 2 ** 32 + low;
+  return id === 0 ? newId() : id;
+}

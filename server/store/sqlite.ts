@@ -1,0 +1,145 @@
+// The embedded store: one SQLite file, WAL, shared safely by the processes of one machine.
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import { newId } from "../rules";
+import { migrations } from "./migrations";
+import type { BoardRow, Store, Stored, Submission, Switches } from "./types";
+
+export interface SqliteOptions {
+  file: string;
+  synchronous?: "NORMAL" | "FULL";
+}
+
+const RANK_SQL = `
+  SELECT 1
+    + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
+    + (SELECT coalesce(sum(n), 0) FROM count_pair WHERE solved = me.solved AND coins > me.coins)
+    + (SELECT count(*) FROM players p
+        WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
+  FROM players me WHERE me.id = ?`;
+
+export function openSqlite(opts: SqliteOptions): Store {
+  if (opts.file !== ":memory:") mkdirSync(dirname(opts.file), { recursive: true });
+  const db = new Database(opts.file);
+  db.pragma("journal_mode = WAL");
+  db.pragma(`synchronous = ${opts.synchronous === "FULL" ? "FULL" : "NORMAL"}`);
+  db.pragma("busy_timeout = 5000");
+  db.pragma("foreign_keys = ON");
+  migrate(db);
+
+  const q = {
+    top: db.prepare<[number], BoardRow>(
+      `SELECT name, solved, coins, record_time, id FROM players WHERE solved > 0
+       ORDER BY solved DESC, coins DESC, record_time ASC, id ASC LIMIT ?`,
+    ),
+    rank: db.prepare<[number], number>(RANK_SQL).pluck(),
+    get: db.prepare<[number], Stored>(
+      "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = ?",
+    ),
+    insert: db.prepare(
+      "INSERT OR IGNORE INTO players (id, name, solved, coins, record_time) VALUES (?, ?, ?, ?, ?)",
+    ),
+    better: db.prepare("UPDATE players SET name = ?, solved = ?, coins = ?, record_time = ? WHERE id = ?"),
+    rename: db.prepare("UPDATE players SET name = ? WHERE id = ?"),
+    del: db.prepare("DELETE FROM players WHERE id = ?"),
+    incSolved: db.prepare(
+      "INSERT INTO count_solved (solved, n) VALUES (?, ?) ON CONFLICT (solved) DO UPDATE SET n = n + excluded.n",
+    ),
+    incPair: db.prepare(
+      "INSERT INTO count_pair (solved, coins, n) VALUES (?, ?, ?) ON CONFLICT (solved, coins) DO UPDATE SET n = n + excluded.n",
+    ),
+    bans: db.prepare<[], number>("SELECT id FROM bans").pluck(),
+    ban: db.prepare("INSERT OR IGNORE INTO bans (id, since) VALUES (?, ?)"),
+    unban: db.prepare("DELETE FROM bans WHERE id = ?"),
+    switch: db.prepare<[string], string>("SELECT value FROM switches WHERE name = ?").pluck(),
+    setSwitch: db.prepare(
+      "INSERT INTO switches (name, value) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value",
+    ),
+    count: db.prepare<[], number>("SELECT count(*) FROM players").pluck(),
+    dataVersion: db.prepare<[], number>("PRAGMA data_version").pluck(),
+  };
+  q.top.raw(true);
+
+  // Operators' edits made through this very connection, which data_version does not count.
+  let ownEdits = 0;
+  const edited = <T>(v: T): T => {
+    ownEdits++;
+    return v;
+  };
+
+  const shift = (solved: number, coins: number, by: number) => {
+    q.incSolved.run(solved, by);
+    q.incPair.run(solved, coins, by);
+  };
+
+  const submit = db.transaction((s: Submission): { id: number; created: boolean } => {
+    const old = s.id > 0 ? q.get.get(s.id) : undefined;
+    if (!old) {
+      for (;;) {
+        const id = newId();
+        if (q.insert.run(id, s.name, s.solved, s.coins, s.now).changes === 1) {
+          shift(s.solved, s.coins, 1);
+          return { id, created: true };
+        }
+      }
+    }
+    if (s.solved > old.solved || (s.solved === old.solved && s.coins > old.coins)) {
+      q.better.run(s.name, s.solved, s.coins, s.now, old.id);
+      shift(old.solved, old.coins, -1);
+      shift(s.solved, s.coins, 1);
+    } else {
+      q.rename.run(s.name, old.id);
+    }
+    return { id: old.id, created: false };
+  });
+
+  const remove = db.transaction((id: number): boolean => {
+    const old = q.get.get(id);
+    if (!old) return false;
+    q.del.run(id);
+    shift(old.solved, old.coins, -1);
+    return true;
+  });
+
+  // Reads of several statements see one snapshot even while other processes write.
+  const switches = db.transaction((): Switches => ({
+    maintenance: q.switch.get("maintenance") === "on",
+    banned: new Set(q.bans.all()),
+  }));
+
+  return {
+    engine: "sqlite",
+    top: async (limit) => q.top.all(limit),
+    rank: async (id) => q.rank.get(id) ?? 0,
+    submit: async (s) => submit.immediate(s),
+    get: async (id) => q.get.get(id),
+    switches: async () => switches(),
+    outsideVersion: () => (q.dataVersion.get() ?? 0) + ownEdits,
+    ban: async (id) => void edited(q.ban.run(id, Math.floor(Date.now() / 1000))),
+    unban: async (id) => void edited(q.unban.run(id)),
+    rename: async (id, name) => edited(q.rename.run(name, id).changes === 1),
+    remove: async (id) => edited(remove.immediate(id)),
+    setMaintenance: async (on) => void edited(q.setSwitch.run("maintenance", on ? "on" : "off")),
+    count: async () => q.count.get() ?? 0,
+    close: async () => void db.close(),
+  };
+}
+
+function migrate(db: Database.Database): void {
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)",
+  );
+  const apply = db.transaction(() => {
+    const done = new Set(db.prepare<[], number>("SELECT version FROM schema_migrations").pluck().all());
+    for (const m of migrations("sqlite")) {
+      if (done.has(m.version)) continue;
+      db.exec(m.sql);
+      db.prepare("INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)").run(
+        m.version,
+        Date.now(),
+      );
+    }
+  });
+  apply.immediate();
+}

@@ -1,0 +1,81 @@
+// The endpoint's wire: form fields in, length-framed JSON out. Lengths count UTF-16 code units.
+
+export const ENDPOINT = "/app/zarvanda/web/include/AjaxMethods.php";
+
+/** The three fatal replies the game understands; it stops its online work and restarts on any of them. */
+export const FATAL_BANNED = "Error 124";
+export const FATAL_MAINTENANCE = "Error 108";
+
+export class WireError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+export interface Call {
+  session: string | undefined;
+  name: string;
+  params: unknown[];
+}
+
+/**
+ * Splits a form-encoded body strictly: a malformed escape or bytes that are not UTF-8 refuse the
+ * body instead of turning into replacement characters inside a stored name.
+ */
+export function parseForm(body: string): Map<string, string> {
+  const fields = new Map<string, string>();
+  if (body === "") return fields;
+  for (const pair of body.split("&")) {
+    if (pair === "") continue;
+    const eq = pair.indexOf("=");
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? "" : pair.slice(eq + 1);
+    let key: string;
+    let value: string;
+    try {
+      key = decodeURIComponent(rawKey.replace(/\+/g, " "));
+      value = decodeURIComponent(rawValue.replace(/\+/g, " "));
+    } catch {
+      throw new WireError("malformed form encoding");
+    }
+    if (fields.has(key)) throw new WireError(`field ${key} given twice`);
+    fields.set(key, value);
+  }
+  return fields;
+}
+
+const CALL_NAME = /^[A-Za-z0-9_]+$/;
+const SESSION = /^[0-9a-f]{32}$/;
+
+/** Reads `_sessid_`, `F` and `P` ("<length>_<JSON list>"), checking the length against the text. */
+export function readCall(fields: Map<string, string>): Call {
+  const name = fields.get("F");
+  const p = fields.get("P");
+  if (name === undefined || p === undefined) throw new WireError("not a call: F and P are needed");
+  if (!CALL_NAME.test(name)) throw new WireError("bad call name");
+  const us = p.indexOf("_");
+  const lengthField = us < 0 ? "" : p.slice(0, us);
+  if (!/^\d{1,7}$/.test(lengthField)) throw new WireError("bad parameter length");
+  const text = p.slice(us + 1);
+  if (Number(lengthField) !== text.length) throw new WireError("parameter length does not match");
+  let params: unknown;
+  try {
+    params = JSON.parse(text);
+  } catch {
+    throw new WireError("parameters are not JSON");
+  }
+  if (!Array.isArray(params)) throw new WireError("parameters are not a list");
+  const raw = fields.get("_sessid_");
+  // A session of another shape is as good as none: the caller gets a fresh one.
+  const session = raw !== undefined && SESSION.test(raw) ? raw : undefined;
+  return { session, name, params };
+}
+
+/** "<length of the rest>_" + optional "_sessid_:<id>:" + the JSON text of the result. */
+export function frame(json: string, newSession?: string): string {
+  const rest = (newSession ? `_sessid_:${newSession}:` : "") + json;
+  return `${rest.length}_${rest}`;
+}
