@@ -1,4 +1,10 @@
-// The player store: three one-row tables and their copies in memory. (Contract stub.)
+// The player store: three one-row tables and their copies in memory.
+// Memory follows the store only from a transaction's success callback, which the web engine runs once the
+// write is on disk, so the game never acts on a change that could still be lost.
+import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } from "../platform/sql";
+import { trim } from "../text/text";
+import { first_coin, set_coin_num, show_coin_now } from "./wallet";
+
 export let user_coin = 0;
 export let qu_num_last = 0;
 export let user_hint1 = "";
@@ -7,6 +13,9 @@ export let is_gift_nazar: number | undefined = undefined;
 export let username = "";
 export let uid: number | string | null = 0;
 export const app_gift: (number | undefined)[] = [];
+export let coin_pay: number | undefined = 0;
+export let coin_gift: number | undefined = 0;
+export let all_pay: number | undefined = 0;
 
 export interface PlayerHooks {
   /** After a read of the player record that found the row (memory already updated). */
@@ -16,24 +25,219 @@ export interface PlayerHooks {
   /** After the read of the leaderboard identity that found the row. */
   after_rank_read?: () => void;
 }
-export function set_player_hooks(_h: PlayerHooks): void {}
+let hooks: PlayerHooks = {};
+export function set_player_hooks(h: PlayerHooks): void {
+  hooks = { ...h };
+}
 
-export function populateDB(): void {}
-export function get_user_info(): void {}
-export function get_rank_info(): void {}
-export function get_coin_info(): void {}
-export function plus_qu_num(): void {}
+let db: SqlDatabase | null = null;
+
+/** Opens the store once, at start-up; tests hand in a database of their own. */
+export function open_store(database?: SqlDatabase): void {
+  db = database ?? openDatabase("zarvanda", "1.0", "tavishDB", 200000);
+}
+
+// Store errors are absorbed: the operation's effect simply does not happen.
+export function errorCB(): void {}
+export function successCB(): void {}
+
+function transaction(fill: (tx: SqlTransaction) => void, onSuccess: () => void = successCB): void {
+  db?.transaction(fill, errorCB, onSuccess);
+}
+
+/** A stored value read as a whole number; NULL, empty or non-numeric values give none. */
+function whole(v: SqlValue | undefined): number | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : undefined;
+  if (typeof v === "string" && /^\s*[+-]?\d+/.test(v)) return parseInt(v, 10);
+  return undefined;
+}
+const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
+
+const APP_GIFT_COLUMNS = Array.from({ length: 10 }, (_, i) => `app_gift${i + 1}`);
+
+export function populateDB(): void {
+  transaction((tx) => {
+    tx.executeSql(
+      "CREATE TABLE IF NOT EXISTS zarvanda_user (id INTEGER PRIMARY KEY, lastAnNum, coin, hint1 text, hint2, gift1)",
+    );
+    tx.executeSql("CREATE TABLE IF NOT EXISTS zarvanda_rank (id INTEGER PRIMARY KEY, username text, uid)");
+    tx.executeSql(
+      `CREATE TABLE IF NOT EXISTS zarvanda_coin (id INTEGER PRIMARY KEY, coin_pay, coin_gift, all_pay, ${APP_GIFT_COLUMNS.join(", ")})`,
+    );
+  });
+}
+
+export function get_user_info(): void {
+  transaction((tx) =>
+    tx.executeSql("SELECT * FROM zarvanda_user", [], (_tx, rs) => {
+      if (rs.rows.length === 0) return insert_user_db();
+      const row = rs.rows.item(0);
+      user_coin = whole(row.coin) ?? 0;
+      qu_num_last = whole(row.lastAnNum) ?? 0;
+      user_hint1 = text(row.hint1);
+      user_hint2 = typeof row.hint2 === "object" ? null : (row.hint2 ?? null);
+      is_gift_nazar = whole(row.gift1);
+      set_coin_num(user_coin);
+      hooks.after_user_read?.();
+    }),
+  );
+}
+
+export function insert_user_db(): void {
+  transaction((tx) =>
+    tx.executeSql("INSERT INTO zarvanda_user (lastAnNum, coin, hint1) VALUES (?, ?, ?)", [1, first_coin, ""]),
+  );
+  // Not waiting for the insert: the new player's values are known already.
+  user_coin = first_coin;
+  qu_num_last = 1;
+  show_coin_now(first_coin);
+  hooks.after_user_insert?.();
+}
+
+export function get_rank_info(): void {
+  transaction((tx) =>
+    tx.executeSql("SELECT * FROM zarvanda_rank", [], (_tx, rs) => {
+      if (rs.rows.length === 0) return insert_rank_db();
+      const row = rs.rows.item(0);
+      username = text(row.username);
+      uid = typeof row.uid === "object" ? null : (row.uid ?? null);
+      hooks.after_rank_read?.();
+    }),
+  );
+}
+
+export function insert_rank_db(): void {
+  transaction((tx) => tx.executeSql("INSERT INTO zarvanda_rank (username, uid) VALUES (?, ?)", ["", 0]));
+}
+
+export function get_coin_info(): void {
+  transaction((tx) =>
+    tx.executeSql("SELECT * FROM zarvanda_coin", [], (_tx, rs) => {
+      if (rs.rows.length === 0) return insert_coin_db();
+      const row = rs.rows.item(0);
+      APP_GIFT_COLUMNS.forEach((col, i) => (app_gift[i + 1] = whole(row[col])));
+      coin_pay = whole(row.coin_pay);
+      coin_gift = whole(row.coin_gift);
+      all_pay = whole(row.all_pay);
+    }),
+  );
+}
+
+export function insert_coin_db(): void {
+  const cols = ["coin_pay", "coin_gift", "all_pay", ...APP_GIFT_COLUMNS];
+  transaction((tx) =>
+    tx.executeSql(
+      `INSERT INTO zarvanda_coin (${cols.join(", ")}) VALUES (${cols.map(() => "?").join(", ")})`,
+      cols.map(() => 0),
+    ),
+  );
+}
+
+/** The wallet's half of a coin change: adds plus to the stored balance; then runs onSaved. */
+export function add_coin(plus: number, onSaved: () => void): void {
+  transaction(
+    (tx) => tx.executeSql("UPDATE zarvanda_user SET coin = coin + ? WHERE id = 1", [plus]),
+    onSaved,
+  );
+}
+
+export function plus_qu_num(): void {
+  transaction(
+    (tx) =>
+      tx.executeSql("UPDATE zarvanda_user SET lastAnNum = lastAnNum + 1, hint1 = ?, hint2 = ? WHERE id = 1", [
+        "",
+        "",
+      ]),
+    () => {
+      qu_num_last += 1;
+      user_hint1 = "";
+      user_hint2 = "";
+    },
+  );
+}
+
 /** Appends `slot`_ to hint1 (nothing when slot < 1). */
-export function save_hint1(_slot: number): void {}
-export function save_hint2(): void {}
+export function save_hint1(slot: number): void {
+  if (!(slot >= 1)) return;
+  transaction((tx) =>
+    tx.executeSql("UPDATE zarvanda_user SET hint1 = ifnull(hint1, '') || ? WHERE id = 1", [`${slot}_`]),
+  );
+}
+
+export function save_hint2(): void {
+  transaction((tx) => tx.executeSql("UPDATE zarvanda_user SET hint2 = ? WHERE id = 1", ["1"]));
+}
+
+/** Sets a one-time flag inside one transaction unless the stored flag is 1 already; reports a grant. */
+function grant_once(table: string, column: string, onGranted: () => void): void {
+  let granted = false;
+  transaction(
+    (tx) =>
+      tx.executeSql(`SELECT ${column} AS flag FROM ${table} WHERE id = 1`, [], (tx2, rs) => {
+        if (rs.rows.length === 0 || whole(rs.rows.item(0).flag) === 1) return;
+        tx2.executeSql(`UPDATE ${table} SET ${column} = 1 WHERE id = 1`, [], (_t, up) => {
+          granted = up.rowsAffected === 1;
+        });
+      }),
+    () => {
+      if (granted) onGranted();
+    },
+  );
+}
+
 /** Rating gift: inside one transaction, unless is_gift_nazar is 1, sets gift1 to 1; on success sets
  * is_gift_nazar to 1 and runs onGranted (still inside the transaction's callbacks). */
-export function write_gift_nazar(_onGranted: () => void): void {}
+export function write_gift_nazar(onGranted: () => void): void {
+  if (is_gift_nazar === 1) return;
+  grant_once("zarvanda_user", "gift1", () => {
+    is_gift_nazar = 1;
+    onGranted();
+  });
+}
+
 /** Sister-app gift num (1-10): the same, for app_gift<num> and app_gift[num]. */
-export function write_app_gift(_num: number, _onGranted: () => void): void {}
+export function write_app_gift(num: number, onGranted: () => void): void {
+  const column = APP_GIFT_COLUMNS[num - 1];
+  if (!Number.isInteger(num) || !column || app_gift[num] === 1) return;
+  grant_once("zarvanda_coin", column, () => {
+    app_gift[num] = 1;
+    onGranted();
+  });
+}
+
 /** Stores name and server id; `username` takes the name. */
-export function save_username(_name: string, _id: number | string | null): void {}
+export function save_username(name: string, id: number | string | null): void {
+  const clean = trim(name);
+  transaction(
+    (tx) => tx.executeSql("UPDATE zarvanda_rank SET username = ?, uid = ? WHERE id = 1", [clean, id]),
+    () => {
+      username = clean;
+    },
+  );
+}
+
 /** Sets the server id in memory (from a submission's reply). */
-export function set_uid(_id: number | string | null): void {}
-export function set_user_hint1(_v: string): void {}
-export function set_user_hint2(_v: string): void {}
+export function set_uid(id: number | string | null): void {
+  uid = id;
+}
+export function set_user_hint1(v: string): void {
+  user_hint1 = v;
+}
+export function set_user_hint2(v: string): void {
+  user_hint2 = v;
+}
+
+/** Back to the values before any read, with no store (tests). */
+export function _reset_player_for_tests(): void {
+  db = null;
+  hooks = {};
+  user_coin = 0;
+  qu_num_last = 0;
+  user_hint1 = "";
+  user_hint2 = "";
+  is_gift_nazar = undefined;
+  username = "";
+  uid = 0;
+  app_gift.length = 0;
+  coin_pay = coin_gift = all_pay = 0;
+}

@@ -1,6 +1,33 @@
-// The coin wallet and the toolbar counter. (Contract stub.)
+// The coin wallet and the toolbar counter.
+import { add_coin, get_user_info } from "./player";
+
 export const first_coin = 200;
-export function change_coin(_plus: number): void {}
-export function set_coin_num(_n: number): void {}
+
+/** Every coin change: store the signed amount, then read the record back, which moves the counter. */
+export function change_coin(plus: number): void {
+  add_coin(plus, get_user_info);
+}
+
+const counter = (): HTMLElement | null => document.getElementById("tb-coin");
+
+/** Counts the counter to new_num in 50 steps 20 ms apart: yellow on a rise, white on a fall. */
+export function set_coin_num(new_num: number): void {
+  const el = counter();
+  if (!el) return;
+  const old = parseInt(el.textContent ?? "", 10) || 0;
+  const diff = new_num - old;
+  if (diff === 0) return;
+  // Nearest whole number, a half going toward plus infinity.
+  const step = Math.floor(diff / 50 + 0.5);
+  el.style.color = diff > 0 ? "yellow" : "white";
+  for (let i = 1; i <= 50; i++) {
+    const shown = i === 50 ? new_num : old + step * i;
+    setTimeout(() => (el.textContent = String(shown)), i * 20);
+  }
+}
+
 /** Writes a number straight into the counter, without counting. */
-export function show_coin_now(_n: number): void {}
+export function show_coin_now(n: number): void {
+  const el = counter();
+  if (el) el.textContent = String(n);
+}

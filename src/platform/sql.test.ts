@@ -1,0 +1,177 @@
+import "fake-indexeddb/auto";
+import { describe, expect, it } from "vitest";
+import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
+import { open_idb_keeper } from "./keeper";
+import type { SqlDatabase, SqlError } from "./sql";
+
+function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    let rows: unknown[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, rs) => {
+          rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+        }),
+      (e) => reject(new Error(e.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+describe("web SQL engine", () => {
+  it("runs transactions one at a time in issue order, never inside the issuing call", async () => {
+    const { db } = await node_database();
+    const log: string[] = [];
+    db.transaction((tx) => {
+      log.push("fill 1");
+      tx.executeSql("CREATE TABLE t (id INTEGER PRIMARY KEY, v)", [], () => {
+        log.push("rows 1");
+        // Issued from a callback: queues behind everything issued before it.
+        db.transaction((tx3) => tx3.executeSql("SELECT 1", [], () => log.push("rows 3")));
+      });
+    });
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO t (v) VALUES (?)", ["a"], () => log.push("rows 2")),
+      () => log.push("error 2"),
+      () => log.push("done 2"),
+    );
+    expect(log).toEqual([]);
+    await settle();
+    expect(log).toEqual(["fill 1", "rows 1", "rows 2", "done 2", "rows 3"]);
+  });
+
+  it("reads rows by column name, with bound parameters kept exactly", async () => {
+    const { db } = await node_database();
+    await run(db, "CREATE TABLE t (id INTEGER PRIMARY KEY, name text)");
+    const name = `Robert'); DROP TABLE t;-- "x" % _ \\`;
+    await run(db, "INSERT INTO t (name) VALUES (?)", [name]);
+    expect(await run(db, "SELECT * FROM t WHERE name = ?", [name])).toEqual([{ id: 1, name }]);
+  });
+
+  it.each([
+    ["no statement error callback", undefined],
+    ["an error callback that returns nothing", () => undefined],
+    ["an error callback that returns true", () => true],
+  ])("rolls the whole transaction back on a failing statement with %s", async (_, onStmtError) => {
+    const { db } = await node_database();
+    await run(db, "CREATE TABLE t (v)");
+    const outcome = await new Promise<string>((resolve) =>
+      db.transaction(
+        (tx) => {
+          tx.executeSql("INSERT INTO t VALUES (?)", [1]);
+          tx.executeSql("INSERT INTO nowhere VALUES (?)", [2], undefined, onStmtError);
+        },
+        (e: SqlError) => resolve(`error: ${e.message}`),
+        () => resolve("success"),
+      ),
+    );
+    expect(outcome).toMatch(/^error: .*nowhere/);
+    expect(await run(db, "SELECT * FROM t")).toEqual([]);
+  });
+
+  it("goes on past a failing statement whose error callback returns false", async () => {
+    const { db } = await node_database();
+    await run(db, "CREATE TABLE t (v)");
+    await new Promise<void>((resolve) =>
+      db.transaction(
+        (tx) => {
+          tx.executeSql("INSERT INTO nowhere VALUES (1)", [], undefined, () => false);
+          tx.executeSql("INSERT INTO t VALUES (2)");
+        },
+        undefined,
+        resolve,
+      ),
+    );
+    expect(await run(db, "SELECT * FROM t")).toEqual([{ v: 2 }]);
+  });
+
+  it("runs no success callback before the save of a write has committed", async () => {
+    const keeper = memory_keeper();
+    const { db } = await node_database(keeper);
+    await run(db, "CREATE TABLE t (v)");
+    const release = keeper.hold();
+    const log: string[] = [];
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO t VALUES (1)"),
+      undefined,
+      () => log.push("write done"),
+    );
+    db.transaction(
+      (tx) => tx.executeSql("SELECT * FROM t"),
+      undefined,
+      () => log.push("read done"),
+    );
+    await settle(5);
+    expect(log).toEqual([]);
+    release();
+    await settle();
+    expect(log).toEqual(["write done", "read done"]);
+  });
+
+  it("saves only transactions that changed something", async () => {
+    const keeper = memory_keeper();
+    const { db } = await node_database(keeper);
+    await run(db, "CREATE TABLE IF NOT EXISTS t (v)");
+    expect(keeper.saves).toBe(1);
+    await run(db, "CREATE TABLE IF NOT EXISTS t (v)");
+    await run(db, "SELECT * FROM t");
+    await run(db, "UPDATE t SET v = 1");
+    expect(keeper.saves).toBe(1);
+    await run(db, "INSERT INTO t VALUES (5)");
+    expect(keeper.saves).toBe(2);
+  });
+
+  it("reports a failed save as an error and undoes the change", async () => {
+    const keeper = memory_keeper();
+    const { db } = await node_database(keeper);
+    await run(db, "CREATE TABLE t (v)");
+    keeper.fail(true);
+    await expect(run(db, "INSERT INTO t VALUES (1)")).rejects.toThrow("disk full");
+    keeper.fail(false);
+    expect(await run(db, "SELECT * FROM t")).toEqual([]);
+  });
+
+  it("reopens the saved file on the next visit", async () => {
+    const keeper = memory_keeper();
+    const first = await node_database(keeper);
+    await run(first.db, "CREATE TABLE t (v)");
+    await run(first.db, "INSERT INTO t VALUES (?)", ["kept"]);
+    const again = await node_database(keeper);
+    expect(await run(again.db, "SELECT * FROM t")).toEqual([{ v: "kept" }]);
+  });
+
+  it.each([
+    ["bytes that are no database", new TextEncoder().encode("certainly not an SQLite file, just text")],
+    ["a record of the wrong kind", { some: "object" }],
+  ])("keeps %s aside, starts afresh and says so", async (_, junk) => {
+    const keeper = memory_keeper(junk);
+    const { db, notices } = await node_database(keeper);
+    await run(db, "CREATE TABLE t (v)");
+    expect(await run(db, "SELECT * FROM t")).toEqual([]);
+    expect(notices).toEqual(["unreadable"]);
+    const aside = [...keeper.files].filter(([k]) => k.startsWith("zarvanda.unreadable."));
+    expect(aside.map(([, v]) => v)).toEqual([junk]);
+  });
+
+  it("still works, saving nothing, when there is nowhere to keep the file", async () => {
+    const { db, notices } = await node_database(null);
+    await run(db, "CREATE TABLE t (v)");
+    await run(db, "INSERT INTO t VALUES (1)");
+    expect(await run(db, "SELECT * FROM t")).toEqual([{ v: 1 }]);
+    expect(notices).toEqual(["unsaved"]);
+  });
+});
+
+describe("IndexedDB keeper", () => {
+  it("saves, loads and sets aside under its own keys", async () => {
+    const k = await open_idb_keeper("keeper-test");
+    expect(await k.load()).toBeUndefined();
+    const SQL = await sqljs();
+    const bytes = new SQL.Database().export();
+    await k.save(bytes);
+    expect(new Uint8Array((await k.load()) as Uint8Array)).toEqual(bytes);
+    await k.set_aside("junk");
+    const again = await open_idb_keeper("keeper-test");
+    expect(new Uint8Array((await again.load()) as Uint8Array)).toEqual(bytes);
+  });
+});

@@ -1,0 +1,319 @@
+// The local SQL database, in the shape of the old WebSQL API that the store is written against.
+// Phone: the native SQLite plugin when the app has it. Elsewhere: SQLite in WebAssembly, with the whole file
+// saved to IndexedDB after every transaction that wrote, before that transaction reports success.
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from "sql.js";
+import wasm_url from "sql.js/dist/sql-wasm-browser.wasm?url";
+import { open_idb_keeper, type Keeper } from "./keeper";
+
+export type SqlValue = number | string | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+export interface SqlRowList {
+  readonly length: number;
+  item(i: number): SqlRow;
+}
+export interface SqlResultSet {
+  rows: SqlRowList;
+  rowsAffected: number;
+  insertId?: number;
+}
+export interface SqlError {
+  code: number;
+  message: string;
+}
+export type StatementCallback = (tx: SqlTransaction, rs: SqlResultSet) => void;
+/** Returning exactly false lets the transaction go on; anything else rolls it back. */
+export type StatementErrorCallback = (tx: SqlTransaction, err: SqlError) => boolean | void;
+export interface SqlTransaction {
+  executeSql(
+    sql: string,
+    params?: readonly SqlValue[],
+    onRows?: StatementCallback,
+    onError?: StatementErrorCallback,
+  ): void;
+}
+export interface SqlDatabase {
+  transaction(
+    fill: (tx: SqlTransaction) => void,
+    onError?: (err: SqlError) => void,
+    onSuccess?: () => void,
+  ): void;
+}
+
+/** What the web engine tells the player about: another tab holds the store, that tab has closed and this one
+ * took over, the saved file could not be read (kept aside, started afresh), nothing can be saved at all. */
+export type StoreNotice = "other_tab" | "took_over" | "unreadable" | "unsaved";
+
+export interface WebEngineOptions {
+  sql: () => Promise<SqlJsStatic>;
+  /** null: nothing is kept between visits. */
+  keeper: () => Promise<Keeper | null>;
+  /** The single-tab guard; null where the browser has no Web Locks. */
+  locks: LockManager | null;
+  lock_name: string;
+  notice: (n: StoreNotice) => void;
+}
+
+interface Job {
+  fill: (tx: SqlTransaction) => void;
+  onError: ((err: SqlError) => void) | undefined;
+  onSuccess: (() => void) | undefined;
+}
+
+interface Engine {
+  SQL: SqlJsStatic;
+  db: Database;
+  keeper: Keeper | null;
+  /** The file as last saved: what the database goes back to when a save fails. */
+  saved: Uint8Array;
+}
+
+class Failure extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const as_error = (e: unknown, code = 0): SqlError => ({
+  code: e instanceof Failure ? e.code : code,
+  message: e instanceof Error ? e.message : String(e),
+});
+
+// Runs each callback on its own, so a fault in one never stops the queue.
+function call(fn: (() => void) | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+function rows_of(list: SqlRow[]): SqlRowList {
+  return {
+    length: list.length,
+    item: (i) => {
+      const row = list[i];
+      if (!row) throw new RangeError(`no row ${i}`);
+      return row;
+    },
+  };
+}
+
+function open_saved(SQL: SqlJsStatic, bytes: Uint8Array): Database | null {
+  let db: Database | null = null;
+  try {
+    db = new SQL.Database(bytes);
+    db.exec("SELECT count(*) FROM sqlite_master");
+    return db;
+  } catch {
+    db?.close();
+    return null;
+  }
+}
+
+async function load_engine(opts: WebEngineOptions): Promise<Engine> {
+  const [SQL, keeper] = await Promise.all([
+    opts.sql(),
+    opts.keeper().catch((e: unknown) => {
+      console.error(e);
+      return null;
+    }),
+  ]);
+  if (!keeper) opts.notice("unsaved");
+  const stored = keeper ? await keeper.load().catch(() => undefined) : undefined;
+  if (stored !== undefined && stored !== null) {
+    const db = stored instanceof Uint8Array ? open_saved(SQL, stored) : null;
+    if (db) return { SQL, db, keeper, saved: stored as Uint8Array };
+    // Never write over a file we could not read: keep it aside first, and save nothing unless that worked.
+    const kept = await keeper!.set_aside(stored).then(
+      () => true,
+      () => false,
+    );
+    opts.notice(kept ? "unreadable" : "unsaved");
+    const fresh = new SQL.Database();
+    return { SQL, db: fresh, keeper: kept ? keeper : null, saved: fresh.export() };
+  }
+  const db = new SQL.Database();
+  return { SQL, db, keeper, saved: db.export() };
+}
+
+/** Holds the lock for the life of the page; resolves once it is ours. */
+function take_lock(opts: WebEngineOptions): Promise<void> {
+  const locks = opts.locks;
+  if (!locks) return Promise.resolve();
+  return new Promise((resolve) => {
+    const hold = () => {
+      resolve();
+      return new Promise<never>(() => {});
+    };
+    void locks.request(opts.lock_name, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      opts.notice("other_tab");
+      void locks.request(opts.lock_name, () => {
+        opts.notice("took_over");
+        return hold();
+      });
+      return undefined;
+    });
+  });
+}
+
+function changes(db: Database): string {
+  const a = db.exec("SELECT total_changes()")[0]?.values[0]?.[0];
+  const b = db.exec("PRAGMA schema_version")[0]?.values[0]?.[0];
+  return `${String(a)}/${String(b)}`;
+}
+
+/** Runs one transaction on the engine; resolves when its callbacks have run. */
+async function run_job(engine: Engine, job: Job): Promise<void> {
+  const { db } = engine;
+  const pending: {
+    sql: string;
+    params: readonly SqlValue[];
+    onRows?: StatementCallback;
+    onError?: StatementErrorCallback;
+  }[] = [];
+  const tx: SqlTransaction = {
+    executeSql(sql, params = [], onRows, onError) {
+      pending.push({ sql, params, onRows, onError });
+    },
+  };
+  let failure: SqlError | null = null;
+  const before = changes(db);
+  db.run("BEGIN");
+  try {
+    job.fill(tx);
+    while (pending.length) {
+      const st = pending.shift()!;
+      let rs: SqlResultSet;
+      try {
+        rs = execute(db, st.sql, st.params);
+      } catch (e) {
+        const err = as_error(e, 5);
+        let go_on = false;
+        if (st.onError) go_on = st.onError(tx, err) === false;
+        if (!go_on) throw new Failure(err.code, err.message);
+        continue;
+      }
+      st.onRows?.(tx, rs);
+    }
+  } catch (e) {
+    failure = as_error(e);
+  }
+  if (failure) {
+    // Some errors end the transaction inside SQLite already.
+    try {
+      db.run("ROLLBACK");
+    } catch {
+      /* nothing left to roll back */
+    }
+    const err = failure;
+    call(job.onError && (() => job.onError!(err)));
+    return;
+  }
+  db.run("COMMIT");
+  if (engine.keeper && changes(db) !== before) {
+    const bytes = db.export();
+    try {
+      await engine.keeper.save(bytes);
+      engine.saved = bytes;
+    } catch (e) {
+      // Not on disk, so it did not happen: back to the file as last saved.
+      db.close();
+      engine.db = new engine.SQL.Database(engine.saved);
+      call(job.onError && (() => job.onError!(as_error(e, 4))));
+      return;
+    }
+  }
+  call(job.onSuccess);
+}
+
+function execute(db: Database, sql: string, params: readonly SqlValue[]): SqlResultSet {
+  const stmt = db.prepare(sql);
+  const list: SqlRow[] = [];
+  try {
+    stmt.bind(params as EngineValue[]);
+    while (stmt.step()) list.push(stmt.getAsObject() as SqlRow);
+  } finally {
+    stmt.free();
+  }
+  const rowsAffected = db.getRowsModified();
+  const id = db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0];
+  return { rows: rows_of(list), rowsAffected, insertId: typeof id === "number" ? id : undefined };
+}
+
+/** The web engine behind the WebSQL shape: a queue that runs one transaction at a time, in issue order, each
+ * after the call that issued it has returned. */
+export function open_web_database(opts: WebEngineOptions): SqlDatabase {
+  const queue: Job[] = [];
+  let running = false;
+  let engine: Engine | null = null;
+  let broken: SqlError | null = null;
+  const ready = take_lock(opts)
+    .then(() => load_engine(opts))
+    .then(
+      (e) => {
+        engine = e;
+      },
+      (e: unknown) => {
+        console.error(e);
+        broken = as_error(e);
+      },
+    );
+
+  const pump = async (): Promise<void> => {
+    running = true;
+    await ready;
+    for (let job = queue.shift(); job; job = queue.shift()) {
+      if (engine) await run_job(engine, job);
+      else {
+        const err = broken!;
+        call(job.onError && (() => job.onError!(err)));
+      }
+    }
+    running = false;
+  };
+
+  return {
+    transaction(fill, onError, onSuccess) {
+      queue.push({ fill, onError, onSuccess });
+      // A microtask: after the issuing call and its event handler, yet untouched by tests' fake clocks.
+      if (!running) {
+        running = true;
+        queueMicrotask(() => void pump());
+      }
+    },
+  };
+}
+
+interface SqlitePlugin {
+  openDatabase(opts: { name: string; location: string }): SqlDatabase;
+}
+
+let notice_handler: (n: StoreNotice) => void = () => {};
+/** Start-up tells the player about the web engine's notices through this. */
+export function set_store_notice(fn: (n: StoreNotice) => void): void {
+  notice_handler = fn;
+}
+
+/** Opens the named database; version, display name and size are the old API's and change nothing. */
+export function openDatabase(
+  name: string,
+  _version: string,
+  _displayName: string,
+  _size: number,
+): SqlDatabase {
+  const plugin = (window as unknown as { sqlitePlugin?: SqlitePlugin }).sqlitePlugin;
+  // The plugin keeps its file outside the WebView, where a WebView update cannot wipe it.
+  if (plugin) return plugin.openDatabase({ name: `${name}.db`, location: "default" });
+  return open_web_database({
+    sql: () => initSqlJs({ locateFile: () => wasm_url }),
+    keeper: () => (typeof indexedDB === "undefined" ? Promise.resolve(null) : open_idb_keeper(name)),
+    locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
+    lock_name: `${name}-store`,
+    notice: (n) => notice_handler(n),
+  });
+}
