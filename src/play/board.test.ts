@@ -1,0 +1,381 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { set_random_source } from "../text/text";
+import { load_game_markup } from "../../tests/support/markup";
+import { set_catalogue_for_tests, type Entry } from "./catalogue";
+
+const calls = vi.hoisted(() => ({
+  store: { qu_num_last: 1, uid: 0 as number | string | null, is_gift_nazar: undefined as number | undefined },
+  log: [] as string[],
+}));
+const note =
+  (name: string) =>
+  (...args: unknown[]) =>
+    void calls.log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(",")})`);
+vi.mock("../shell/nav", () => ({
+  show_page: vi.fn(note("show_page")),
+  page_alert_show: vi.fn(note("page_alert_show")),
+}));
+vi.mock("../shell/alerts", () => ({ show_textalert: vi.fn(note("show_textalert")) }));
+vi.mock("../shell/media", () => ({
+  playAudio: vi.fn(note("playAudio")),
+  loadURL: vi.fn(note("loadURL")),
+  show_big_image: vi.fn(note("show_big_image")),
+  hide_big_image: vi.fn(note("hide_big_image")),
+}));
+vi.mock("../store/wallet", () => ({ change_coin: vi.fn(note("change_coin")) }));
+vi.mock("./hints", () => ({
+  check_hints: vi.fn(note("check_hints")),
+  set_hint_labels: vi.fn(note("set_hint_labels")),
+}));
+vi.mock("../store/player", () => ({
+  get qu_num_last() {
+    return calls.store.qu_num_last;
+  },
+  get uid() {
+    return calls.store.uid;
+  },
+  get is_gift_nazar() {
+    return calls.store.is_gift_nazar;
+  },
+  plus_qu_num: vi.fn(note("plus_qu_num")),
+}));
+
+const board = await import("./board");
+const hall = await import("./hall");
+const { show_textalert } = await import("../shell/alerts");
+
+const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");
+const pool = (answer: string, fill: string) =>
+  [...Array.from(answer.replace(/[ *]/g, "")), ...Array.from(fill)].slice(0, 18).join("-");
+const fixture: Entry[] = [
+  [enc("رز"), pool("رز", "ابپتثجچحخدذسشصضطظ"), ""],
+  [enc("گل سرخ"), pool("گل سرخ", "ابپتثجچحخدذسشص"), "درباره"],
+  [enc("آلاله*پر پر"), pool("آلالهپرپر", "بتثجچحخدذ"), ""],
+  [enc("لاله"), pool("لاله", "ابپتثجچحخدذسشصض"), ""],
+];
+
+const $ = (id: string) => document.getElementById(id)!;
+const slot_classes = () => Array.from({ length: board.slot_count() }, (_, i) => board.get_slot(i + 1)!.state);
+const letters = () =>
+  Array.from({ length: board.slot_count() }, (_, i) => board.get_slot(i + 1)!.letter).join("");
+/** The tiles, in order, that spell the answer of the question on the board. */
+function tiles_for_answer(): number[] {
+  const free = new Set(Array.from({ length: 18 }, (_, i) => i + 1));
+  return board.answer_array.map((l) => {
+    const t = [...free].find((x) => board.get_tile(x)!.letter === l)!;
+    free.delete(t);
+    return t;
+  });
+}
+const tile_with = (letter: string, not: number[] = []) =>
+  Array.from({ length: 18 }, (_, i) => i + 1).find(
+    (t) => board.get_tile(t)!.letter === letter && !not.includes(t),
+  )!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  load_game_markup();
+  set_catalogue_for_tests(fixture);
+  set_random_source(() => 0.5);
+  calls.store.qu_num_last = 1;
+  calls.store.uid = 0;
+  calls.log.length = 0;
+  hall._reset_hall_for_tests();
+  board.set_qu_num_current(0);
+  board.init_jquey();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  set_catalogue_for_tests(null);
+  set_random_source(null);
+});
+
+describe("shuffle", () => {
+  it("swaps position p with rand(0, p), from the last position down to the second", () => {
+    set_random_source(() => 0); // rand(0, p) is 0 for every p
+    expect(board.shuffle(["a", "b", "c", "d"])).toEqual(["b", "c", "d", "a"]);
+    const script = [0.99, 0, 0.6]; // p=3: j=3; p=2: j=0; p=1: j=1
+    let i = 0;
+    set_random_source(() => script[i++]!);
+    expect(board.shuffle(["a", "b", "c", "d"])).toEqual(["c", "b", "a", "d"]);
+    expect(i).toBe(3);
+  });
+  it("keeps every letter exactly once", () => {
+    set_random_source(null);
+    const src = Array.from("abcdefghijklmnopqr");
+    const out = board.shuffle([...src]);
+    expect([...out].sort()).toEqual(src);
+  });
+});
+
+describe("loading a question", () => {
+  it("builds the row right to left in answer order: slots, spacers and the break", () => {
+    board.fill_question(3);
+    const row = $("div_qu_answer");
+    expect(Array.from(row.children, (c) => c.className)).toEqual(
+      [
+        ...Array(5).fill("an_letter"),
+        "an_break",
+        ...Array(2).fill("an_letter"),
+        "an_space",
+        ...Array(2).fill("an_letter"),
+      ].map((c, i) => (i === 0 ? "an_letter_selected" : c)),
+    );
+    expect(board.slot_count()).toBe(9);
+    expect($("page_question_number").textContent).toBe("3");
+    expect($("qu_img").getAttribute("src")).toBe("im/project/3.jpg?1");
+    expect(hall.cur_lvl).toBe(1);
+    expect(calls.log.slice(0, 2)).toEqual(['show_page("page_question")', "set_hint_labels(false)"]);
+    expect(calls.log.at(-1)).toBe("check_hints()");
+  });
+  it("deals the shuffled tile letters, all free", () => {
+    board.fill_question(1);
+    const shown = Array.from({ length: 18 }, (_, i) => $(`qu_${i + 1}`).textContent).join("");
+    expect(shown).toBe(board.qu_letter_array.join(""));
+    expect([...board.qu_letter_array].sort()).toEqual([...fixture[0]![1].split("-")].sort());
+    expect(document.querySelectorAll(".qu_letter")).toHaveLength(18);
+  });
+  it.each([
+    ["without a number", undefined],
+    ["with 0", 0],
+  ])("%s loads the next question", (_n, num) => {
+    board.fill_question(2);
+    board.fill_question(num);
+    expect(board.qu_num_current).toBe(3);
+  });
+  it("past the catalogue's end shows the download alert and leaves the board as it was", () => {
+    board.fill_question(4);
+    calls.log.length = 0;
+    board.fill_question();
+    expect(board.qu_num_current).toBe(4);
+    expect(calls.log).toHaveLength(1);
+    const button = vi.mocked(show_textalert).mock.calls.at(-1)![3]!;
+    expect(button.img).toBe("all/hall_qu-back_dl.png");
+    button.action();
+    expect(calls.log.at(-1)).toMatch(/^loadURL\(".*\/app\/.*zarvanda\/\?l=fa"\)$/);
+  });
+  it.each([
+    [0, true],
+    [null, true],
+    [7, false],
+  ])("the last question with server id %s: record reminder %s", (id, shown) => {
+    calls.store.uid = id;
+    board.fill_question(4);
+    expect(calls.log.at(-1)!.startsWith("show_textalert")).toBe(shown);
+  });
+  it("tells the hints whether the question is the frontier", () => {
+    calls.store.qu_num_last = 2;
+    board.fill_question(2);
+    expect(calls.log).toContain("set_hint_labels(true)");
+  });
+});
+
+describe("taps and the selection", () => {
+  beforeEach(() => board.fill_question(3)); // 9 slots
+  const tap_letter = (k_letter: string) => board.qu_letter_click(tile_with(k_letter, used()));
+  const used = () => Array.from({ length: 18 }, (_, i) => i + 1).filter((t) => board.get_tile(t)!.used);
+
+  it("a fresh load selects slot 1; a tile fills it and the selection moves on", () => {
+    expect(board.selected_slot()).toBe(1);
+    const t = tile_with("آ");
+    $(`qu_${t}`).click();
+    expect(board.get_slot(1)).toEqual({ letter: "آ", qalt: t, state: "an_letter" });
+    expect($("an_1").textContent).toBe("آ");
+    expect($(`qu_${t}`).className).toBe("qu_letter2");
+    expect(board.selected_slot()).toBe(2);
+    expect(board.fill_an_count).toBe(1);
+    $(`qu_${t}`).click(); // a used tile does nothing
+    expect(board.fill_an_count).toBe(1);
+  });
+  it("filling slot k with every later slot full selects the first empty slot from slot 1", () => {
+    for (const t of tiles_for_answer().slice(0, 3)) board.qu_letter_click(t);
+    board.an_letter_click(9); // select slot 9, empty
+    tap_letter("ر");
+    expect(board.selected_slot()).toBe(4);
+  });
+  it("the last empty slot filled keeps the selection; further tiles do nothing", () => {
+    const ts = tiles_for_answer();
+    for (const t of ts.slice(0, 8)) board.qu_letter_click(t);
+    board.qu_letter_click(tile_with("ب")); // wrong last letter
+    expect(board.selected_slot()).toBe(9);
+    expect(board.fill_an_count).toBe(9);
+    const before = letters();
+    board.qu_letter_click(tile_with("ب", used()));
+    expect(letters()).toBe(before);
+    expect(slot_classes()[8]).toBe("an_letter_selected");
+  });
+  it("a filled slot tapped is selected and sends its tile back", () => {
+    const [t1, t2] = tiles_for_answer();
+    board.qu_letter_click(t1!);
+    board.qu_letter_click(t2!);
+    $("an_1").click();
+    expect(board.get_slot(1)!.letter).toBe("");
+    expect(board.get_tile(t1!)!.used).toBe(false);
+    expect($(`qu_${t1}`).className).toBe("qu_letter");
+    expect(board.fill_an_count).toBe(1);
+    expect(slot_classes().slice(0, 3)).toEqual(["an_letter_selected", "an_letter", "an_letter"]);
+    board.qu_letter_click(t1!);
+    expect(board.get_slot(1)!.letter).toBe("آ");
+    expect(board.selected_slot()).toBe(3);
+  });
+  it("an empty slot tapped only moves the selection; the selected empty slot tapped changes nothing", () => {
+    board.an_letter_click(5);
+    expect(slot_classes().filter((c) => c === "an_letter_selected")).toHaveLength(1);
+    expect(board.selected_slot()).toBe(5);
+    board.an_letter_click(5);
+    expect(board.selected_slot()).toBe(5);
+    expect(board.fill_an_count).toBe(0);
+  });
+  it("a revealed slot ignores taps and the selection search passes it by", () => {
+    board.qu_letter_click(tiles_for_answer()[0]!);
+    board.mark_slot_revealed(1);
+    board.an_letter_click(1);
+    expect(board.get_slot(1)).toMatchObject({ letter: "آ", state: "an_letter_hinted" });
+    board.an_letter_click(9);
+    tap_letter("ر");
+    expect(board.selected_slot()).toBe(2);
+  });
+  it("revealing the selected slot when it filled the last one leaves no slot selected", () => {
+    const ts = tiles_for_answer();
+    for (const t of ts.slice(0, 8)) board.qu_letter_click(t);
+    board.qu_letter_click(ts[8]!);
+    vi.advanceTimersByTime(100);
+    board.mark_slot_revealed(9);
+    expect(board.selected_slot()).toBe(0);
+    board.qu_letter_click(tile_with("ب", used()));
+    expect(board.fill_an_count).toBe(9);
+  });
+  it("a removed tile is used and takes no taps", () => {
+    const t = tile_with("ب");
+    board.remove_tile(t);
+    expect($(`qu_${t}`).className).toBe("qu_letter2");
+    board.qu_letter_click(t);
+    expect(board.fill_an_count).toBe(0);
+  });
+});
+
+describe("the answer check", () => {
+  beforeEach(() => board.fill_question(1)); // "رز", the frontier
+  const fill = (ts: number[]) => ts.forEach((t) => board.qu_letter_click(t));
+
+  it("runs once, 200 ms after the row fills", () => {
+    fill(tiles_for_answer());
+    vi.advanceTimersByTime(199);
+    expect(calls.log).not.toContain('playAudio("im/sound/winner.wav")');
+    vi.advanceTimersByTime(1);
+    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
+  });
+  it("a letter taken out within 200 ms drops the check; refilling schedules one new check", () => {
+    const ts = tiles_for_answer();
+    fill(ts);
+    vi.advanceTimersByTime(150);
+    board.an_letter_click(2);
+    expect(board.check_pending()).toBe(false);
+    vi.advanceTimersByTime(150);
+    board.qu_letter_click(ts[1]!);
+    vi.advanceTimersByTime(199);
+    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
+    expect(calls.log.filter((c) => c.startsWith("change_coin"))).toEqual(["change_coin(25)"]);
+  });
+  it("a full wrong row does nothing; fixed, it is checked again", () => {
+    const [r, z] = tiles_for_answer();
+    board.qu_letter_click(z!);
+    board.qu_letter_click(r!);
+    vi.advanceTimersByTime(1000);
+    expect(calls.log.slice(-1)).toEqual(["check_hints()"]);
+    expect(letters()).toBe("زر");
+    board.an_letter_click(1);
+    board.an_letter_click(2);
+    board.an_letter_click(1);
+    fill([r!, z!]);
+    vi.advanceTimersByTime(200);
+    expect(calls.log).toContain('page_alert_show("div_qu_ok")');
+  });
+  it("compares letters, not tiles, and no variant folding", () => {
+    set_catalogue_for_tests([[enc("كی"), "ک-ي-ك-ی-ا-ب-پ-ت-ث-ج-چ-ح-خ-د-ذ-ر-ز-س", ""]]);
+    board.fill_question(1);
+    fill([tile_with("ک"), tile_with("ي")]);
+    vi.advanceTimersByTime(200);
+    expect(calls.log).not.toContain('page_alert_show("div_qu_ok")');
+  });
+  it("loading another question drops a pending check", () => {
+    fill(tiles_for_answer());
+    board.fill_question(2);
+    vi.advanceTimersByTime(500);
+    expect(calls.log.some((c) => c.startsWith("playAudio"))).toBe(false);
+  });
+  it("the success handling drops a pending check", () => {
+    fill(tiles_for_answer());
+    board.correct_answer(1);
+    vi.advanceTimersByTime(500);
+    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
+  });
+});
+
+describe("the success dialog", () => {
+  const plus = () => $("div_qu_ok_pluscoin").style.opacity;
+
+  it("on the frontier: sound, dialog, +25 then the advance, and the indicator fades in over 600 ms", () => {
+    board.fill_question(2);
+    calls.store.qu_num_last = 2;
+    $("div_qu_ok_pluscoin").style.opacity = "0";
+    calls.log.length = 0;
+    board.correct_answer();
+    expect(calls.log).toEqual([
+      'playAudio("im/sound/winner.wav")',
+      'page_alert_show("div_qu_ok")',
+      "change_coin(25)",
+      "plus_qu_num()",
+    ]);
+    expect($("div_qu_ok_answer").textContent).toBe("گل سرخ");
+    expect($("div_qu_ok_answer").style.fontSize).toBe("2.8em");
+    expect($("div_qu_ok_about").textContent).toBe("درباره");
+    expect($("div_qu_ok_img").getAttribute("src")).toBe("im/project/2.jpg?1");
+    vi.advanceTimersByTime(300);
+    expect(Number(plus())).toBeGreaterThan(0.3);
+    expect(Number(plus())).toBeLessThan(0.7);
+    vi.advanceTimersByTime(320);
+    expect(plus()).toBe("1");
+  });
+  it.each([
+    ["a question before the frontier", 0, 5],
+    ["the skip hint", 1, 1],
+  ])("%s: the indicator is transparent at once and no coins", (_name, ishint, last) => {
+    board.fill_question(1);
+    calls.store.qu_num_last = last;
+    calls.log.length = 0;
+    board.correct_answer(ishint);
+    expect(plus()).toBe("0");
+    expect(calls.log.some((c) => c.startsWith("change_coin"))).toBe(false);
+    expect(calls.log.includes("plus_qu_num()")).toBe(last === 1);
+  });
+  it("the marked answer shows its vowels on two lines at 1.8", () => {
+    board.fill_question(3);
+    board.correct_answer();
+    const box = $("div_qu_ok_answer");
+    expect(box.innerHTML).toBe("آلاله<br>پُر پَر");
+    expect(box.style.fontSize).toBe("1.8em");
+    expect(board.answer_array.join("")).toBe("آلالهپرپر");
+  });
+  it.each([
+    ["line\nbreak", 1.8],
+    ["one line", 2.8],
+  ])("calc_answer_size(%j) is %f", (text, size) => expect(board.calc_answer_size(text)).toBe(size));
+  it("its buttons: the next question, and the hall", () => {
+    board.fill_question(1);
+    $("btn_next_question").click();
+    expect(board.qu_num_current).toBe(2);
+    $("btn_qu_ok_back").click();
+    expect(calls.log.at(-1)).toBe('show_page("page_hall")');
+  });
+  it("pictures open the viewer with what they show", () => {
+    board.fill_question(2);
+    $("qu_img").click();
+    expect(calls.log.at(-1)).toBe('show_big_image("im/project/2.jpg?1")');
+  });
+});
