@@ -61,9 +61,9 @@ function install_launcher(): void {
   (window as unknown as { plugins: unknown }).plugins = { launcher: l };
 }
 
-const body = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8").match(
-  /<body>([\s\S]*)<\/body>/,
-)![1]!;
+const body = /<body>([\s\S]*)<\/body>/
+  .exec(readFileSync(join(import.meta.dirname, "../../index.html"), "utf8"))![1]!
+  .replace(/<script[\s\S]*?<\/script>/g, "");
 
 let db: SqlDatabase;
 let fail_writes = false;
