@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { compareRecords, type Record } from "../rules";
+import { postgresTestStore, sqliteTestStore, type TestStore } from "./testing";
+import type { Store } from "./types";
+
+// A small seeded generator, so that a failing run can be repeated.
+function seeded(seed: number): (n: number) => number {
+  let s = seed >>> 0;
+  return (n) => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s % n;
+  };
+}
+
+interface Model extends Record {
+  name: string;
+}
+
+describe.each([
+  ["sqlite", sqliteTestStore, 4000],
+  ["postgres", postgresTestStore, 1500],
+] as const)("%s store", (_engine, open, rounds) => {
+  let t: TestStore;
+  let store: Store;
+  beforeAll(async () => {
+    t = await open();
+    store = t.store;
+  }, 60_000);
+  afterAll(() => t?.dispose());
+
+  it("starts empty", async () => {
+    expect(await store.top(50)).toEqual([]);
+    expect(await store.rank(12345)).toBe(0);
+    expect(await store.get(12345)).toBeUndefined();
+  });
+
+  it("keeps the best record, the latest name and the time the best was first sent", async () => {
+    const first = await store.submit({ id: 0, solved: 5, coins: 100, name: "a", now: 1000 });
+    expect(first.created).toBe(true);
+    expect(first.id).toBeGreaterThan(0);
+    expect(Number.isSafeInteger(first.id)).toBe(true);
+    const id = first.id;
+    const steps: [solved: number, coins: number, name: string, now: number, expected: Omit<Model, "id">][] = [
+      [5, 50, "b", 2000, { solved: 5, coins: 100, time: 1000, name: "b" }], // worse: only the name
+      [5, 100, "c", 3000, { solved: 5, coins: 100, time: 1000, name: "c" }], // a tie keeps the first time
+      [4, 3000, "d", 3500, { solved: 5, coins: 100, time: 1000, name: "d" }], // fewer solved never wins on coins
+      [5, 101, "e", 4000, { solved: 5, coins: 101, time: 4000, name: "e" }],
+      [6, 0, "f", 5000, { solved: 6, coins: 0, time: 5000, name: "f" }],
+    ];
+    for (const [solved, coins, name, now, expected] of steps) {
+      expect(await store.submit({ id, solved, coins, name, now })).toEqual({ id, created: false });
+      expect(await store.get(id)).toEqual({ id, ...expected });
+    }
+    expect(await store.top(50)).toEqual([["f", 6, 0, 5000, id]]);
+    expect(await store.rank(id)).toBe(1);
+    await store.remove(id);
+  });
+
+  it("makes a new player for an id it does not know", async () => {
+    const r = await store.submit({ id: 987654321, solved: 1, coins: 10, name: "x", now: 1 });
+    expect(r.created).toBe(true);
+    expect(r.id).not.toBe(987654321);
+    expect(await store.get(987654321)).toBeUndefined();
+    await store.remove(r.id);
+  });
+
+  it("keeps a record with nothing solved off the list but still ranks it", async () => {
+    const a = await store.submit({ id: 0, solved: 0, coins: 200, name: "new", now: 10 });
+    const b = await store.submit({ id: 0, solved: 1, coins: 0, name: "one", now: 20 });
+    expect((await store.top(50)).map((r) => r[4])).toEqual([b.id]);
+    expect(await store.rank(a.id)).toBe(2);
+    expect(await store.remove(a.id)).toBe(true);
+    expect(await store.remove(a.id)).toBe(false);
+    expect(await store.remove(b.id)).toBe(true);
+  });
+
+  it("holds bans, renames and the maintenance switch, also for another connection", async () => {
+    const other = await t.another();
+    const r = await store.submit({ id: 0, solved: 2, coins: 5, name: "old", now: 1 });
+    await other.ban(r.id);
+    await other.setMaintenance(true);
+    expect(await store.switches()).toEqual({ maintenance: true, banned: new Set([r.id]) });
+    await other.unban(r.id);
+    await other.setMaintenance(false);
+    expect(await store.switches()).toEqual({ maintenance: false, banned: new Set() });
+    expect(await other.rename(r.id, "new")).toBe(true);
+    expect(await other.rename(1, "nobody")).toBe(false);
+    expect((await store.get(r.id))?.name).toBe("new");
+    await store.remove(r.id);
+  });
+
+  it(`ranks like a brute-force sort after ${rounds} random submissions, ties on every key`, async () => {
+    const rnd = seeded(rounds);
+    const model = new Map<number, Model>();
+    const ids: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      // Few values per key, so that solved, coins and time all tie often.
+      const solved = rnd(6);
+      const coins = rnd(5);
+      const now = 1000 + rnd(4);
+      const name = `p${i}`;
+      const known = ids.length > 0 && rnd(3) > 0;
+      const id = known ? ids[rnd(ids.length)]! : 0;
+      const r = await store.submit({ id, solved, coins, name, now });
+      const old = model.get(r.id);
+      if (r.created) {
+        ids.push(r.id);
+        model.set(r.id, { id: r.id, solved, coins, time: now, name });
+      } else if (old && (solved > old.solved || (solved === old.solved && coins > old.coins))) {
+        model.set(r.id, { id: r.id, solved, coins, time: now, name });
+      } else if (old) {
+        old.name = name;
+      }
+    }
+    const sorted = [...model.values()].sort(compareRecords);
+    for (const [i, m] of sorted.entries()) expect(await store.rank(m.id), `rank of ${m.id}`).toBe(i + 1);
+    expect(await store.top(50)).toEqual(
+      sorted
+        .filter((m) => m.solved > 0)
+        .slice(0, 50)
+        .map((m) => [m.name, m.solved, m.coins, m.time, m.id]),
+    );
+
+    // The counts tables agree with the players, row for row.
+    const bySolved = await t.query<{ solved: number; n: number | string }>(
+      `SELECT c.solved, c.n - (SELECT count(*) FROM players p WHERE p.solved = c.solved) AS n FROM count_solved c`,
+    );
+    expect(bySolved.filter((r) => Number(r.n) !== 0)).toEqual([]);
+    const byPair = await t.query<{ n: number | string }>(
+      `SELECT c.n - (SELECT count(*) FROM players p WHERE p.solved = c.solved AND p.coins = c.coins) AS n
+       FROM count_pair c`,
+    );
+    expect(byPair.filter((r) => Number(r.n) !== 0)).toEqual([]);
+    expect(await store.count()).toBe(model.size);
+  });
+});
