@@ -1,0 +1,68 @@
+// The in-memory diagnostic log and the short log of distinct failures. Nothing here reaches the disk.
+import { back_page, show_page } from "../shell/nav";
+
+const LOG_LIMIT = 50000;
+const SLOG_LIMIT = 10;
+
+let log_data = "";
+let slog_items: string[] = [];
+let slog_data = "";
+
+/** Local time of day as h:m:s, without leading zeros. */
+export function time_of_day(now: Date = new Date()): string {
+  return `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`;
+}
+
+export const slog = {
+  get data(): string {
+    return slog_data;
+  },
+  get arrdata(): readonly string[] {
+    return slog_items;
+  },
+  add(type: string, event: string): void {
+    const item = `${type}: ${event}`;
+    if (slog_items.includes(item)) return;
+    slog_items = [...slog_items, item].slice(-SLOG_LIMIT);
+    slog_data = slog_items.join("\n\n");
+  },
+};
+
+export const log = {
+  get data(): string {
+    return log_data;
+  },
+  add(type: string, event: string): void {
+    log_data += `${type} [${time_of_day()}] ${event}\n\n`;
+    if (log_data.length > LOG_LIMIT) log_data = log_data.slice(log_data.length - LOG_LIMIT);
+    if (type.includes("Fail")) slog.add(type, event);
+  },
+};
+
+let close_tied = false;
+
+/** Shows the log screen with the log as it stands now. */
+export function log_show(): void {
+  if (!close_tied) {
+    // Nothing else opens this screen, so its close button is tied on the first opening.
+    const close = document.getElementById("btn_log_close");
+    if (close) {
+      close.addEventListener("click", () => back_page());
+      close_tied = true;
+    }
+  }
+  show_page("page_log");
+  const area = document.getElementById("div_log_show");
+  if (area) area.textContent = log_data;
+}
+
+export function _reset_log_for_tests(): void {
+  log_data = "";
+  slog_items = [];
+  slog_data = "";
+}
+
+// Support staff open the log from the developer console on a player's device.
+if (typeof window !== "undefined") {
+  (window as unknown as { log_show: typeof log_show }).log_show = log_show;
+}
