@@ -338,21 +338,23 @@ export function correct_answer(ishint = 0): void {
   } else if (plus) set_opacity(plus, 0);
 }
 
-/** Ties the board's fixed controls, the success dialog's buttons, the viewer and the hall's arrows; once. */
+const tied = new WeakSet<HTMLElement>();
+
+/** Ties handler to el once, however often start-up runs. */
+function tie(id: string, handler: (el: HTMLElement) => void, by_click = false): void {
+  const el = $(id);
+  if (!el || tied.has(el)) return;
+  tied.add(el);
+  if (by_click) el.addEventListener("click", () => handler(el));
+  else click2(el, () => handler(el));
+}
+
+/** Ties the board's fixed controls, the success dialog's buttons, the viewer and the hall's arrows. */
 export function init_jquey(): void {
-  for (let t = 1; t <= tile_count; t++) {
-    const el = $(`qu_${t}`);
-    if (el) click2(el, () => qu_letter_click(t));
-  }
-  for (const id of ["qu_img", "div_qu_ok_img"]) {
-    const el = $(id);
-    if (el) click2(el, () => show_big_image(el.getAttribute("src") ?? ""));
-  }
-  for (const id of ["div_black", "big_image"]) {
-    const el = $(id);
-    if (el) click2(el, () => hide_big_image());
-  }
-  $("btn_next_question")?.addEventListener("click", () => fill_question());
-  $("btn_qu_ok_back")?.addEventListener("click", () => show_page("page_hall"));
+  for (let t = 1; t <= tile_count; t++) tie(`qu_${t}`, () => qu_letter_click(t));
+  for (const id of ["qu_img", "div_qu_ok_img"]) tie(id, (el) => show_big_image(el.getAttribute("src") ?? ""));
+  for (const id of ["div_black", "big_image"]) tie(id, () => hide_big_image());
+  tie("btn_next_question", () => fill_question(), true);
+  tie("btn_qu_ok_back", () => show_page("page_hall"), true);
   init_hall();
 }

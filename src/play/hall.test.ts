@@ -165,3 +165,13 @@ describe("paging", () => {
     expect(hall.cur_lvl).toBe(3);
   });
 });
+
+describe("start-up ties", () => {
+  it("tying twice still pages one level per tap", () => {
+    hall.init_hall();
+    board.init_jquey();
+    hall.make_hall_ques();
+    $("hall_btn_right").click();
+    expect(hall.cur_lvl).toBe(2);
+  });
+});

@@ -111,10 +111,19 @@ export function sync_qu_to_lvl(): void {
   if (l !== undefined) cur_lvl = l;
 }
 
-/** Ties the arrows; called once at start-up. */
+const tied = new WeakSet<HTMLElement>();
+
+/** Ties the arrows; a second call ties nothing more. */
 export function init_hall(): void {
-  $("hall_btn_left")?.addEventListener("click", () => go_back_lvl());
-  $("hall_btn_right")?.addEventListener("click", () => go_next_lvl());
+  for (const [id, go] of [
+    ["hall_btn_left", go_back_lvl],
+    ["hall_btn_right", go_next_lvl],
+  ] as const) {
+    const el = $(id);
+    if (!el || tied.has(el)) continue;
+    tied.add(el);
+    el.addEventListener("click", () => go());
+  }
 }
 
 export function _reset_hall_for_tests(): void {
