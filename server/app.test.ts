@@ -1,0 +1,312 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { buildApp, type AppOptions } from "./app";
+import { maxCoins } from "./rules";
+import { sqliteTestStore, type TestStore } from "./store/testing";
+import { ENDPOINT } from "./wire";
+
+const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
+
+/** The body the game sends for a functional call. */
+function body(name: string, params: unknown[], session?: string): string {
+  const text = JSON.stringify(params);
+  const p = encodeURIComponent(`${text.length}_${text}`);
+  return `${session ? `_sessid_=${session}&` : ""}F=${name}&P=${p}`;
+}
+
+interface Reply {
+  status: number;
+  text: string;
+  /** The session id handed out by the reply, if any. */
+  session?: string;
+  value?: unknown;
+}
+
+/** Reads a reply the way the game does: the length frame, the optional session prefix, the JSON. */
+function unframe(status: number, text: string): Reply {
+  const us = text.indexOf("_");
+  if (status !== 200 || us < 0) return { status, text };
+  const data = text.slice(us + 1);
+  expect(Number(text.slice(0, us)), `frame of ${text}`).toBe(data.length);
+  if (data.startsWith("_sessid_")) {
+    expect(data[8]).toBeDefined();
+    return { status, text, session: data.slice(9, 41), value: JSON.parse(data.slice(42)) };
+  }
+  return { status, text, value: JSON.parse(data) };
+}
+
+async function raw(
+  app: FastifyInstance,
+  payload: string,
+  headers: Record<string, string> = {},
+  ip = "10.0.0.1",
+) {
+  const r = await app.inject({
+    method: "POST",
+    url: ENDPOINT,
+    payload,
+    headers: { "content-type": FORM, ...headers },
+    remoteAddress: ip,
+  });
+  return unframe(r.statusCode, r.body);
+}
+
+const call = (app: FastifyInstance, name: string, params: unknown[], session?: string, ip?: string) =>
+  raw(app, body(name, params, session), {}, ip);
+
+describe("the wire", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildApp({ limits: false });
+  });
+  afterAll(() => app.close());
+
+  it("answers the game's own bodies, framed, handing out a session once", async () => {
+    const first = await raw(app, "F=get_recorders&P=2_%5B%5D");
+    expect(first).toMatchObject({ status: 200, value: [] });
+    expect(first.session).toMatch(/^[0-9a-f]{32}$/);
+    // Echoed back, the session is known: no new prefix.
+    const again = await raw(app, `_sessid_=${first.session}&F=my_rank&P=3_%5B0%5D`);
+    expect(again).toEqual({ status: 200, text: "1_0", value: 0 });
+    // One that this server never signed is replaced.
+    const forged = await raw(app, `_sessid_=${"0".repeat(32)}&F=my_rank&P=3_%5B0%5D`);
+    expect(forged.session).toMatch(/^[0-9a-f]{32}$/);
+    expect(forged.session).not.toBe("0".repeat(32));
+  });
+
+  it("stores names as they arrive, counting lengths in UTF-16 code units", async () => {
+    // The game's worked example: Arabic kaf and yeh, 15 code units though 18 bytes of UTF-8.
+    const kik = await raw(app, "F=save_recorde&P=15_%5B0%2C12%2C75%2C%22%D9%83%D9%8A%D9%83%22%5D");
+    expect(kik.value).toBeGreaterThan(0);
+    // A flower beyond U+FFFF takes two code units.
+    const rose = await call(app, "save_recorde", [0, 13, 0, "🌹گل"]);
+    expect(rose.value).toBeGreaterThan(0);
+    const top = (await call(app, "get_recorders", [])).value as unknown[][];
+    expect(top.map((r) => r[0])).toEqual(["🌹گل", "كيك"]);
+    expect(top[1]).toEqual(["كيك", 11, 75, expect.any(Number), kik.value]);
+  });
+
+  const text = '[0,2,0,"🌹"]';
+  it.each([
+    [
+      "a length that counts code points",
+      `F=save_recorde&P=${encodeURIComponent(`${[...text].length}_${text}`)}`,
+      400,
+    ],
+    ["a wrong length", "F=get_recorders&P=3_%5B%5D", 400],
+    ["no length", "F=get_recorders&P=%5B%5D", 400],
+    ["an unknown call", body("drop_table", []), 404],
+    ["a call name with a hyphen", body("get-recorders", []), 400],
+    ["no call name", "P=2_%5B%5D", 400],
+    ["a plain query", "get_recorders", 400],
+    ["parameters that are not JSON", "F=my_rank&P=3_%5B0%7D", 400],
+    ["parameters that are not a list", "F=my_rank&P=1_0", 400],
+    ["a broken escape", "F=my_rank&P=3_%5B0%5", 400],
+    ["bytes that are not UTF-8", "F=my_rank&P=3_%5B%C0%5D", 400],
+    ["a field given twice", "F=my_rank&F=my_rank&P=3_%5B0%5D", 400],
+    ["too many parameters", body("get_recorders", [1]), 400],
+    ["too few parameters", body("save_recorde", [0, 2, 0]), 400],
+    ["a frontier that is text", body("save_recorde", [0, "2", 0, "x"]), 400],
+    ["coins that are null", body("save_recorde", [0, 2, null, "x"]), 400],
+    ["a name that is a number", body("save_recorde", [0, 2, 0, 7]), 400],
+    ["a server id that is a list", body("save_recorde", [[1], 2, 0, "x"]), 400],
+    ["a body of several kilobytes", body("save_recorde", [0, 2, 0, "x".repeat(5000)]), 413],
+  ])("refuses %s with a 4xx", async (_what, payload, status) => {
+    expect((await raw(app, payload)).status).toBe(status);
+  });
+
+  it("refuses other content types", async () => {
+    expect((await raw(app, '{"F":"my_rank"}', { "content-type": "application/json" })).status).toBe(415);
+  });
+
+  it.each([0, null, "abc", -1, 1.5, 2 ** 53, 424242, true])("ranks %j as 0", async (uid) => {
+    expect((await call(app, "my_rank", [uid])).value).toBe(0);
+  });
+
+  it("serves /healthz", async () => {
+    expect((await app.inject({ url: "/healthz" })).json()).toEqual({ ok: true });
+  });
+});
+
+describe("submissions", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildApp({ limits: false });
+  });
+  afterAll(() => app.close());
+
+  const f = 40;
+  it.each([
+    ["frontier 0", 0, 0, "n", false],
+    ["frontier 1", 1, 0, "n", true],
+    ["frontier 301", 301, 0, "n", true],
+    ["frontier 302", 302, 0, "n", false],
+    ["frontier 1.5", 1.5, 0, "n", false],
+    ["frontier -3", -3, 0, "n", false],
+    ["negative coins", f, -1, "n", false],
+    ["fractional coins", f, 2.5, "n", false],
+    ["every coin the player can hold", f, maxCoins(f), "n", true],
+    ["one coin more", f, maxCoins(f) + 1, "n", false],
+    ["a fresh player's 200 coins", 1, 200, "n", true],
+    ["every gift at frontier 1 (3500)", 1, 3500, "n", true],
+    ["3501 at frontier 1", 1, 3501, "n", false],
+    ["an empty name", f, 0, "", false],
+    ["a name of spaces only", f, 0, " \u00a0\u3000\u200b", false],
+    ["15 code units", f, 0, "گ".repeat(15), true],
+    ["16 code units", f, 0, "گ".repeat(16), false],
+    ["14 letters and a pair of code units", f, 0, "a".repeat(14) + "🌹", false],
+    ["a zero-width non-joiner", f, 0, "می\u200cخواهم", true],
+    ["a zero-width joiner", f, 0, "a\u200db", false],
+    ["a right-to-left override", f, 0, "\u202egol", false],
+    ["a control character", f, 0, "a\u0000b", false],
+    ["a line feed inside", f, 0, "a\nb", false],
+    ["a lone surrogate", f, 0, "a\ud800", false],
+    ["markup", f, 0, "<b>&amp;</b>", true],
+  ])("%s", async (_what, frontier, coins, name, ok) => {
+    const r = await call(app, "save_recorde", [0, frontier, coins, name]);
+    expect(r.status).toBe(200);
+    if (ok) expect(r.value).toBeGreaterThan(0);
+    else expect(r.value).toBe(-1);
+  });
+
+  it("stores the trimmed name and ranks by questions solved, which is frontier - 1", async () => {
+    const { value: id } = await call(app, "save_recorde", [0, 301, 10, "  \tسارا\u00a0 "]);
+    expect((await call(app, "get_recorders", [])).value).toContainEqual([
+      "سارا",
+      300,
+      10,
+      expect.any(Number),
+      id,
+    ]);
+    expect((await call(app, "my_rank", [id])).value).toBe(1);
+    expect((await call(app, "my_rank", [String(id)])).value).toBe(1);
+  });
+
+  it.each([0, null, "null", "12345", 12345])("gives a new id for server id %j", async (uid) => {
+    const r = await call(app, "save_recorde", [uid, 2, 0, "n"]);
+    expect(Number.isSafeInteger(r.value) && (r.value as number) > 0).toBe(true);
+  });
+
+  it("answers 0 to a known player and hands out ids that are neither small nor sequential", async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 20; i++) ids.push((await call(app, "save_recorde", [0, 2, 0, "n"])).value as number);
+    expect((await call(app, "save_recorde", [ids[0], 3, 0, "n"])).value).toBe(0);
+    expect(new Set(ids).size).toBe(20);
+    expect(ids.every((id) => id >= 1 && id <= Number.MAX_SAFE_INTEGER)).toBe(true);
+    // Twenty draws from 2^53: all above 2^32 but for a chance of 20 in two million.
+    expect(ids.filter((id) => id < 2 ** 32).length).toBe(0);
+    const steps = ids.slice(1).map((id, i) => id - ids[i]!);
+    expect(new Set(steps).size).toBeGreaterThan(1);
+  });
+});
+
+describe("operators' switches and the caches", () => {
+  let t: TestStore;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    t = await sqliteTestStore();
+    app = await buildApp({ store: t.store, limits: false });
+  });
+  afterAll(async () => {
+    await app.close();
+    await t.dispose();
+  });
+
+  it("answers a banned id with Error 124 on every call that carries it", async () => {
+    const admin = await t.another();
+    const { value: id } = await call(app, "save_recorde", [0, 5, 0, "cheat"]);
+    const { value: other } = await call(app, "save_recorde", [0, 5, 0, "fair"]);
+    await admin.ban(id as number);
+    for (const r of [await call(app, "my_rank", [id]), await call(app, "save_recorde", [id, 6, 0, "x"])]) {
+      expect(r).toEqual({ status: 200, text: "Error 124" });
+    }
+    expect((await call(app, "my_rank", [other])).value).toBeGreaterThan(0);
+    expect((await call(app, "get_recorders", [])).status).toBe(200);
+    await admin.unban(id as number);
+    expect((await call(app, "save_recorde", [id, 6, 0, "x"])).value).toBe(0);
+  });
+
+  it("answers every call with Error 108 in maintenance", async () => {
+    const admin = await t.another();
+    await admin.setMaintenance(true);
+    for (const [name, params] of [
+      ["get_recorders", []],
+      ["my_rank", [0]],
+      ["save_recorde", [0, 2, 0, "n"]],
+    ] as const) {
+      expect(await call(app, name, [...params])).toEqual({ status: 200, text: "Error 108" });
+    }
+    await admin.setMaintenance(false);
+    expect((await call(app, "my_rank", [0])).value).toBe(0);
+  });
+
+  it("shows a write in the next top list, whoever made it", async () => {
+    await call(app, "get_recorders", []);
+    const { value: id } = await call(app, "save_recorde", [0, 300, 10, "top"]);
+    expect(((await call(app, "get_recorders", [])).value as unknown[][])[0]?.[4]).toBe(id);
+    const admin = await t.another();
+    await admin.rename(id as number, "renamed");
+    expect(((await call(app, "get_recorders", [])).value as unknown[][])[0]?.[0]).toBe("renamed");
+    await admin.remove(id as number);
+    expect(((await call(app, "get_recorders", [])).value as unknown[][])[0]?.[4]).not.toBe(id);
+  });
+});
+
+describe("rate limits", () => {
+  let app: FastifyInstance;
+  const limits: AppOptions["limits"] = {
+    readsPerAddress: { max: 6, windowMs: 60_000 },
+    readsPerSession: { max: 3, windowMs: 60_000 },
+    writesPerAddress: { max: 2, windowMs: 60_000 },
+    writesPerSession: { max: 2, windowMs: 60_000 },
+  };
+  afterEach(() => app.close());
+
+  it("limits reads per session and per address, apart from submissions", async () => {
+    app = await buildApp({ limits });
+    const s = (await call(app, "my_rank", [0], undefined, "10.0.0.2")).session!;
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call(app, "my_rank", [0], s, "10.0.0.2")).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    // A fresh session from the same address reads on until the address's own limit.
+    const fresh = [];
+    for (let i = 0; i < 3; i++)
+      fresh.push((await call(app, "get_recorders", [], undefined, "10.0.0.2")).status);
+    expect(fresh).toEqual([200, 200, 429]);
+    // Other addresses and submissions keep their own counts.
+    expect((await call(app, "my_rank", [0], undefined, "10.0.0.3")).status).toBe(200);
+    expect((await call(app, "save_recorde", [0, 2, 0, "n"], undefined, "10.0.0.2")).status).toBe(200);
+    expect((await call(app, "save_recorde", [0, 2, 0, "n"], undefined, "10.0.0.2")).status).toBe(200);
+    const over = await app.inject({
+      method: "POST",
+      url: ENDPOINT,
+      payload: body("save_recorde", [0, 2, 0, "n"]),
+      headers: { "content-type": FORM },
+      remoteAddress: "10.0.0.2",
+    });
+    expect(over.statusCode).toBe(429);
+    expect(Number(over.headers["retry-after"])).toBeGreaterThan(0);
+  });
+});
+
+describe("cross-origin reads", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildApp({ limits: false, corsOrigins: ["https://localhost"] });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ["the game's own origin", "http://game.example:8080", "game.example:8080", "http://game.example:8080"],
+    ["the phone app's origin from the settings", "https://localhost", "game.example", "https://localhost"],
+    ["any other origin", "https://evil.example", "game.example", undefined],
+  ])("%s", async (_what, origin, host, allowed) => {
+    const r = await app.inject({
+      method: "POST",
+      url: ENDPOINT,
+      payload: body("my_rank", [0]),
+      headers: { "content-type": FORM, origin, host },
+    });
+    expect(r.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+});
