@@ -1,2 +1,100 @@
-// The layout pass. (Contract stub.)
-export function resize_page(): void {}
+// The layout pass: every size on the surface follows from the window.
+import { isPhone } from "../platform/mode";
+import { cur_page } from "./nav";
+
+export interface Metrics {
+  m: number;
+  c: number;
+  t: number;
+  screen_h: number;
+  font: number;
+}
+
+const FAMILY = "Droid-Naskh, Tahoma";
+const DROP_MS = 2000;
+
+/** The sizes for a window of w × h. A desktop window narrower than its column gets no margins. */
+export function layout_metrics(w: number, h: number, phone: boolean): Metrics {
+  const m = phone ? 0 : Math.max(0, (w - 0.66 * h) / 2);
+  const c = w - 2 * m;
+  const t = 0.08 * h;
+  return { m, c, t, screen_h: h - t - 3, font: Math.floor((c + h) / 2 / 33 + 0.5) };
+}
+
+const byId = (id: string) => document.getElementById(id);
+
+let drop_frame = 0;
+
+/** Drops the hall ornament from out of sight to its resting place, restarting a drop that runs. */
+function drop_ornament(): void {
+  const orn = byId("hall_ornament");
+  if (!orn) return;
+  cancelAnimationFrame(drop_frame);
+  const start = performance.now();
+  orn.style.top = "-4.7em";
+  const step = () => {
+    const k = Math.min(1, (performance.now() - start) / DROP_MS);
+    // Ease out: the logo lands softly.
+    const eased = 1 - (1 - k) * (1 - k);
+    orn.style.top = `${(-4.7 * (1 - eased)).toFixed(4)}em`;
+    if (k < 1) drop_frame = requestAnimationFrame(step);
+  };
+  drop_frame = requestAnimationFrame(step);
+}
+
+export function resize_page(): void {
+  const body = byId("div_body");
+  if (!body) return;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const { m, t, screen_h } = layout_metrics(w, h, isPhone);
+  body.style.marginLeft = body.style.marginRight = `${m}px`;
+  const c = body.clientWidth || w - 2 * m;
+  const font = Math.floor((c + h) / 2 / 33 + 0.5);
+
+  const toolbar = byId("toolbar");
+  if (toolbar) toolbar.style.height = `${Math.max(40, t)}px`;
+  const menu = byId("div_menu1");
+  if (menu) {
+    menu.style.top = `${t}px`;
+    menu.style.right = "0px";
+  }
+  for (const page of document.querySelectorAll<HTMLElement>("#div_body > .page")) {
+    page.style.height = `${screen_h}px`;
+    page.style.width = `${c}px`;
+  }
+  for (const id of ["img_menu", "img_back"]) {
+    const img = byId(id);
+    if (img) img.style.height = `${0.7 * t}px`;
+  }
+  document.documentElement.style.fontSize = `${font}px`;
+  body.style.fontSize = `${font}px`;
+  body.style.fontFamily = FAMILY;
+
+  const hall = byId("div_hall_scroll");
+  if (hall) {
+    const title = byId("div_hall_title")?.offsetHeight ?? 0;
+    hall.style.width = `${c}px`;
+    hall.style.height = `${h - t - title - 2}px`;
+  }
+  const board = byId("div_question_scroll");
+  if (board) board.style.height = `${h - t - 2}px`;
+
+  if (cur_page === "page_hall") drop_ornament();
+}
+
+/** Taps act at once, no text can be selected, and every resize gets its own pass 100 ms later. */
+export function init_layout(): void {
+  document.documentElement.classList.add("no_select");
+  const editable = (t: EventTarget | null) =>
+    t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement;
+  document.addEventListener("selectstart", (ev) => {
+    if (!editable(ev.target)) ev.preventDefault();
+  });
+  document.addEventListener("contextmenu", (ev) => {
+    if (!editable(ev.target)) ev.preventDefault();
+  });
+  window.addEventListener("resize", () => {
+    setTimeout(resize_page, 100);
+  });
+}
