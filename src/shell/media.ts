@@ -1,6 +1,63 @@
-// Sound player, link opener and picture viewer. (Contract stub.)
-export function playAudio(_src: string): void {}
-export function stopAudio(): void {}
-export function loadURL(_url: string): void {}
-export function show_big_image(_src: string): void {}
-export function hide_big_image(): void {}
+// Sound player, link opener and picture viewer.
+import { open_link } from "../platform/links";
+import { create_sound, type Sound } from "../platform/sound";
+
+let sound: Sound | null = null;
+
+/** Plays one of the game's own files, stopping the sound before it: a repeat starts from the beginning. */
+export function playAudio(src: string): void {
+  stopAudio();
+  try {
+    sound = create_sound(src);
+    sound.play();
+  } catch {
+    // A sound that cannot be played is no reason to stop the game.
+  }
+}
+
+export function stopAudio(): void {
+  if (!sound) return;
+  const s = sound;
+  sound = null;
+  try {
+    s.stop();
+  } catch {
+    /* already gone */
+  }
+}
+
+export function loadURL(url: string): void {
+  try {
+    open_link(url);
+  } catch {
+    // Nothing comes back from a link, not even its failure.
+  }
+}
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** Shows src across the window over a dimmed game; once loaded it is centred and fully opaque. */
+export function show_big_image(src: string): void {
+  const black = byId("div_black");
+  const img = byId("big_image") as HTMLImageElement | null;
+  if (!black || !img) return;
+  black.hidden = false;
+  img.classList.remove("big_image_ready");
+  img.style.transform = "";
+  img.onload = () => {
+    img.style.transform = `translateY(${-img.offsetHeight / 2}px)`;
+    img.classList.add("big_image_ready");
+  };
+  img.hidden = false;
+  img.src = src;
+}
+
+export function hide_big_image(): void {
+  const black = byId("div_black");
+  const img = byId("big_image") as HTMLImageElement | null;
+  if (black) black.hidden = true;
+  if (img) {
+    img.hidden = true;
+    img.onload = null;
+  }
+}

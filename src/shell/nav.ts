@@ -1,4 +1,9 @@
-// Screens, the dialog screen and the back rules. (Contract stub: the owner replaces the bodies.)
+// Screens, the dialog screen and the back rules.
+import { leave_app } from "../platform/ready";
+import { get_user_info, is_gift_nazar } from "../store/player";
+import { resize_page } from "./layout";
+import { hide_menu_now } from "./menu";
+
 export type PageId =
   | "page_hall"
   | "page_question"
@@ -19,15 +24,81 @@ export type BlockId =
   | "div_app_gift_about"
   | "div_save_recorde";
 
+export const PAGES: readonly PageId[] = [
+  "page_hall",
+  "page_question",
+  "page_hint",
+  "page_recorders",
+  "page_coin",
+  "page_coin_gift",
+  "page_varn",
+  "page_about",
+  "page_log",
+  "page_alert",
+];
+const MAIN_PAGES: readonly string[] = ["page_hall", "page_question", "page_coin"];
+
 export let cur_page = "";
 export let last_page: PageId = "page_hall";
 
-export function show_page(_id: string): void {}
-export function back_page(): void {}
-export function page_alert_show(_id: BlockId): void {}
-export function btn_coin_click(): void {}
-export function exit_program_click(): void {}
-export function exit_program(): void {}
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+export function show_page(id: string): void {
+  hide_menu_now();
+  if (id === cur_page || !(PAGES as readonly string[]).includes(id) || !byId(id)) return;
+  cur_page = id;
+  if (MAIN_PAGES.includes(id)) last_page = id as PageId;
+  for (const p of PAGES) {
+    const el = byId(p);
+    if (el) el.hidden = p !== id;
+  }
+  const on_board = id === "page_question";
+  const hint = byId("tb-hint");
+  const records = byId("tb-saverecord");
+  if (hint) hint.hidden = !on_board;
+  if (records) records.hidden = on_board;
+  if (id === "page_hall") get_user_info();
+  resize_page();
+}
+
+/** Where back leads from each screen that has a rule of its own; every other screen leads to last_page. */
+const BACK: Partial<Record<string, () => void>> = {
+  page_question: () => show_page("page_hall"),
+  page_coin: () => show_page("page_hall"),
+  page_hall: () => exit_program_click(),
+};
+
+export function back_page(): void {
+  hide_menu_now();
+  const rule = BACK[cur_page];
+  if (rule) rule();
+  else show_page(last_page);
+}
+
+/** Shows one dialog block, alone, on the dialog screen. */
+export function page_alert_show(id: BlockId): void {
+  const page = byId("page_alert");
+  if (!page || !byId(id)) return;
+  for (const block of page.querySelectorAll<HTMLElement>(":scope > .alert_block"))
+    block.hidden = block.id !== id;
+  show_page("page_alert");
+}
+
+export function btn_coin_click(): void {
+  show_page("page_coin");
+}
+
+/** Back on the hall: leave once the rating gift has been taken, else invite the player to rate first. */
+export function exit_program_click(): void {
+  hide_menu_now();
+  if (is_gift_nazar === 1) exit_program();
+  else page_alert_show("div_exit_program");
+}
+
+export function exit_program(): void {
+  leave_app();
+}
+
 export function _reset_nav_for_tests(): void {
   cur_page = "";
   last_page = "page_hall";
