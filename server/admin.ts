@@ -1,0 +1,101 @@
+// Operators' commands: `npm run admin -- <command>`, on the store the server uses (same settings).
+import { fileURLToPath } from "node:url";
+import { readSettings } from "./config";
+import { cleanName, MAX_ID } from "./rules";
+import { openStore } from "./store/open";
+import type { Store } from "./store/types";
+
+const USAGE = `usage: npm run admin -- <command>
+  top [N]               the best N records (50), as the board shows them
+  show ID               one record
+  ban ID | unban ID     a banned id gets "Error 124" on every call that carries it
+  rename ID NAME        give a record another name
+  remove ID             delete a record
+  maintenance on|off    "Error 108" to every call while on
+  status                maintenance switch, banned ids, number of records`;
+
+class UsageError extends Error {}
+
+function id(arg: string | undefined): number {
+  const n = Number(arg);
+  if (!arg || !/^\d+$/.test(arg) || n < 1 || n > MAX_ID)
+    throw new UsageError(`not a server id: ${arg ?? "(none)"}`);
+  return n;
+}
+
+export async function admin(args: string[], store: Store, out: (line: string) => void): Promise<number> {
+  const [cmd, a, ...rest] = args;
+  switch (cmd) {
+    case "top": {
+      const n = a === undefined ? 50 : Number(a);
+      if (!Number.isInteger(n) || n < 1) throw new UsageError("top takes a count above 0");
+      const rows = await store.top(n);
+      rows.forEach(([name, solved, coins, time, rid], i) =>
+        out(`${i + 1}\t${rid}\t${solved}\t${coins}\t${new Date(time * 1000).toISOString()}\t${name}`),
+      );
+      if (!rows.length) out("no records");
+      return 0;
+    }
+    case "show": {
+      const r = await store.get(id(a));
+      if (!r) return notFound(out, a);
+      out(`${r.id}\t${r.solved}\t${r.coins}\t${new Date(r.time * 1000).toISOString()}\t${r.name}`);
+      out(`rank ${await store.rank(r.id)}`);
+      return 0;
+    }
+    case "ban":
+      await store.ban(id(a));
+      out(`banned ${a}`);
+      return 0;
+    case "unban":
+      await store.unban(id(a));
+      out(`unbanned ${a}`);
+      return 0;
+    case "rename": {
+      const name = cleanName(rest.join(" "));
+      if (name === undefined)
+        throw new UsageError("a name is 1 to 15 characters, with no control characters");
+      if (!(await store.rename(id(a), name))) return notFound(out, a);
+      out(`renamed ${a} to ${name}`);
+      return 0;
+    }
+    case "remove":
+      if (!(await store.remove(id(a)))) return notFound(out, a);
+      out(`removed ${a}`);
+      return 0;
+    case "maintenance":
+      if (a !== "on" && a !== "off") throw new UsageError("maintenance on|off");
+      await store.setMaintenance(a === "on");
+      out(`maintenance ${a}`);
+      return 0;
+    case "status": {
+      const s = await store.switches();
+      out(`maintenance ${s.maintenance ? "on" : "off"}`);
+      out(`banned ${[...s.banned].join(" ") || "none"}`);
+      out(`records ${await store.count()}`);
+      return 0;
+    }
+    default:
+      throw new UsageError(cmd ? `unknown command: ${cmd}` : "no command");
+  }
+}
+
+function notFound(out: (line: string) => void, arg: string | undefined): number {
+  out(`no record ${arg}`);
+  return 1;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  (async () => {
+    const store = await openStore(readSettings());
+    try {
+      process.exitCode = await admin(process.argv.slice(2), store, (l) => console.log(l));
+    } finally {
+      await store.close();
+    }
+  })().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    if (err instanceof UsageError) console.error(USAGE);
+    process.exit(2);
+  });
+}
