@@ -82,6 +82,14 @@ describe("request body", () => {
     expect(http.last.body).toBe(`_sessid_=${SID}&${body}`);
   });
 
+  it("sends a session id it cannot percent-encode as UTF-8 would", () => {
+    const c = client();
+    c.doReturn("a()", []);
+    http.last.reply(200, framed(`_sessid_:\ud83c${"a".repeat(31)}:1`));
+    expect(() => c.doReturn("a()", [])).not.toThrow();
+    expect(http.last.body).toBe(`_sessid_=%EF%BF%BD${"a".repeat(31)}&F=a&P=2_%5B%5D`);
+  });
+
   it("puts the constant parameters first", () => {
     const c = new AjaxClass("x", null, "a=1&b=2");
     c.doReturn("my_rank()", [0]);

@@ -44,6 +44,8 @@ export class ReplyError extends Error {}
 
 const FUNCTIONAL = /^([A-Za-z0-9_]*)\([\s\S]*\)$/;
 const DECIMAL = /^[0-9]*$/;
+// What UTF-8 would make of them anyway; percent-encoding refuses them.
+const LONE_SURROGATE = /[\ud800-\udfff]/gu;
 
 /** One call in flight: its timer, so that a cancelled call leaves nothing behind. */
 interface Call {
@@ -150,7 +152,8 @@ export class AjaxClass {
 
     const fields: string[] = [];
     if (this.ConstantParams !== "") fields.push(this.ConstantParams);
-    if (_sessid_ !== "") fields.push(`_sessid_=${encodeURIComponent(_sessid_)}`);
+    if (_sessid_ !== "")
+      fields.push(`_sessid_=${encodeURIComponent(_sessid_.replace(LONE_SURROGATE, "\ufffd"))}`);
     const functional = FUNCTIONAL.exec(queryString);
     let event = queryString;
     if (functional) {
