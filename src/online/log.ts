@@ -1,4 +1,5 @@
 // The in-memory diagnostic log and the short log of distinct failures. Nothing here reaches the disk.
+import { now } from "../platform/clock";
 import { back_page, show_page } from "../shell/nav";
 
 const LOG_LIMIT = 50000;
@@ -9,8 +10,8 @@ let slog_items: string[] = [];
 let slog_data = "";
 
 /** Local time of day as h:m:s, without leading zeros. */
-export function time_of_day(now: Date = new Date()): string {
-  return `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`;
+export function time_of_day(at: Date = now()): string {
+  return `${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
 }
 
 export const slog = {

@@ -1,4 +1,5 @@
 // The blocking system message box with one confirming button (not the game's own dialog screen).
+import { isPhone } from "./mode";
 
 type Box = (text: string, confirmed: () => void) => void;
 
@@ -12,7 +13,7 @@ function phone_notification(): Notification | undefined {
 }
 
 const system_box: Box = (text, confirmed) => {
-  const notification = phone_notification();
+  const notification = isPhone ? phone_notification() : undefined;
   if (notification && typeof notification.alert === "function") {
     notification.alert(text, confirmed);
     return;
