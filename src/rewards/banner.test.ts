@@ -48,7 +48,9 @@ describe("hall banner rotation", () => {
     expect(img().getAttribute("src")).toBe("im/banner/4.jpg?2");
   });
 
-  it("cycles from a first draw of 4 as 4, 5, 6, 1, 2, 3, 4, one every 30 s", () => {
+  it("cycles from a first draw of 4 as 4, 5, 6, 1, 2, 3, 4, one every 30 s, each fading in over 900 ms", () => {
+    const fades: unknown[][] = [];
+    img().animate = ((...a: unknown[]) => fades.push(a)) as unknown as HTMLElement["animate"];
     set_random_source(() => 0.5); // rand(1, 6) gives 4
     setInterval(change_banner, 30000);
     const seen: string[] = [];
@@ -57,6 +59,8 @@ describe("hall banner rotation", () => {
       seen.push(img().getAttribute("src")!);
     }
     expect(seen).toEqual([4, 5, 6, 1, 2, 3, 4].map((n) => `im/banner/${n}.jpg?2`));
+    expect(fades).toHaveLength(7);
+    expect(fades[0]).toEqual([[{ opacity: 0 }, { opacity: 1 }], { duration: 900 }]);
   });
 
   it("draws each of the six banners equally often as the first", () => {
