@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
-import type { SqlDatabase, SqlError } from "./sql";
+import { open_web_database, type SqlDatabase, type SqlError } from "./sql";
 
 function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
@@ -163,6 +163,37 @@ describe("web SQL engine", () => {
 });
 
 describe("IndexedDB keeper", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("holds a write's success callback until its IndexedDB commit has completed", async () => {
+    const SQL = await sqljs();
+    const open = () =>
+      open_web_database({
+        sql: async () => SQL,
+        keeper: () => open_idb_keeper("durable"),
+        locks: null,
+        lock_name: "t",
+        notice: () => {},
+      });
+    const db = open();
+    await run(db, "CREATE TABLE t (v)");
+    // IndexedDB's own tasks wait on this fake clock: the commit cannot complete until it moves.
+    vi.useFakeTimers({ toFake: ["setImmediate"] });
+    const log: string[] = [];
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO t VALUES (?)", ["safe"], () => log.push("statement")),
+      () => log.push("error"),
+      () => log.push("success"),
+    );
+    await settle(10);
+    expect(log).toEqual(["statement"]);
+    await vi.runAllTimersAsync();
+    await settle();
+    expect(log).toEqual(["statement", "success"]);
+    vi.useRealTimers();
+    expect(await run(open(), "SELECT * FROM t")).toEqual([{ v: "safe" }]);
+  });
+
   it("saves, loads and sets aside under its own keys", async () => {
     const k = await open_idb_keeper("keeper-test");
     expect(await k.load()).toBeUndefined();
