@@ -1,0 +1,189 @@
+// The leaderboard with the real game server: submissions, ranks, the top list and its failures.
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../support/browser";
+import { startGameServer, type RunningServer } from "../support/game-server";
+import { answer_letters, spell_in_page } from "../support/play";
+
+const root = join(import.meta.dirname, "../..");
+const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function player(srv: RunningServer = server, init?: () => void): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 400, height: 760 } });
+  const page = await ctx.newPage();
+  if (init) await page.addInitScript(init);
+  await page.goto(srv.url);
+  await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "200");
+  return page;
+}
+
+const visible = (page: Page, id: string) =>
+  page.evaluate((i) => {
+    const el = document.getElementById(i);
+    return !!el && !el.hidden && el.offsetParent !== null;
+  }, id);
+
+/** Solves question 1 in real time: only records with something solved are listed. */
+async function solve_first(page: Page): Promise<void> {
+  await page.click('#div_hall img[data-qu="1"]');
+  await spell_in_page(page, answer_letters(1));
+  await page.waitForFunction(() => !document.getElementById("div_qu_ok")!.hidden);
+  await page.click("#btn_qu_ok_back");
+  await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "225");
+}
+
+async function submit(page: Page, name: string): Promise<void> {
+  await page.click("#img_menu");
+  await page.click("#menu_save_recorde");
+  await page.fill("#input_save_recorde_name", name);
+  await page.click("#btn_save_recorde");
+}
+
+const table_rows = (page: Page) =>
+  page.$$eval("#div_recorders_table tr", (trs) =>
+    trs.slice(1).map((tr) => ({
+      name: tr.cells[1]?.textContent ?? "",
+      solved: tr.cells[2]?.textContent ?? "",
+      own: tr.classList.contains("own_row"),
+    })),
+  );
+
+async function until_table(page: Page, rows: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll("#div_recorders_table tr").length === n + 1,
+    rows,
+  );
+}
+
+function admin(srv: RunningServer, ...args: string[]): string {
+  return execFileSync(
+    process.execPath,
+    [join(root, "node_modules/tsx/dist/cli.mjs"), "server/admin.ts", ...args],
+    {
+      cwd: root,
+      env: { ...process.env, DATA_DIR: srv.dataDir },
+      encoding: "utf8",
+    },
+  );
+}
+
+describe("submitting a record", () => {
+  it("gives a new player a server id, its own highlighted row and its rank", async () => {
+    const page = await player();
+    await solve_first(page);
+    await submit(page, "  کیک ");
+    await until_table(page, 1);
+    expect(await visible(page, "page_recorders")).toBe(true);
+    // The name goes out with Arabic kaf and yeh.
+    expect(await table_rows(page)).toEqual([{ name: "كيك", solved: "1", own: true }]);
+    await page.waitForFunction(() => document.getElementById("my_rank_num")?.textContent === "1");
+    const top = admin(server, "top");
+    expect(top).toMatch(/^1\t\d+\t1\t225\t.*\tكيك$/m);
+  });
+
+  it("ranks a player with more questions solved above, and shows names exactly as typed", async () => {
+    const odd = '<b>&"x"</b>';
+    const first = await player();
+    await solve_first(first);
+    await submit(first, odd);
+    await until_table(first, 2);
+    const second = '[0,6,300,"گلها"]';
+    // A second player who has solved more: its record goes in over the wire, as any game would send it.
+    const res = await fetch(new URL("app/zarvanda/web/include/AjaxMethods.php", server.url), {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body: `F=save_recorde&P=${encodeURIComponent(`${second.length}_${second}`)}`,
+    });
+    expect(res.status).toBe(200);
+    await first.click("#tb-saverecord");
+    await until_table(first, 3);
+    const rows = await table_rows(first);
+    expect(rows[0]).toMatchObject({ solved: "5", own: false });
+    expect(rows.find((r) => r.own)).toEqual({ name: odd, solved: "1", own: true });
+    expect(await first.locator("#div_recorders_table b").count()).toBe(0);
+  });
+
+  it("goes back from the record dialog opened on the leaderboard to the last main screen", async () => {
+    const page = await player();
+    await page.click("#tb-saverecord");
+    await page.waitForFunction(() => !document.getElementById("page_recorders")!.hidden);
+    await page.click("#btn_open_save_recorde");
+    await page.fill("#input_save_recorde_name", "نام");
+    await page.click("#btn_cancel_recorde");
+    expect(await visible(page, "page_hall")).toBe(true);
+    // The field keeps what was typed.
+    await page.click("#img_menu");
+    await page.click("#menu_save_recorde");
+    expect(await page.inputValue("#input_save_recorde_name")).toBe("نام");
+  });
+
+  it("does not cancel an accepted submission when the player leaves the connecting dialog", async () => {
+    const page = await player();
+    await solve_first(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/AjaxMethods.php", async (route) => {
+      if (route.request().postData()?.includes("F=save_recorde")) await held;
+      await route.continue();
+    });
+    await submit(page, "صبور");
+    await page.waitForFunction(() => !document.getElementById("div_connecting")!.hidden);
+    await page.keyboard.press("Escape");
+    expect(await visible(page, "page_hall")).toBe(true);
+    release();
+    await page.waitForFunction(() => !document.getElementById("page_recorders")!.hidden);
+    await page.waitForFunction(() =>
+      document.querySelector("#div_recorders_table tr.own_row")?.textContent?.includes("صبور"),
+    );
+  });
+});
+
+describe("failures", () => {
+  it("with the server stopped: the list alert, and the rank field keeps its content", async () => {
+    const own = await startGameServer();
+    const page = await player(own);
+    await submit(page, "تنها");
+    await page.waitForFunction(() => document.getElementById("my_rank_num")?.textContent === "1");
+    await own.stop();
+    await page.click("#tb-saverecord");
+    await page.waitForFunction(() => !document.getElementById("div_textalert")!.hidden);
+    expect(await page.textContent("#div_textalert_str")).toContain(LIST_FAILED);
+    expect(await page.textContent("#my_rank_num")).toBe("1");
+    expect(await visible(page, "div_recorders_loading")).toBe(false);
+  });
+
+  it("a banned id gets the fatal reply: the message box, then the game starts again at the hall", async () => {
+    const page = await player();
+    await solve_first(page);
+    await submit(page, "ممنوع");
+    await page.waitForFunction(() => document.querySelector("#div_recorders_table tr.own_row"));
+    const id = /^\d+\t(\d+)\t.*\tممنوع$/m.exec(admin(server, "top"))![1]!;
+    admin(server, "ban", id);
+    const message = new Promise<string>((resolve) =>
+      page.once("dialog", (d) => {
+        resolve(d.message());
+        void d.accept();
+      }),
+    );
+    const reloaded = page.waitForEvent("load");
+    await page.click("#tb-saverecord");
+    expect(await message).toBe("Error 124: شما فعلا از امكانات ورنيك محروم هستيد");
+    await reloaded;
+    await page.waitForFunction(() => !document.getElementById("page_hall")!.hidden);
+    expect(await page.textContent("#my_rank_num")).toBe("-");
+  });
+});
