@@ -55,7 +55,7 @@ async function submit(page: Page, name: string): Promise<void> {
 
 const table_rows = (page: Page) =>
   page.$$eval("#div_recorders_table tr", (trs) =>
-    trs.slice(1).map((tr) => ({
+    (trs as HTMLTableRowElement[]).slice(1).map((tr) => ({
       name: tr.cells[1]?.textContent ?? "",
       solved: tr.cells[2]?.textContent ?? "",
       own: tr.classList.contains("own_row"),
