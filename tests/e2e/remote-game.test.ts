@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser";
+import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
 import { startFakeGameServer, type FakeGameServer } from "../support/fake-game-server";
 
 const dist = join(import.meta.dirname, "../../dist");
@@ -58,6 +59,49 @@ describe("fatal reply", () => {
       true,
     );
     expect(server.calls.map((c) => c.fields.get("F"))).toEqual(["my_rank", "get_recorders"]);
+    await ctx.close();
+  });
+  it("in phone mode uses the phone's dialog, and nothing online goes on until the player confirms", async () => {
+    const ctx = await browser.newContext({ viewport: { width: 400, height: 760 }, userAgent: ANDROID_UA });
+    const page = await ctx.newPage();
+    const loads: number[] = [];
+    page.on("load", () => loads.push(Date.now()));
+    const boxes: string[] = [];
+    await page.exposeBinding("__report_box", (_src, text: string) => boxes.push(`${text}|${loads.length}`));
+    await page.addInitScript(install_fake_cordova);
+    await page.addInitScript(() => {
+      // Hold the phone's dialog open until the test confirms it.
+      const n = (navigator as unknown as { notification: { alert(m: string, cb?: () => void): void } })
+        .notification;
+      const alert = n.alert.bind(n);
+      n.alert = (m, cb) => {
+        (window as unknown as { __confirm: () => void }).__confirm = () => alert(m, cb);
+        void (window as unknown as { __report_box(t: string): Promise<void> }).__report_box(m);
+      };
+    });
+    await page.goto(server.url);
+    await hall_up(page);
+
+    let release_list!: () => void;
+    let list_gone!: Promise<void>;
+    server.answer((call) => {
+      if (call.fields.get("F") === "my_rank") return "Error 124";
+      list_gone = call.gone;
+      return new Promise<string>((r) => (release_list = () => r("2_[]")));
+    });
+    await page.locator("#tb-saverecord").click();
+    await page.waitForFunction(() => "__confirm" in window);
+    expect(boxes).toEqual(["Error 124: شما فعلا از امكانات ورنيك محروم هستيد|1"]);
+    // The list call still in flight was cancelled with the client; its handler never runs.
+    await list_gone;
+    release_list();
+    expect(await page.evaluate(() => document.getElementById("div_recorders_loading")!.hidden)).toBe(false);
+    expect(loads).toHaveLength(1);
+
+    await page.evaluate(() => (window as unknown as { __confirm: () => void }).__confirm());
+    await page.waitForFunction(() => !("__confirm" in window));
+    await hall_up(page);
+    expect(loads).toHaveLength(2);
     await ctx.close();
   });
 });
