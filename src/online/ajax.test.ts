@@ -359,6 +359,14 @@ describe("reply handling", () => {
     expect(_sessid_).toBe(other);
   });
 
+  it("a prefix cut short leaves the session id alone and the reply unreadable", () => {
+    const t = track();
+    client().doReturn("a()", [], t.ok, t.fail);
+    http.last.reply(200, framed("_sessid_:0123456789abcdef:1"));
+    expect(t.seen.map(([kind]) => kind)).toEqual(["fail"]);
+    expect(_sessid_).toBe("");
+  });
+
   it("writes the receive entry with the dump text and the failure entries with their labels", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 0, 1, 9, 5, 7));
