@@ -9,6 +9,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts"],
           environment: "node",
           testTimeout: 30000,
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -21,6 +22,8 @@ export default defineConfig({
           hookTimeout: 180000,
           fileParallelism: true,
           maxWorkers: 4,
+          // Unit and server tests first; the browser runs after them.
+          sequence: { groupOrder: 1 },
         },
       },
     ],
