@@ -1,0 +1,126 @@
+// Phone mode in Chromium with an Android user agent: under the fake Cordova layer (the app), and without it
+// (a phone's plain browser, which has no ready signal to wait for).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../support/browser";
+import {
+  ANDROID_UA,
+  cordova_calls,
+  fire_cordova,
+  install_fake_cordova,
+  type FakeCordovaOptions,
+} from "../support/fake-cordova";
+import { startGameServer, type RunningServer } from "../support/game-server";
+import { answer_letters, dialog_shown, spell_in_page, until } from "../support/play";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function phone(fake: FakeCordovaOptions | null): Promise<Page> {
+  const ctx = await browser.newContext({
+    userAgent: ANDROID_UA,
+    viewport: { width: 412, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await ctx.newPage();
+  if (fake) await page.addInitScript(install_fake_cordova, fake);
+  return page;
+}
+
+const hall_built = (page: Page) => page.evaluate(() => !!document.querySelector("#div_hall [data-qu]"));
+const until_hall = (page: Page) => expect.poll(() => hall_built(page), { timeout: 20000 }).toBe(true);
+const shown_page = (page: Page) => page.evaluate(() => document.querySelector(".page:not([hidden])")?.id);
+
+describe("the phone app", () => {
+  it("starts only on the ready signal, then answers the hardware back and menu buttons", async () => {
+    const page = await phone({ ready: "manual" });
+    await page.goto(server.url);
+    // A start-up that did not wait would have shown the surface before the load event.
+    await page.waitForLoadState("load");
+    expect(await page.locator("#div_body").isVisible()).toBe(false);
+    expect(await hall_built(page)).toBe(false);
+
+    await fire_cordova(page, "deviceready");
+    await until_hall(page);
+    expect(await page.locator("#div_body").isVisible()).toBe(true);
+    await expect.poll(() => page.textContent("#tb-coin")).toBe("200");
+
+    await fire_cordova(page, "menubutton");
+    expect(await page.locator("#div_menu1").isVisible()).toBe(true);
+    await page.tap("#menu_about");
+    expect(await shown_page(page)).toBe("page_about");
+    await fire_cordova(page, "backbutton");
+    expect(await shown_page(page)).toBe("page_hall");
+
+    // Back on the hall invites to rate; its "leave" button closes the app through the platform.
+    await fire_cordova(page, "backbutton");
+    expect(await page.locator("#div_exit_program").isVisible()).toBe(true);
+    expect(await cordova_calls(page, "app.exitApp")).toEqual([]);
+    await page.tap("#btn_exit_leave");
+    expect(await cordova_calls(page, "app.exitApp")).toHaveLength(1);
+  });
+
+  it("plays the win sound through the phone's media player from the app's own folder", async () => {
+    const page = await phone({});
+    await page.clock.install();
+    await page.goto(server.url);
+    await until_hall(page);
+    await page.tap('#div_hall [data-qu="1"]');
+    expect(await shown_page(page)).toBe("page_question");
+    for (let round = 0; round < 2; round++) {
+      if (round === 1) {
+        // Solved again from the board: the sound restarts, stopping and releasing the one before.
+        await page.tap("#btn_qu_ok_back");
+        expect(await shown_page(page)).toBe("page_hall");
+        // The rebuilt hall fades in.
+        await page.clock.runFor(1000);
+        await page.tap('#div_hall [data-qu="1"]');
+      }
+      await spell_in_page(page, answer_letters(1));
+      await page.clock.runFor(200);
+      await until(page, dialog_shown, undefined, "success dialog");
+    }
+    const media = (await cordova_calls(page)).filter((c) => c.api.startsWith("Media."));
+    const src = "/android_asset/www/im/sound/winner.wav";
+    expect(media.map((c) => [c.api, c.args[0]])).toEqual([
+      ["Media.new", src],
+      ["Media.play", src],
+      ["Media.stop", src],
+      ["Media.release", src],
+      ["Media.new", src],
+      ["Media.play", src],
+    ]);
+  });
+
+  it("hands web links to the phone to open outside the game", async () => {
+    const page = await phone({});
+    await page.goto(server.url);
+    await until_hall(page);
+    await page.tap("#img_menu");
+    await page.tap("#menu_varn");
+    await page.locator("#page_varn .varn_link").first().tap();
+    const opened = await cordova_calls(page, "InAppBrowser.open");
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.args[1]).toBe("_system");
+    expect(String(opened[0]!.args[0])).toMatch(/^https?:\/\//);
+  });
+});
+
+describe("a phone's plain browser", () => {
+  it("starts at once, with no ready signal, and keeps the browser's own facilities", async () => {
+    const page = await phone(null);
+    await page.goto(server.url);
+    await until_hall(page);
+    await expect.poll(() => page.textContent("#tb-coin")).toBe("200");
+    expect(await page.evaluate(() => "cordova" in window)).toBe(false);
+  });
+});
