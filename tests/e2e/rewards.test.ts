@@ -172,13 +172,13 @@ describe("hall banner", () => {
     const src = () => page.getAttribute("#img_hall_banner", "src");
     expect(await src()).toBe("im/logo/zarvanda_banner.png");
     await page.clock.runFor(29_000);
-    await page.dispatchEvent("#img_hall_banner", "click"); // a tap, whether or not the picture has a size
+    await page.click("#img_hall_banner");
     expect(await opened(page)).toEqual([]);
     const seen: (string | null)[] = [];
     for (let i = 0; i < 7; i++) {
       await page.clock.runFor(i === 0 ? 1000 : 30_000);
       seen.push(await src());
-      if (i === 0) await page.dispatchEvent("#img_hall_banner", "click"); // a tap, whether or not the picture has a size
+      if (i === 0) await page.click("#img_hall_banner");
     }
     expect(seen).toEqual([4, 5, 6, 1, 2, 3, 4].map((n) => `im/banner/${n}.jpg?2`));
     expect(await opened(page)).toEqual([market_banner_target(banner_keys[4]!)]);
