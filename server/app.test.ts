@@ -297,10 +297,10 @@ describe("cross-origin reads", () => {
   afterAll(() => app.close());
 
   it.each([
-    ["the game's own origin", "http://game.example:8080", "game.example:8080", "http://game.example:8080"],
     ["the phone app's origin from the settings", "https://localhost", "game.example", "https://localhost"],
     ["any other origin", "https://evil.example", "game.example", undefined],
   ])("%s", async (_what, origin, host, allowed) => {
+    // The game served from this host is same-origin: the browser reads the reply with no header.
     const r = await app.inject({
       method: "POST",
       url: ENDPOINT,

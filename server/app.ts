@@ -56,15 +56,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret());
   app.decorate("calls", calls);
 
-  const extraOrigins = new Set(opts.corsOrigins ?? []);
-  await app.register(fastifyCors, {
-    // The game's own origin is the host it was served from; further origins (the phone app's) by setting.
-    delegator: (req, cb) => {
-      const origin = req.headers.origin;
-      const own = origin !== undefined && origin === `${req.protocol}://${req.host}`;
-      cb(null, { origin: origin !== undefined && (own || extraOrigins.has(origin)), methods: ["POST"] });
-    },
-  });
+  // The game served from this host is same-origin and needs no header; other origins (the phone
+  // app's) are listed in the settings.
+  if (opts.corsOrigins?.length) {
+    await app.register(fastifyCors, { origin: opts.corsOrigins, methods: ["POST"] });
+  }
 
   // Strict form parsing: a malformed escape is a refused body, not a name full of replacement characters.
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {

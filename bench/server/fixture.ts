@@ -1,0 +1,59 @@
+// Synthetic boards for the server's benchmarks: a SQLite file of N players, made in bulk.
+import Database from "better-sqlite3";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { maxCoins } from "../../server/rules";
+import { SQLITE_FILE } from "../../server/store/open";
+import { openSqlite } from "../../server/store/sqlite";
+
+export interface Board {
+  dataDir: string;
+  file: string;
+  /** A sample of the players' ids, to look up. */
+  ids: number[];
+}
+
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s ^ (s >>> 15), 2246822507) + 0x9e3779b9) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** N players: most stuck early, few near the end; coins spread as play and gifts spread them. */
+export function makeBoard(n: number, seed = 1): Board {
+  const dataDir = mkdtempSync(join(tmpdir(), "zarvanda-bench-"));
+  const file = join(dataDir, SQLITE_FILE);
+  void openSqlite({ file }).close(); // the schema, by the server's own migrations
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = OFF");
+  const rnd = seeded(seed);
+  const insert = db.prepare(
+    "INSERT OR IGNORE INTO players (id, name, solved, coins, record_time) VALUES (?, ?, ?, ?, ?)",
+  );
+  const ids: number[] = [];
+  const now = Math.floor(Date.now() / 1000);
+  db.transaction(() => {
+    for (let i = 0; i < n; i++) {
+      const solved = Math.min(300, Math.floor(301 * rnd() ** 2));
+      const earned = 200 + 25 * solved;
+      const gifts = rnd() < 0.3 ? 250 : 0;
+      const coins = Math.min(maxCoins(solved + 1), Math.floor(rnd() * earned) + gifts);
+      const id = 1 + Math.floor(rnd() * (Number.MAX_SAFE_INTEGER - 1));
+      insert.run(id, `player${i}`, solved, coins, now - Math.floor(rnd() * 365 * 86400));
+      if (ids.length < 5000 && rnd() < 20000 / n) ids.push(id);
+    }
+    db.exec(`INSERT INTO count_solved (solved, n) SELECT solved, count(*) FROM players GROUP BY solved;
+             INSERT INTO count_pair (solved, coins, n) SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;`);
+  })();
+  db.exec("ANALYZE");
+  db.close();
+  return { dataDir, file, ids };
+}
+
+export function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
