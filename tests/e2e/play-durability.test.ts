@@ -1,0 +1,115 @@
+// A solved puzzle survives the browser being killed outright the moment the counter starts to count.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { chromiumArgs, chromiumPath } from "../support/browser";
+import { startGameServer, type RunningServer } from "../support/game-server";
+import { coin_text, dialog_shown, spell_in_page, answer_letters, until, until_coin } from "../support/play";
+
+let server: RunningServer;
+let profile: string;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  profile = mkdtempSync(join(tmpdir(), "zarvanda-profile-"));
+});
+afterAll(async () => {
+  await server?.stop();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+interface Running {
+  proc: ChildProcess;
+  browser: Browser;
+}
+
+/** Our own Chromium process on the profile, so that it can be killed with SIGKILL. */
+async function start_chromium(): Promise<Running> {
+  const proc = spawn(
+    await chromiumPath(),
+    [
+      ...chromiumArgs,
+      "--headless=new",
+      // As Playwright does: the sandbox cannot run as root.
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      `--user-data-dir=${profile}`,
+      "--remote-debugging-port=0",
+      "about:blank",
+    ],
+    { detached: true, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const ws = await new Promise<string>((resolve, reject) => {
+    let err = "";
+    proc.stdout!.resume();
+    proc.stderr!.on("data", (d: Buffer) => {
+      err += d.toString();
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
+      if (m) resolve(m[1]!);
+    });
+    proc.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${err}`)));
+  });
+  return { proc, browser: await chromium.connectOverCDP(ws) };
+}
+
+function kill_9(r: Running): Promise<void> {
+  return new Promise((resolve) => {
+    r.proc.once("exit", () => resolve());
+    // The whole process group: the browser and its renderers.
+    process.kill(-r.proc.pid!, "SIGKILL");
+  });
+}
+
+async function open_game(r: Running): Promise<Page> {
+  const page = await r.browser.contexts()[0]!.newPage();
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(server.url);
+  await until(page, () => !!document.querySelector('#div_hall img[data-qu="1"]'), undefined, "the hall");
+  return page;
+}
+
+const frontier_is = (page: Page, n: number) =>
+  until(
+    page,
+    (q) => document.querySelector(`#div_hall img[data-qu="${q}"]`)?.className.includes("frontier") ?? false,
+    n,
+    `frontier ${n}`,
+  );
+
+describe("durability", () => {
+  it("kill -9 right after the counter starts counting loses nothing, round after round", async () => {
+    const rounds = 4;
+    for (let n = 1; n <= rounds; n++) {
+      const r = await start_chromium();
+      const page = await open_game(r);
+      await until_coin(page, 200 + 25 * (n - 1));
+      await frontier_is(page, n);
+      await page.locator(`#div_hall img[data-qu="${n}"]`).click();
+      await spell_in_page(page, answer_letters(n));
+      await page.clock.runFor(200);
+      expect(await page.evaluate(dialog_shown)).toBe(true);
+      const before = await coin_text(page);
+      // Step the clock 20 ms at a time: the first counter update shows that the coin change and the frontier
+      // advance have both been stored and read back.
+      await until(
+        page,
+        (old) => (document.getElementById("tb-coin")?.textContent ?? "").trim() !== old,
+        before,
+        "the counter to start",
+        20,
+      );
+      await kill_9(r);
+    }
+    const r = await start_chromium();
+    const page = await open_game(r);
+    await until_coin(page, 200 + 25 * rounds);
+    await frontier_is(page, rounds + 1);
+    expect(await page.locator(`#div_hall img[data-qu="${rounds}"]`).getAttribute("src")).toBe(
+      `im/project/${rounds}.jpg?1`,
+    );
+    await kill_9(r);
+  }, 120000);
+});
