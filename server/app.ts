@@ -114,7 +114,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     const known = call.session !== undefined && sessions.known(call.session);
     req.session = known ? call.session! : sessions.issue();
     const handed = known ? undefined : req.session;
-    req.log = req.log.child({ sess: req.session, call: call.name });
+    // The completion line of the request carries the session and the call, for correlation.
+    reply.log = req.log = req.log.child({ sess: req.session, call: call.name });
     if (limiter) {
       const wait = await limiter(req, CALLS[call.name]);
       if (wait) {
