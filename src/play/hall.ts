@@ -3,7 +3,7 @@ import { click2 } from "../shell/tap";
 import { is_gift_nazar, qu_num_last } from "../store/player";
 import { has_entry, question_picture } from "./catalogue";
 import { fade_to, set_opacity } from "./fade";
-import { level_of, lvl_array, lvl_count } from "./levels";
+import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
 import { fill_question, qu_num_current } from "./board";
 
 export const hall_fade_ms = 400;
@@ -31,21 +31,41 @@ const tile_picture: Record<HallTileState, (i: number) => string> = {
   locked: () => "im/all/hall_qu-lock.png",
 };
 
+/** The 20 tiles and 16 dots are made once and then repainted in place: a build only changes what differs. */
+const grid_tiles: { img: HTMLImageElement; qu: number; state: HallTileState }[] = [];
+const dots: HTMLImageElement[] = [];
+
+function set_attr(el: HTMLElement, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 function build_grid(first: number, last: number): void {
   const grid = $("div_hall");
   if (!grid) return;
-  const frag = document.createDocumentFragment();
-  for (let i = first; i <= last; i++) {
-    const state = hall_tile_state(i, qu_num_last);
-    const img = document.createElement("img");
-    img.className = `hall_qu hall_qu_${state}`;
-    img.alt = "";
-    img.dataset.qu = String(i);
-    img.src = tile_picture[state](i);
-    if (state !== "locked") click2(img, () => fill_question(i));
-    frag.append(img);
+  if (grid_tiles.length === 0 || grid_tiles[0]!.img.parentElement !== grid) {
+    grid_tiles.length = 0;
+    const frag = document.createDocumentFragment();
+    for (let k = 0; k < mazrab; k++) {
+      const img = document.createElement("img");
+      img.alt = "";
+      const tile = { img, qu: 0, state: "locked" as HallTileState };
+      click2(img, () => {
+        if (tile.state !== "locked") fill_question(tile.qu);
+      });
+      grid_tiles.push(tile);
+      frag.append(img);
+    }
+    grid.replaceChildren(frag);
   }
-  grid.replaceChildren(frag);
+  grid_tiles.forEach((tile, k) => {
+    const i = first + k;
+    tile.qu = i;
+    tile.state = hall_tile_state(i, qu_num_last);
+    set_attr(tile.img, "class", `hall_qu hall_qu_${tile.state}`);
+    set_attr(tile.img, "data-qu", String(i));
+    set_attr(tile.img, "src", tile_picture[tile.state](i));
+    tile.img.hidden = i > last;
+  });
   set_opacity(grid, 0);
   fade_to(grid, 1, hall_fade_ms);
 }
@@ -53,19 +73,25 @@ function build_grid(first: number, last: number): void {
 function build_dots(): void {
   const row = $("div_hall_circles");
   if (!row) return;
-  const frag = document.createDocumentFragment();
-  for (let i = 1; i <= lvl_count; i++) {
-    const dot = document.createElement("img");
-    const on = i === cur_lvl;
-    dot.className = on ? "hall_circle2" : "hall_circle";
-    dot.src = on ? "im/all/circle2.png" : "im/all/circle.png";
-    dot.alt = "";
-    dot.dataset.lvl = String(i);
-    click2(dot, () => go_a_lvl(i));
-    frag.append(dot);
-    if (i === 15) frag.append(document.createElement("br"));
+  if (dots.length === 0 || dots[0]!.parentElement !== row) {
+    dots.length = 0;
+    const frag = document.createDocumentFragment();
+    for (let i = 1; i <= lvl_count; i++) {
+      const dot = document.createElement("img");
+      dot.alt = "";
+      dot.dataset.lvl = String(i);
+      click2(dot, () => go_a_lvl(i));
+      dots.push(dot);
+      frag.append(dot);
+      if (i === 15) frag.append(document.createElement("br"));
+    }
+    row.replaceChildren(frag);
   }
-  row.replaceChildren(frag);
+  dots.forEach((dot, k) => {
+    const on = k + 1 === cur_lvl;
+    set_attr(dot, "class", on ? "hall_circle2" : "hall_circle");
+    set_attr(dot, "src", on ? "im/all/circle2.png" : "im/all/circle.png");
+  });
 }
 
 /** Builds the hall for cur_lvl. */
