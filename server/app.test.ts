@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, type AppOptions } from "./app";
 import { maxCoins } from "./rules";
+import { openSqlite } from "./store/sqlite";
 import { sqliteTestStore, type TestStore } from "./store/testing";
 import { ENDPOINT } from "./wire";
 
@@ -308,5 +309,19 @@ describe("cross-origin reads", () => {
       headers: { "content-type": FORM, origin, host },
     });
     expect(r.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+});
+
+describe("a store that fails", () => {
+  it("answers 503 and keeps serving", async () => {
+    const store = openSqlite({ file: ":memory:" });
+    const app = await buildApp({
+      limits: false,
+      store: { ...store, rank: () => Promise.reject(new Error("disk gone")) },
+    });
+    expect((await call(app, "my_rank", [5])).status).toBe(503);
+    expect((await call(app, "get_recorders", [])).status).toBe(200);
+    await app.close();
+    await store.close();
   });
 });

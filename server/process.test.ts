@@ -1,7 +1,9 @@
 // Settings checked at start, and one board served by several worker processes.
+import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
 import { startGameServer } from "../tests/support/game-server";
 import { body, post, value } from "./http-testing";
+import { ENDPOINT } from "./wire";
 
 describe("settings", () => {
   it.each([
@@ -26,4 +28,28 @@ describe("settings", () => {
       await server.stop();
     }
   }, 60_000);
+});
+
+describe("shutdown", () => {
+  it("finishes a request in flight at SIGTERM, then exits", async () => {
+    const server = await startGameServer({ RATE_LIMIT: "0" });
+    const payload = Buffer.from(body("save_recorde", [0, 9, 0, "آخر"]));
+    const socket = connect(server.port, "127.0.0.1");
+    await new Promise((r) => socket.once("connect", r));
+    let reply = "";
+    socket.on("data", (d: Buffer) => (reply += d.toString()));
+    // Half a request is on the wire when the signal comes.
+    socket.write(
+      `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${payload.length}\r\n\r\n`,
+    );
+    socket.write(payload.subarray(0, 10));
+    await new Promise((r) => setTimeout(r, 200));
+    const exited = new Promise<number | null>((r) => server.proc.once("exit", (code) => r(code)));
+    server.proc.kill("SIGTERM");
+    await new Promise((r) => setTimeout(r, 300));
+    socket.end(payload.subarray(10));
+    expect(await exited).toBe(0);
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(Number(value(reply.slice(reply.indexOf("\r\n\r\n") + 4)))).toBeGreaterThan(0);
+  }, 30_000);
 });
