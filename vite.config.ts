@@ -1,8 +1,113 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+/** The SQLite wasm is the largest file start-up waits for: ask for it with the page, not once the script runs. */
+function preload_wasm(): Plugin {
+  return {
+    name: "zarvanda-preload-wasm",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const wasm = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".wasm"));
+        return wasm.map((f) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            href: `./${f}`,
+            as: "fetch",
+            type: "application/wasm",
+            crossorigin: "anonymous",
+          },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+/** Scripts and wasm only from the game's own origin; connections only to the game server's base. */
+export function content_policy(server_base: string): string {
+  const connect = ["'self'"];
+  if (/^https?:\/\//.test(server_base)) connect.push(new URL(server_base).origin);
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "media-src 'self'",
+    `connect-src ${connect.join(" ")}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join("; ");
+}
+
+function csp(server_base: string): Plugin {
+  return {
+    name: "zarvanda-csp",
+    apply: "build",
+    transformIndexHtml: (html) =>
+      html.replace(
+        "<head>",
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${content_policy(server_base)}" />`,
+      ),
+  };
+}
+
+/** The installable web app: manifest and a service worker that precaches the whole game. */
+function offline_app(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "prompt",
+    manifestFilename: "manifest.webmanifest",
+    includeAssets: [],
+    manifest: {
+      id: "./",
+      name: "زروندا",
+      short_name: "زروندا",
+      description: "بازی حدس نام گل‌ها از روی تصویر",
+      lang: "fa",
+      dir: "rtl",
+      display: "standalone",
+      orientation: "portrait",
+      start_url: "./",
+      scope: "./",
+      theme_color: "#2e7d32",
+      background_color: "#2e7d32",
+      icons: [48, 72, 96, 144, 192, 512].map((n) => ({
+        src: `im/logo/zarvanda_${n}.png`,
+        sizes: `${n}x${n}`,
+        type: "image/png",
+        purpose: "any",
+      })),
+    },
+    workbox: {
+      globPatterns: ["**/*.{js,css,html,wasm,woff2,png,jpg,gif,wav,webmanifest}"],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: "index.html",
+      // The game server's endpoint is never cached: offline, a call fails as it should.
+      navigateFallbackDenylist: [/AjaxMethods\.php/, /healthz/],
+      cleanupOutdatedCaches: true,
+      // A new version waits for the next start; the game itself decides when to take it.
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
 
 // Relative base so the same build runs from the game server and from a packed phone app.
-export default defineConfig({
-  base: "./",
-  publicDir: "assets",
-  build: { outDir: "dist", emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+export default defineConfig(({ mode }) => {
+  const phone_app = mode === "android";
+  // Tells builds apart (support, tests); the game reads it as import.meta.env.VITE_BUILD_ID.
+  process.env.VITE_BUILD_ID = process.env.ZARVANDA_BUILD_ID ?? new Date().toISOString();
+  return {
+    base: "./",
+    publicDir: "assets",
+    // The packed phone app has its files on the phone: no service worker there.
+    plugins: [preload_wasm(), csp(process.env.VITE_SERVER_BASE ?? ""), ...(phone_app ? [] : offline_app())],
+    build: { outDir: "dist", emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+  };
 });

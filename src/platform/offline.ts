@@ -1,0 +1,21 @@
+// The web build plays offline through its service worker. A new version waits until the next start,
+// and is taken then only while no puzzle is open, so an update never reloads a game in progress.
+import { has_cordova } from "./mode";
+
+/** The build this page runs, for support and for tests. */
+export const build_id: string = (import.meta.env.VITE_BUILD_ID as string | undefined) ?? "dev";
+
+export function init_offline(is_idle: () => boolean): void {
+  document.documentElement.dataset.build = build_id;
+  if (has_cordova || import.meta.env.DEV || !("serviceWorker" in navigator)) return;
+  navigator.serviceWorker.register("./sw.js").then(
+    (reg) => {
+      const waiting = reg.waiting;
+      // A version that arrived during an earlier run: take it now, before the player is into a puzzle.
+      if (!waiting || !navigator.serviceWorker.controller || !is_idle()) return;
+      navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
+      waiting.postMessage({ type: "SKIP_WAITING" });
+    },
+    () => undefined,
+  );
+}
