@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser";
+import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../support/fake-cordova";
 import { startGameServer, type RunningServer } from "../support/game-server";
 import {
   answer_letters,
@@ -140,5 +141,38 @@ describe("a new player", () => {
     );
     expect(new Set(tops.slice(0, 15)).size).toBe(1);
     expect(tops[15]).toBeGreaterThan(tops[0]!);
+  });
+});
+
+describe("phone mode", () => {
+  it("touch taps on hall tiles, letter tiles and slots act at once; the win sound goes through Media", async () => {
+    const ctx = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      userAgent: ANDROID_UA,
+      hasTouch: true,
+      isMobile: true,
+    });
+    contexts.push(ctx);
+    const page = await ctx.newPage();
+    await page.addInitScript(install_fake_cordova, {});
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(server.url);
+    await until(page, () => !!document.querySelector('#div_hall img[data-qu="1"]'), undefined, "the hall");
+    await hall_tile(page, 1).tap();
+    expect(await page.locator("#page_question").isVisible()).toBe(true);
+
+    const letters = answer_letters(1);
+    const tiles = await tiles_for(page, letters);
+    await page.locator(`#qu_${tiles[0]}`).tap();
+    expect((await slot_letters(page))[0]).toBe(letters[0]);
+    await page.locator("#an_1").tap(); // the letter goes back to its tile
+    expect((await slot_letters(page))[0]).toBe("");
+    for (const t of tiles) await page.locator(`#qu_${t}`).tap();
+    await page.clock.runFor(200);
+    expect(await page.evaluate(dialog_shown)).toBe(true);
+    const media = await cordova_calls(page, "Media.new");
+    expect(media.map((c) => c.args[0])).toEqual(["/android_asset/www/im/sound/winner.wav"]);
+    await until_coin(page, 225);
   });
 });
