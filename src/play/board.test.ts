@@ -171,6 +171,21 @@ describe("loading a question", () => {
   });
 });
 
+describe("every question of the shipped catalogue", () => {
+  it("loads with one slot per answer letter and tiles that can spell it", () => {
+    set_catalogue_for_tests(null);
+    for (let n = 1; n <= 300; n++) {
+      board.fill_question(n);
+      expect(board.slot_count(), `question ${n}`).toBe(board.answer_array.length);
+      expect(document.querySelectorAll("#div_qu_answer > [id^=an_]")).toHaveLength(board.answer_array.length);
+      expect(
+        tiles_for_answer().every((t) => t !== undefined),
+        `question ${n}`,
+      ).toBe(true);
+    }
+  });
+});
+
 describe("taps and the selection", () => {
   beforeEach(() => board.fill_question(3)); // 9 slots
   const tap_letter = (k_letter: string) => board.qu_letter_click(tile_with(k_letter, used()));
