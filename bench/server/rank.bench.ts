@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import { rmSync } from "node:fs";
 import { openSqlite } from "../../server/store/sqlite";
+import { maxCoins } from "../../server/rules";
 import { makeBoard, percentile } from "./fixture";
 
 const sizes = [10_000, 100_000, ...(process.env.ZARVANDA_BENCH_1M ? [1_000_000] : [])];
@@ -53,4 +54,72 @@ for (const n of sizes) {
   raw.close();
   await store.close();
   rmSync(board.dataDir, { recursive: true, force: true });
+}
+
+// The same on PostgreSQL, when one is given: BENCH_DATABASE_URL=postgres://… (a scratch database is made and dropped).
+const pgUrl = process.env.BENCH_DATABASE_URL;
+if (pgUrl) {
+  const pg = (await import("pg")).default;
+  const { openPostgres } = await import("../../server/store/postgres");
+  const admin = new pg.Client({ connectionString: pgUrl });
+  await admin.connect();
+  console.log("\nPostgreSQL (loopback), same columns");
+  for (const n of sizes) {
+    const name = `zarvanda_bench_${process.pid}`;
+    await admin.query(`CREATE DATABASE ${name}`);
+    const url = new URL(pgUrl);
+    url.pathname = `/${name}`;
+    try {
+      const store = await openPostgres({ url: url.href, poolSize: 4 });
+      const c = new pg.Client({ connectionString: url.href });
+      await c.connect();
+      const t0 = Date.now();
+      await c.query(
+        `INSERT INTO players (id, name, solved, coins, record_time)
+         SELECT DISTINCT ON (id) id, 'player' || g, solved, least(${maxCoinsSql("solved + 1")}, floor(random() * (200 + 25 * solved))::int + CASE WHEN random() < 0.3 THEN 250 ELSE 0 END), $2 - floor(random() * 31536000)::bigint
+         FROM (SELECT g, 1 + floor(random() * 9007199254740990)::bigint AS id, least(300, floor(301 * random() ^ 2)::int) AS solved
+               FROM generate_series(1, $1) g) s
+         ON CONFLICT DO NOTHING`,
+        [n, Math.floor(Date.now() / 1000)],
+      );
+      await c.query(`INSERT INTO count_solved SELECT solved, count(*) FROM players GROUP BY solved;
+                     INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
+                     ANALYZE`);
+      const built = (Date.now() - t0) / 1000;
+      const ids = (
+        await c.query<{ id: string }>("SELECT id FROM players TABLESAMPLE SYSTEM (1) LIMIT 5000")
+      ).rows.map((r) => Number(r.id));
+      const baseline = async (id: number) => {
+        const r = await c.query(
+          `SELECT 1 + (SELECT count(*) FROM players WHERE solved > me.solved)
+             + (SELECT count(*) FROM players WHERE solved = me.solved AND coins > me.coins)
+             + (SELECT count(*) FROM players p WHERE p.solved = me.solved AND p.coins = me.coins
+                  AND (p.record_time, p.id) < (me.record_time, me.id)) AS rank
+           FROM players me WHERE me.id = $1`,
+          [id],
+        );
+        return Number(r.rows[0]?.rank ?? 0);
+      };
+      for (const id of ids.slice(0, 20)) {
+        const [a, b] = [await store.rank(id), await baseline(id)];
+        if (a !== b) throw new Error(`rank of ${id}: ${a} by counts, ${b} by counting`);
+      }
+      await time(1000, ids, (id) => store.rank(id));
+      const fast = await time(10_000, ids, (id) => store.rank(id));
+      const slow = await time(n >= 1_000_000 ? 50 : 300, ids, baseline);
+      const top = await time(300, ids, async () => (await store.top(50)).length);
+      console.log(
+        `${String(n).padStart(9)}  ${built.toFixed(1).padStart(7)}   ${fmt(fast.p50)}  ${fmt(fast.p99)}     ${fmt(slow.p50)}  ${fmt(slow.p99)}        ${fmt(top.p50)}`,
+      );
+      await c.end();
+      await store.close();
+    } finally {
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    }
+  }
+  await admin.end();
+}
+
+function maxCoinsSql(frontier: string): string {
+  return `(${maxCoins(1)} + 25 * ((${frontier}) - 1))`;
 }
