@@ -114,16 +114,22 @@ function open_saved(SQL: SqlJsStatic, bytes: Uint8Array): Database | null {
   }
 }
 
-async function load_engine(opts: WebEngineOptions): Promise<Engine> {
-  const [SQL, keeper] = await Promise.all([
-    opts.sql(),
-    opts.keeper().catch((e: unknown) => {
-      console.error(e);
-      return null;
-    }),
-  ]);
+async function load_engine(
+  opts: WebEngineOptions,
+  engine: Promise<SqlJsStatic>,
+  keeping: Promise<Keeper | null>,
+): Promise<Engine> {
+  const [SQL, keeper] = await Promise.all([engine, keeping]);
   if (!keeper) opts.notice("unsaved");
-  const stored = keeper ? await keeper.load().catch(() => undefined) : undefined;
+  let stored: unknown;
+  try {
+    stored = keeper ? await keeper.load() : undefined;
+  } catch {
+    // A file there but not readable now: play on without saving rather than write over it.
+    opts.notice("unsaved");
+    const db = new SQL.Database();
+    return { SQL, db, keeper: null, saved: db.export() };
+  }
   if (stored !== undefined && stored !== null) {
     const db = stored instanceof Uint8Array ? open_saved(SQL, stored) : null;
     if (db) return { SQL, db, keeper, saved: stored as Uint8Array };
@@ -252,8 +258,15 @@ export function open_web_database(opts: WebEngineOptions): SqlDatabase {
   let running = false;
   let engine: Engine | null = null;
   let broken: SqlError | null = null;
+  // The engine and the keeper's database open while the lock is sought; the saved file is read only under it.
+  const engine_p = opts.sql();
+  const keeper_p = opts.keeper().catch((e: unknown) => {
+    console.error(e);
+    return null;
+  });
+  engine_p.catch(() => {});
   const ready = take_lock(opts)
-    .then(() => load_engine(opts))
+    .then(() => load_engine(opts, engine_p, keeper_p))
     .then(
       (e) => {
         engine = e;
