@@ -33,7 +33,8 @@ describe("the whole catalogue", () => {
     const page = await fresh_player();
     await hall_tile(page, 1).click();
     for (let n = 1; n <= catalogue_size; n++) {
-      if (n > 1) await page.locator("#btn_next_question").click();
+      // The button is pressed inside the page: 300 of Playwright's pointer round trips would dominate the run.
+      if (n > 1) await page.evaluate(() => document.getElementById("btn_next_question")!.click());
       if (n === catalogue_size) {
         // No server id yet: the record reminder stands over the loaded board.
         expect(await page.locator("#div_textalert_str").innerText()).toContain("ثبت ركورد");
