@@ -20,6 +20,14 @@ afterAll(async () => {
 async function fresh_player(): Promise<Page> {
   const page = await (await browser.newContext({ viewport: { width: 400, height: 760 } })).newPage();
   await page.addInitScript(record_sounds);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(server.url);
@@ -49,6 +57,12 @@ describe("the whole catalogue", () => {
     expect(await page.locator("#div_textalert").isVisible()).toBe(true);
     expect(await page.locator("#div_textalert_str").innerText()).toContain("دانلود نسخه جديد");
     expect(await page.locator("#page_question_number").innerText()).toBe("300");
+    // Its download button opens the game's own market page and leaves the alert open.
+    await page.locator("#div_textalert .textalert_action").click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/\/app\/[a-z.]+\.zarvanda\/\?l=fa$/);
+    expect(await page.locator("#div_textalert").isVisible()).toBe(true);
 
     await page.locator("#btn_textalert_ok").click();
     await page
