@@ -21,10 +21,10 @@ function build(id: string): string {
   const out = join(temp, id);
   execFileSync(
     process.execPath,
-    [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--logLevel", "error"],
+    [join(root, "node_modules/vite/bin/vite.js"), "build", "--bypass-lock", "--outDir", out, "--logLevel", "error"],
     {
       cwd: root,
-      env: { ...process.env, ZARVANDA_BUILD_ID: id },
+      env: { ...process.env, NODE_ENV: "production", ZARVANDA_BUILD_ID: id },
     },
   );
   return out;
@@ -55,7 +55,14 @@ afterAll(async () => {
 
 /** Waits until the service worker has precached everything and is active. */
 const installed = (page: Page) =>
-  page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+  page.evaluate(async () => {
+    const sw = (await navigator.serviceWorker.ready).active!;
+    if (sw.state !== "activated")
+      await new Promise<void>((resolve) =>
+        sw.addEventListener("statechange", () => sw.state === "activated" && resolve()),
+      );
+    return sw.state;
+  });
 
 async function hall(page: Page): Promise<void> {
   await page.waitForFunction(() => !!document.querySelector('#div_hall img[data-qu="1"]'));

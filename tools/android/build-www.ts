@@ -37,6 +37,8 @@ export function build_www(server_base: string, out: string = default_out): void 
     [
       join(root, "node_modules/vite/bin/vite.js"),
       "build",
+      // Its own output folder, so it may run beside a build of dist/.
+      "--bypass-lock",
       "--mode",
       "android",
       "--outDir",
@@ -48,7 +50,7 @@ export function build_www(server_base: string, out: string = default_out): void 
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, VITE_SERVER_BASE: server_base, VITE_TARGET: "android" },
+      env: { ...process.env, NODE_ENV: "production", VITE_SERVER_BASE: server_base },
     },
   );
   const index = join(out, "index.html");

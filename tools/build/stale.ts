@@ -24,9 +24,14 @@ export function buildIsStale(): boolean {
 
 export function buildIfStale(env: NodeJS.ProcessEnv = process.env): void {
   if (!buildIsStale()) return;
-  execFileSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-    env,
-  });
+  execFileSync(
+    process.execPath,
+    [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"],
+    {
+      cwd: root,
+      stdio: "inherit",
+      // Test runners set NODE_ENV=test, which would give a development build.
+      env: { ...env, NODE_ENV: "production" },
+    },
+  );
 }
