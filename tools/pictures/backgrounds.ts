@@ -77,9 +77,18 @@ export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): n
     case "field":
       sky(s, r);
       hills(s, 290, "#8fb889");
-      grass(s, r, 300, "#5a9a3a", tint);
-      s.add(`<rect y="300" width="${W}" height="70" fill="${tint}" opacity="0.55" filter="${s.blur(3)}"/>`);
-      return 330;
+      grass(s, r, 300, "#5a9a3a");
+      {
+        // Far flowers of the same kind: small soft dots thinning out toward the hills.
+        let dots = "";
+        for (let i = 0; i < 260; i += 1) {
+          const y = between(r, 300, 380);
+          const k = (y - 300) / 80;
+          dots += `<ellipse cx="${f(between(r, 0, W))}" cy="${f(y)}" rx="${f(2 + k * 4)}" ry="${f(1.5 + k * 3)}"/>`;
+        }
+        s.add(`<g fill="${tint}" opacity="0.85" filter="${s.blur(1.2)}">${dots}</g>`);
+      }
+      return 340;
     case "garden":
       bokeh(s, r, "#9cc27a", "#2f5a26", "#e8f5d0");
       return 400;

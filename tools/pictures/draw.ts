@@ -141,7 +141,8 @@ function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
 
 /** Places k heads: the first large near the centre, the others smaller around it. */
 function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, number]> {
-  const out: Array<[number, number, number]> = [[320, y0, 1]];
+  const main = x.o.num("main", 1.3);
+  const out: Array<[number, number, number]> = [[320, y0, main]];
   const spots: Array<[number, number, number]> = [
     [180, y0 + 70, 0.7],
     [470, y0 + 50, 0.75],
@@ -154,7 +155,7 @@ function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, number]> {
   ];
   for (let i = 1; i < k; i += 1) {
     const p = spots[(i - 1) % spots.length] as [number, number, number];
-    out.push([p[0] + between(x.r, -15, 15), p[1] + between(x.r, -10, 10), p[2]]);
+    out.push([p[0] + between(x.r, -15, 15), p[1] + between(x.r, -10, 10), p[2] * 1.15]);
   }
   return out;
 }
@@ -162,6 +163,17 @@ function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, number]> {
 /** A bloom on its own stem with leaves, the usual habit of a garden flower. */
 function on_stems(x: Ctx, k: number, y0: number, draw: (hx: number, hy: number, sc: number) => void): void {
   const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
+  if (x.o.str("base", "") !== "")
+    base_leaves(
+      x.s,
+      x.r,
+      320,
+      H + 10,
+      x.o.str("base", "strap") as LeafKind,
+      5,
+      x.o.num("baselen", 200),
+      x.green,
+    );
   const leaves = x.o.num("leaves", 2);
   const leaf_len = x.o.num("leaflen", 55);
   // Far heads first so the main bloom stays in front.
@@ -184,8 +196,6 @@ function on_stems(x: Ctx, k: number, y0: number, draw: (hx: number, hy: number, 
 
 function radial(x: Ctx): void {
   const b = style(x, {});
-  if (x.o.str("base", "") !== "")
-    base_leaves(x.s, x.r, 320, H + 10, x.o.str("base", "strap") as LeafKind, 5, 200, x.green);
   const size = x.o.num("size", 1);
   on_stems(x, 1, 200, (hx, hy, sc) => {
     // Some blooms get a little twist of view so that no two look pasted.
@@ -334,17 +344,38 @@ function spike(x: Ctx): void {
       x.o.num("baselen", 180),
       x.green,
     );
+  if (hang >= 2) {
+    x.s.add(
+      `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
+    );
+    for (let i = 0; i < 9; i += 1)
+      leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
+  }
   for (let sIdx = 0; sIdx < stems; sIdx += 1) {
     const off = stems === 1 ? 0 : -120 + (240 * sIdx) / (stems - 1);
     const hx = 320 + off + between(x.r, -10, 10);
     const ty = top + Math.abs(off) * 0.25 + between(x.r, -10, 10);
-    const at = stem(x.s, 320 + off * 0.3, H + 20, hx, ty, between(x.r, -20, 20), 4, x.green);
-    stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 2), x.o.num("leaflen", 60), x.green, 0.1, 0.35);
-    const spike_from = 1 - len / (H + 20 - ty);
+    const pendant = hang >= 2;
+    // Pendant racemes (wisteria, laburnum) hang from a branch across the top; the others grow up.
+    const at = pendant
+      ? stem(
+          x.s,
+          hx + between(x.r, -20, 20),
+          ty + len + 30,
+          hx,
+          -10,
+          between(x.r, -15, 15),
+          3,
+          x.o.col("bark", "#6a5a3a"),
+        )
+      : stem(x.s, 320 + off * 0.3, H + 20, hx, ty, between(x.r, -20, 20), 4, x.green);
+    if (!pendant)
+      stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 2), x.o.num("leaflen", 60), x.green, 0.1, 0.35);
+    const spike_from = pendant ? 0 : 1 - len / (H + 20 - ty);
     const count = Math.round((len / size) * 1.1 * dense);
     let g = "";
     for (let i = 0; i < count; i += 1) {
-      const t = spike_from + ((1 - spike_from) * i) / count;
+      const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - spike_from) * i) / count;
       const [px, py] = at(Math.min(1, t));
       const taper = x.o.num("taper", 0.5);
       const sz = size * (1 - taper * (i / count));
@@ -379,7 +410,10 @@ function cluster(x: Ctx): void {
       let py: number;
       const u = x.r();
       const v = x.r();
-      if (shape === "cone") {
+      if (shape === "column") {
+        py = -R * 2.4 + u * R * 2.8;
+        px = (v - 0.5) * 2 * R * 0.55 * (1 - 0.25 * (1 - u));
+      } else if (shape === "cone") {
         const t = Math.sqrt(u);
         py = -R * 1.3 + t * R * 2;
         px = (v - 0.5) * 2 * R * 0.7 * t;
@@ -444,7 +478,7 @@ function umbel(x: Ctx): void {
       const d = R * (globe ? Math.sqrt(x.r()) : between(x.r, 0.85, 1));
       const ex = Math.cos(a) * d;
       const ey = Math.sin(a) * d * (globe ? 1 : 0.55) - (globe ? R : 0);
-      g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${shade(x.green, 0.2)}" stroke-width="1.2"/>`;
+      g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${x.o.col("spoke", shade(x.green, 0.2))}" stroke-width="${x.o.num("spokew", 1.2)}"/>`;
       if (kind === "dot") {
         for (let k = 0; k < 9; k += 1)
           g += `<circle cx="${f(ex + between(x.r, -10, 10))}" cy="${f(ey + between(x.r, -6, 3))}" r="${f(fsz)}" fill="${mix(x.c, x.c2, x.r())}"/>`;
@@ -460,19 +494,25 @@ function bells(x: Ctx): void {
   const count = x.o.num("n", 7);
   const size = x.o.num("fs", 16);
   if (kind === "crown") {
-    const at = stem(x.s, 320, H + 10, 320, 170, 0, 9, shade(x.green, -0.1));
-    stem_leaves(x.s, x.r, at, "lance", 6, 80, x.green, 0.05, 0.35);
-    let g = "";
+    // A tall bare stem, a ring of big drooping bells, a tuft of leaves above them.
+    const at = stem(x.s, 320, H + 10, 320, 150, 0, 10, shade(x.green, -0.15));
+    stem_leaves(x.s, x.r, at, "lance", 6, 90, x.green, 0.02, 0.3);
+    let back = "";
+    let front = "";
     for (let i = 0; i < count; i += 1) {
-      const a = (i / count) * Math.PI * 2;
-      const px = 320 + Math.cos(a) * 40;
+      const a = (i / count) * Math.PI * 2 + 0.3;
+      const px = 320 + Math.cos(a) * 62;
       const depth = Math.sin(a);
-      g += `<g transform="translate(${f(px)} ${f(190 + depth * 8)}) rotate(${f(Math.cos(a) * 25)})"><path d="M0 0 L -14 10 C -22 40 -12 56 0 60 C 12 56 22 40 14 10 Z" fill="${x.s.grad(shade(x.c, -0.3), x.c)}" stroke="${shade(x.c, -0.4)}"/></g>`;
+      const bell = `<g transform="translate(${f(px)} ${f(170 + depth * 14)}) rotate(${f(-Math.cos(a) * 28)})"><path d="M0 0 C -8 4 -26 14 -28 50 C -20 62 20 62 28 50 C 26 14 8 4 0 0 Z" fill="${x.s.grad(shade(x.c, -0.35), shade(x.c, 0.1))}" stroke="${shade(x.c, -0.45)}" stroke-width="1.5"/><path d="M-10 58 v 12 M0 60 v 14 M10 58 v 12" stroke="#f8e8a0" stroke-width="2"/></g>`;
+      if (depth < 0) back += bell;
+      else front += bell;
     }
-    x.s.add(g);
+    x.s.add(back);
+    x.s.add(`<path d="M320 160 L 320 175" stroke="${x.green}" stroke-width="10"/>`);
+    x.s.add(front);
     let crown = "";
-    for (let i = 0; i < 12; i += 1)
-      crown += `<path transform="translate(320 172) rotate(${-60 + i * 11})" d="${leaf_path("lance", 60)}"/>`;
+    for (let i = 0; i < 14; i += 1)
+      crown += `<path transform="translate(320 160) rotate(${-70 + i * 10.8})" d="${leaf_path("lance", 70)}"/>`;
     x.s.add(`<g fill="${x.green}" stroke="${shade(x.green, -0.3)}">${crown}</g>`);
     return;
   }
@@ -510,14 +550,17 @@ function bells(x: Ctx): void {
       const bx = px + 6;
       const by = py + drop;
       if (kind === "snowdrop") {
-        g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 0 C -18 8 -16 40 -4 50 L 0 40 L 4 50 C 16 40 18 8 0 0 Z" fill="${x.s.grad("#e8efe6", "#ffffff")}" stroke="#b9c4b8"/><path transform="translate(${f(bx)} ${f(by)})" d="M-5 30 h10 v10 h-10 z" fill="#6fb04a"/>`;
+        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 22)})"><path d="M0 0 C -18 8 -16 40 -4 50 L 0 40 L 4 50 C 16 40 18 8 0 0 Z" fill="${x.s.grad("#e8efe6", "#ffffff")}" stroke="#b9c4b8"/><path d="M-5 30 h10 v10 h-10 z" fill="#6fb04a"/></g>`;
       } else if (kind === "fuchsia") {
-        g += `<g transform="translate(${f(bx)} ${f(by)})"><path d="M0 0 L -22 18 L -6 14 Z M0 0 L 22 18 L 6 14 Z M0 0 L -8 22 L 8 22 Z" fill="${x.c}"/><path d="M-8 14 C -10 34 10 34 8 14 Z" fill="${x.c2}"/><path d="M0 30 v 18 M-3 30 l -4 16 M3 30 l 4 16" stroke="${x.c}" stroke-width="1.2"/></g>`;
+        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 L -22 18 L -6 14 Z M0 0 L 22 18 L 6 14 Z M0 0 L -8 22 L 8 22 Z" fill="${x.c}"/><path d="M-8 14 C -10 34 10 34 8 14 Z" fill="${x.c2}"/><path d="M0 30 v 18 M-3 30 l -4 16 M3 30 l 4 16" stroke="${x.c}" stroke-width="1.2"/></g>`;
       } else if (kind === "cyclamen") {
         g = `<path d="M${f(px)} ${f(py)} q 8 4 6 ${f(-drop)}" stroke="${x.green}" stroke-width="1.5" fill="none"/>`;
-        g += `<g transform="translate(${f(bx)} ${f(py - drop)})"><path d="M0 0 C -20 -20 -16 -50 -6 -56 C -4 -40 -2 -20 0 0 Z M0 0 C 20 -20 16 -50 6 -56 C 4 -40 2 -20 0 0 Z M0 0 C -4 -30 4 -50 0 -60 C 6 -40 4 -20 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><ellipse cy="2" rx="5" ry="4" fill="${shade(x.c, -0.45)}"/></g>`;
+        g += `<g transform="translate(${f(bx)} ${f(py - drop)})"><path d="M0 0 C -34 -10 -44 -60 -26 -70 C -14 -56 -4 -30 0 0 Z M0 0 C 34 -10 44 -60 26 -70 C 14 -56 4 -30 0 0 Z M0 0 C -16 -30 -10 -70 4 -76 C 14 -56 8 -26 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><ellipse cy="2" rx="5" ry="4" fill="${shade(x.c, -0.45)}"/></g>`;
       } else if (kind === "check") {
-        g += `<g transform="translate(${f(bx)} ${f(by)})"><path d="M0 0 C -22 4 -20 40 -14 44 L 14 44 C 20 40 22 4 0 0 Z" fill="${x.c}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 12 h32 M-18 24 h36 M-16 36 h32 M-8 2 v42 M0 0 v44 M8 2 v42" stroke="${x.c2}" stroke-width="1.6" opacity="0.8"/></g>`;
+        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 C -22 4 -20 40 -14 44 L 14 44 C 20 40 22 4 0 0 Z" fill="${x.c}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 12 h32 M-18 24 h36 M-16 36 h32 M-8 2 v42 M0 0 v44 M8 2 v42" stroke="${x.c2}" stroke-width="1.6" opacity="0.8"/></g>`;
+      } else if (kind === "heart") {
+        // Bleeding heart: a pink locket with a white drop beneath.
+        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 2 C -6 -6 -22 0 -18 16 C -14 26 -4 30 0 34 C 4 30 14 26 18 16 C 22 0 6 -6 0 2 Z" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}"/><path d="M-5 30 C -5 40 5 40 5 30 Z" fill="${x.c2}"/></g>`;
       } else {
         const w = sz * (kind === "round" ? 0.9 : 0.7);
         const lip = kind === "round" ? "C" : "L";
@@ -617,7 +660,7 @@ function orchid(x: Ctx): void {
       : stem(x.s, 300, 430, 560, 120, -160, 3, shade(x.green, -0.2));
   if (kind === "spike") stem_leaves(x.s, x.r, at, "lance", 3, 90, x.green, 0.05, 0.3);
   for (let i = 0; i < count; i += 1) {
-    const t = kind === "spike" ? 0.45 + (0.55 * i) / count : 0.35 + (0.65 * i) / count;
+    const t = count === 1 ? 0.8 : kind === "spike" ? 0.45 + (0.55 * i) / count : 0.35 + (0.65 * i) / count;
     const [px, py] = at(t);
     const sz = size * (1 - 0.35 * (i / count));
     const c = x.c;
@@ -903,6 +946,7 @@ function succulent(x: Ctx): void {
   const kind = x.o.str("kind", "rosette");
   const body = x.o.col("body", "#6fa07a");
   if (kind === "lithops") {
+    x.s.add(`<g transform="translate(-320 -400) scale(2)">`);
     for (let i = 0; i < 5; i += 1) {
       const px = 200 + i * 60 + between(x.r, -10, 10);
       x.s.add(
@@ -930,6 +974,7 @@ function succulent(x: Ctx): void {
       },
       1,
     );
+    x.s.add(`</g>`);
     return;
   }
   if (kind === "jade") {
@@ -941,13 +986,13 @@ function succulent(x: Ctx): void {
     x.s.add(`<g fill="${body}" stroke="${shade(body, -0.4)}">${lv}</g>`);
     x.s.add(`<g>`);
     for (let i = 0; i < 30; i += 1)
-      x.s.add(floret(x, "star", 320 + between(x.r, -140, 140), between(x.r, 180, 260), 8, x.c, 1));
+      x.s.add(floret(x, "star", 320 + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
     x.s.add(`</g>`);
     return;
   }
   // Rosettes; aloe and agave add a tall flower spike.
   const n = kind === "agave" ? 14 : kind === "aloe" ? 10 : 24;
-  const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 70;
+  const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 120;
   const cx = 320;
   const cy = kind === "rosette" ? 360 : 430;
   if (kind !== "rosette") {
@@ -1046,9 +1091,9 @@ function bird(x: Ctx): void {
     }
     return;
   }
-  stem(x.s, 300, H + 10, 300, 250, 0, 8, x.green);
+  stem(x.s, 250, H + 10, 250, 250, 0, 10, x.green);
   x.s.add(
-    `<g transform="translate(300 250)"><path d="M0 0 C 60 -10 140 -5 200 15 C 140 25 60 25 0 14 Z" fill="${x.s.grad("#3f6a4a", "#8a6a8a")}" stroke="#2a4a3a"/><path d="M60 5 L 90 -90 L 110 0 Z M90 4 L 140 -110 L 150 4 Z M120 6 L 175 -80 L 170 8 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M80 8 L 200 -30 L 110 12 Z" fill="${x.eye}" stroke="#1a1a6a"/></g>`,
+    `<g transform="translate(250 250) scale(1.6)"><path d="M0 0 C 60 -10 140 -5 200 15 C 140 25 60 25 0 14 Z" fill="${x.s.grad("#3f6a4a", "#8a6a8a")}" stroke="#2a4a3a"/><path d="M60 5 L 90 -90 L 110 0 Z M90 4 L 140 -110 L 150 4 Z M120 6 L 175 -80 L 170 8 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M80 8 L 200 -30 L 110 12 Z" fill="${x.eye}" stroke="#1a1a6a"/></g>`,
   );
 }
 
@@ -1060,6 +1105,13 @@ function plume(x: Ctx): void {
       g = `<path d="M-80 20 C -100 -40 -70 -80 -40 -70 C -30 -100 10 -100 20 -80 C 50 -100 90 -70 80 -40 C 100 -10 80 20 60 30 Z" fill="${x.s.radial(shade(x.c, 0.15), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}"/>`;
       for (let i = 0; i < 14; i += 1)
         g += `<path d="M${-70 + i * 11} ${-40 - Math.sin(i) * 20} q 6 -10 12 0" stroke="${shade(x.c, -0.35)}" fill="none" stroke-width="2"/>`;
+    } else if (kind === "bud") {
+      // Banana: a heavy purple bud hanging from a curved stalk, rows of pale florets above it.
+      g = `<path d="M0 -120 C 30 -80 40 -30 30 10" stroke="${x.green}" stroke-width="10" fill="none"/>`;
+      for (let i = 0; i < 4; i += 1)
+        g += `<path d="M${16 + i * 5} ${-70 + i * 18} l -14 10 l 4 -4 M${16 + i * 5} ${-70 + i * 18} l 14 8" stroke="#f0e0a0" stroke-width="5" stroke-linecap="round"/>`;
+      g += `<path d="M30 10 C -10 30 -6 110 34 150 C 70 110 72 30 30 10 Z" fill="${x.s.grad(shade(x.c, -0.3), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.45)}" stroke-width="2"/>`;
+      g += `<path d="M30 10 C 6 40 10 100 34 150 M30 10 C 54 40 58 100 34 150" stroke="${shade(x.c, -0.4)}" stroke-width="2" fill="none"/>`;
     } else if (kind === "hang") {
       for (let i = 0; i < 6; i += 1)
         g += `<path d="M${-30 + i * 12} 0 C ${-60 + i * 20} 80 ${-40 + i * 16} 160 ${-50 + i * 22} 220" stroke="${shade(x.c, between(x.r, -0.2, 0.1))}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
@@ -1184,11 +1236,22 @@ function trumpet(x: Ctx): void {
   const count = x.o.num("n", 3);
   const len = x.o.num("len", 110);
   const hangs = kind === "hang";
+  if (x.o.str("base", "") !== "")
+    base_leaves(
+      x.s,
+      x.r,
+      320,
+      H + 10,
+      x.o.str("base", "strap") as LeafKind,
+      5,
+      x.o.num("baselen", 200),
+      x.green,
+    );
   const at = stem(x.s, 320, H + 20, 330, x.o.num("y", 170), 20, 6, x.green);
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 4), 70, x.green, 0.1, 0.7);
   const [tx, ty] = at(1);
   for (let i = 0; i < count; i += 1) {
-    const a = hangs ? 150 + (i - (count - 1) / 2) * 30 : -90 + (i - (count - 1) / 2) * (count > 3 ? 40 : 55);
+    const a = hangs ? 90 + (i - (count - 1) / 2) * 40 : -90 + (i - (count - 1) / 2) * (count > 3 ? 40 : 55);
     const rad = (a * Math.PI) / 180;
     const open = x.o.num("open", 0.55);
     const l = len * (i === Math.floor(count / 2) ? 1 : 0.9);
