@@ -63,8 +63,16 @@ function primary(settings: Settings, env: NodeJS.ProcessEnv): Promise<void> {
   };
   for (let i = 0; i < settings.workers; i++) fork();
   cluster.on("exit", (w, code, signal) => {
+    if (!announced && !stopping) {
+      // A worker that cannot start (store unreachable, port taken) would only fail again.
+      console.error(`worker ${w.process.pid} could not start (${signal ?? code})`);
+      stopping = true;
+      for (const other of Object.values(cluster.workers ?? {})) other?.process.kill("SIGTERM");
+      process.exitCode = 1;
+      return;
+    }
     if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(process.exitCode ?? 0);
       return;
     }
     console.error(`worker ${w.process.pid} ended (${signal ?? code}); starting another`);

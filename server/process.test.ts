@@ -16,6 +16,12 @@ describe("settings", () => {
     await expect(startGameServer({ [name]: v })).rejects.toThrow(name);
   });
 
+  it("stops, rather than restarting workers without end, when they cannot reach the store", async () => {
+    await expect(
+      startGameServer({ WORKERS: "2", DATABASE_URL: "postgres://nobody@127.0.0.1:1/none" }),
+    ).rejects.toThrow("could not start");
+  });
+
   it("serves one board from several worker processes", async () => {
     const server = await startGameServer({ WORKERS: "3", RATE_LIMIT: "0" });
     try {

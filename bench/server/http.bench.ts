@@ -55,6 +55,7 @@ function wrk(
   lua: string,
   threads: number,
   conns: number,
+  secs: number,
 ): { rps: number; bad: number } {
   writeFileSync(
     lua,
@@ -70,7 +71,7 @@ end
   );
   const r = spawnSync(
     "wrk",
-    [`-t${threads}`, `-c${conns}`, `-d${seconds}s`, "-s", lua, new URL(ENDPOINT.slice(1), url).href],
+    [`-t${threads}`, `-c${conns}`, `-d${secs}s`, "-s", lua, new URL(ENDPOINT.slice(1), url).href],
     {
       encoding: "utf8",
     },
@@ -97,36 +98,52 @@ await stop(first.proc);
 const session = /_sessid_.([0-9a-f]{32})./.exec(reply)![1]!;
 const bodies = board.ids.slice(0, 200).map((id) => bodyOf(id, session));
 
-const rows: [string, number, number][] = [];
 // One server process needs few client threads; several need more, or the client is what is measured.
-const run = async (label: string, args: string[], extra: Record<string, string>, threads = 2, conns = 32) => {
+const measure = async (args: string[], extra: Record<string, string>, threads: number, conns: number) => {
   const s = await start(args, { ...env, ...extra });
-  wrk(s.url, bodies, lua, threads, conns); // warm
-  const r = wrk(s.url, bodies, lua, threads, conns);
+  wrk(s.url, bodies, lua, threads, conns, 2); // warm
+  const r = wrk(s.url, bodies, lua, threads, conns, seconds);
   await stop(s.proc);
-  rows.push([label, r.rps, r.bad]);
+  return r;
 };
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-await run("bare node:http, same lookup", ["bench/server/bare-http.ts", board.file], {});
-await run("endpoint, 1 process, limits off", ["server/main.ts"], { RATE_LIMIT: "0" });
-await run("endpoint, 1 process, limits on", ["server/main.ts"], {
-  READS_PER_ADDRESS: "100000000/60",
-  READS_PER_SESSION: "100000000/60",
-});
-await run("endpoint, 1 process, 6 client threads", ["server/main.ts"], { RATE_LIMIT: "0" }, 6, 192);
-for (const w of [2, 4, 8]) {
-  await run(`endpoint, ${w} processes`, ["server/main.ts"], { RATE_LIMIT: "0", WORKERS: String(w) }, 6, 192);
+// Rounds alternate between the three, so that a busy moment of the machine hits them alike.
+const single: [string, string[], Record<string, string>][] = [
+  ["bare node:http, same lookup", ["bench/server/bare-http.ts", board.file], {}],
+  ["endpoint, limits off", ["server/main.ts"], { RATE_LIMIT: "0" }],
+  [
+    "endpoint, limits on",
+    ["server/main.ts"],
+    { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60" },
+  ],
+];
+const got = single.map(() => [] as number[]);
+let bad = 0;
+for (let round = 0; round < 3; round++) {
+  for (const [i, [, args, extra]] of single.entries()) {
+    const r = await measure(args, extra, 2, 32);
+    got[i]!.push(r.rps);
+    bad += r.bad;
+  }
+}
+const bare = median(got[0]!);
+console.log(`my_rank on 100 000 players, wrk on loopback, ${seconds} s runs`);
+console.log(`one process, 2 client threads, 32 connections, median of 3 rounds (non-2xx replies: ${bad})`);
+for (const [i, [label]] of single.entries()) {
+  const m = median(got[i]!);
+  console.log(
+    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare   [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]`,
+  );
 }
 
-const bare = rows[0]![1];
-const one = rows[3]![1];
-console.log(
-  `my_rank on 100 000 players, wrk for ${seconds}s on loopback (2 threads, 32 connections; scaling: 6, 192)`,
-);
-console.log("what                                     req/s   of bare   of 1 process   non-2xx");
-for (const [label, rps, bad] of rows) {
+console.log("reads over worker processes (WORKERS), 6 client threads, 192 connections");
+let one = 0;
+for (const w of [1, 2, 4, 8]) {
+  const r = await measure(["server/main.ts"], { RATE_LIMIT: "0", WORKERS: String(w) }, 6, 192);
+  if (w === 1) one = r.rps;
   console.log(
-    `${label.padEnd(38)} ${rps.toFixed(0).padStart(7)}   ${(rps / bare).toFixed(2).padStart(7)}   ${(rps / one).toFixed(2).padStart(12)}   ${String(bad).padStart(7)}`,
+    `  ${String(w).padStart(2)} processes ${r.rps.toFixed(0).padStart(9)} req/s  ${(r.rps / one).toFixed(2)} of one   (non-2xx: ${r.bad})`,
   );
 }
 rmSync(board.dataDir, { recursive: true, force: true });

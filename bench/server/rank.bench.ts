@@ -83,8 +83,9 @@ if (pgUrl) {
         [n, Math.floor(Date.now() / 1000)],
       );
       await c.query(`INSERT INTO count_solved SELECT solved, count(*) FROM players GROUP BY solved;
-                     INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
-                     ANALYZE`);
+                     INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins`);
+      // What autovacuum would have done by then: index-only scans need the visibility map.
+      await c.query("VACUUM ANALYZE");
       const built = (Date.now() - t0) / 1000;
       const ids = (
         await c.query<{ id: string }>("SELECT id FROM players TABLESAMPLE SYSTEM (1) LIMIT 5000")
