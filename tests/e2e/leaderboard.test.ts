@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser";
 import { startGameServer, type RunningServer } from "../support/game-server";
+import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
 import { answer_letters, spell_in_page } from "../support/play";
 
 const root = join(import.meta.dirname, "../..");
@@ -185,5 +186,41 @@ describe("failures", () => {
     await reloaded;
     await page.waitForFunction(() => !document.getElementById("page_hall")!.hidden);
     expect(await page.textContent("#my_rank_num")).toBe("-");
+  });
+});
+
+describe("phone mode", () => {
+  it("submits the same way, and shows a fatal reply through the phone's dialog before starting again", async () => {
+    const ctx = await browser.newContext({ userAgent: ANDROID_UA, viewport: { width: 360, height: 640 } });
+    const page = await ctx.newPage();
+    let told!: (m: string) => void;
+    const phone_alert = new Promise<string>((r) => (told = r));
+    // The phone's dialog is confirmed at once and the page restarts: hear it as it is shown.
+    await page.exposeFunction("__phone_alert", (m: string) => told(m));
+    await page.addInitScript(install_fake_cordova, {});
+    await page.addInitScript(() => {
+      const n = (navigator as unknown as { notification: { alert: (m: string, ...rest: unknown[]) => void } })
+        .notification;
+      const alert = n.alert;
+      n.alert = (m, ...rest) => {
+        (window as unknown as { __phone_alert: (m: string) => void }).__phone_alert(m);
+        alert(m, ...rest);
+      };
+    });
+    await page.goto(server.url);
+    await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "200");
+    await solve_first(page);
+    await submit(page, "تلفن");
+    await page.waitForFunction(() =>
+      document.querySelector("#div_recorders_table tr.own_row")?.textContent?.includes("تلفن"),
+    );
+    const id = /^\d+\t(\d+)\t.*\tتلفن$/m.exec(admin(server, "top"))![1]!;
+    admin(server, "ban", id);
+    const reloaded = page.waitForEvent("load");
+    await page.click("#tb-saverecord");
+    expect(await phone_alert).toBe("Error 124: شما فعلا از امكانات ورنيك محروم هستيد");
+    await reloaded;
+    await page.waitForFunction(() => !document.getElementById("page_hall")!.hidden);
+    await ctx.close();
   });
 });
