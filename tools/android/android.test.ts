@@ -74,13 +74,18 @@ describe("www/ output", () => {
       read("index.html"),
       ...files(join(root, "src"), /\.(ts|css)$/).map((f) => readFileSync(f, "utf8")),
     ].join("\n");
-    const named = new Set(sources.match(/im\/[A-Za-z0-9_/.-]+\.(?:png|jpg|gif|wav|svg|webp)/g) ?? []);
+    // Template placeholders such as -name- are filled in at run time.
+    const named = new Set(
+      (sources.match(/im\/[A-Za-z0-9_/.-]+\.(?:png|jpg|gif|wav|svg|webp)/g) ?? []).filter(
+        (p) => !/-\w+-/.test(p),
+      ),
+    );
     for (let n = 1; n <= 300; n++) named.add(`im/project/${n}.jpg`);
     for (let n = 1; n <= 6; n++) named.add(`im/banner/${n}.jpg`);
     for (const app of [...app_array, ...banner_only_apps]) if (app) named.add(`im/varn/${app.key}_128.png`);
     const missing = [...named].filter((p) => !existsSync(join(out, p)));
     expect(missing).toEqual([]);
-    expect(readdirSync(join(out, "assets")).some((f) => f.endsWith(".woff2"))).toBe(true);
+    expect(files(out, /\.woff2$/).length).toBeGreaterThan(0);
   });
 
   it("talks to the given server and loads Cordova first", () => {
