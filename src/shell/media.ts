@@ -44,12 +44,15 @@ export function show_big_image(src: string): void {
   black.hidden = false;
   img.classList.remove("big_image_ready");
   img.style.transform = "";
-  img.onload = () => {
+  const centre = () => {
     img.style.transform = `translateY(${-img.offsetHeight / 2}px)`;
     img.classList.add("big_image_ready");
   };
+  img.onload = centre;
   img.hidden = false;
-  img.src = src;
+  // The same picture again may already be loaded, and then no load event comes.
+  if (img.getAttribute("src") === src && img.complete && img.naturalWidth > 0) centre();
+  else img.src = src;
 }
 
 export function hide_big_image(): void {

@@ -146,6 +146,30 @@ describe("start-up and the counter", () => {
   });
 });
 
+describe("the picture viewer", () => {
+  it("centres the picture across the window over a dimmed game, stays through back, closes on a tap", async () => {
+    const page = await (await fresh_player()).newPage();
+    await page.goto(server.url);
+    await until_first_read(page);
+    await page.click('#div_hall [data-qu="1"]');
+    expect(await shown_page(page)).toBe("page_question");
+    await page.click("#qu_img");
+    const img = page.locator("#big_image");
+    await expect.poll(() => img.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    const box = (await img.boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(box.width).toBe(800);
+    expect(box.y + box.height / 2).toBeCloseTo(350, 0);
+    expect(await page.locator("#div_black").evaluate((el) => getComputedStyle(el).opacity)).toBe("0.7");
+    await page.keyboard.press("Escape");
+    expect(await shown_page(page)).toBe("page_hall");
+    expect(await img.isVisible()).toBe(true);
+    await page.click("#big_image");
+    expect(await img.isVisible()).toBe(false);
+    expect(await page.locator("#div_black").isVisible()).toBe(false);
+  });
+});
+
 describe("the store", () => {
   it("keeps a second tab out of the store until the first one closes", async () => {
     const ctx = await fresh_player();
