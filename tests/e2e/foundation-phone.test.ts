@@ -115,6 +115,31 @@ describe("the phone app", () => {
   });
 });
 
+describe("the phone's own SQLite", () => {
+  it("serves the store when the plugin is there; when it fails, the game still starts, unloaded", async () => {
+    const page = await phone({ sqlite_plugin: "failing" });
+    await page.goto(server.url);
+    await expect.poll(() => page.locator("#div_body").isVisible()).toBe(true);
+    await expect.poll(async () => (await cordova_calls(page, "sqlitePlugin.executeSql")).length).toBe(6);
+    expect(await cordova_calls(page, "sqlitePlugin.openDatabase")).toEqual([
+      { api: "sqlitePlugin.openDatabase", args: [{ name: "zarvanda.db", location: "default" }] },
+    ]);
+    const sql = (await cordova_calls(page, "sqlitePlugin.executeSql")).map((c) => String(c.args[0]));
+    expect(sql.map((q) => q.split(" (")[0])).toEqual([
+      "CREATE TABLE IF NOT EXISTS zarvanda_user",
+      "CREATE TABLE IF NOT EXISTS zarvanda_rank",
+      "CREATE TABLE IF NOT EXISTS zarvanda_coin",
+      "SELECT * FROM zarvanda_rank",
+      "SELECT * FROM zarvanda_coin",
+      "SELECT * FROM zarvanda_user",
+    ]);
+    expect(await shown_page(page)).toBe("page_hall");
+    expect(await page.locator("#div_hall_loading").isVisible()).toBe(true);
+    expect(await page.textContent("#tb-coin")).toBe("0");
+    expect(await page.locator("#div_textalert").isVisible()).toBe(false);
+  });
+});
+
 describe("a phone's plain browser", () => {
   it("starts at once, with no ready signal, and keeps the browser's own facilities", async () => {
     const page = await phone(null);

@@ -10,6 +10,8 @@ export interface FakeCordovaOptions {
   launch_ok?: boolean;
   /** "auto" (default): deviceready fires just after the page has loaded; "manual": only on fire_cordova(). */
   ready?: "auto" | "manual";
+  /** "failing": a native SQLite plugin that records each statement and then fails its transaction. */
+  sqlite_plugin?: "failing";
 }
 
 export interface FakeCordovaCall {
@@ -117,6 +119,25 @@ export function install_fake_cordova(options: FakeCordovaOptions = {}): void {
       },
     },
   };
+
+  if (options.sqlite_plugin === "failing") {
+    w.sqlitePlugin = {
+      openDatabase: (opts: unknown) => {
+        record("sqlitePlugin.openDatabase", opts);
+        return {
+          transaction: (fill: (tx: unknown) => void, fail?: (e: unknown) => void) => {
+            setTimeout(() => {
+              fill({
+                executeSql: (sql: string, params?: unknown[]) =>
+                  record("sqlitePlugin.executeSql", sql, params),
+              });
+              fail?.({ code: 5, message: "fake plugin: no database" });
+            }, 0);
+          },
+        };
+      },
+    };
+  }
 
   if (options.ready !== "manual") {
     window.addEventListener("load", () => setTimeout(() => state.fire("deviceready"), 0));
