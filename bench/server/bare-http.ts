@@ -8,7 +8,9 @@ const rank = db
   .prepare(
     `SELECT 1
       + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
-      + (SELECT coalesce(sum(n), 0) FROM count_pair WHERE solved = me.solved AND coins > me.coins)
+      + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
+      + (SELECT coalesce(sum(n), 0) FROM count_pair
+          WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
       + (SELECT count(*) FROM players p
           WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
      FROM players me WHERE me.id = ?`,

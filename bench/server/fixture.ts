@@ -47,7 +47,8 @@ export function makeBoard(n: number, seed = 1): Board {
       if (ids.length < 5000 && rnd() < 20000 / n) ids.push(id);
     }
     db.exec(`INSERT INTO count_solved (solved, n) SELECT solved, count(*) FROM players GROUP BY solved;
-             INSERT INTO count_pair (solved, coins, n) SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;`);
+             INSERT INTO count_pair (solved, coins, n) SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
+             INSERT INTO count_bucket (solved, bucket, n) SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7;`);
   })();
   db.exec("ANALYZE");
   db.close();

@@ -83,7 +83,8 @@ if (pgUrl) {
         [n, Math.floor(Date.now() / 1000)],
       );
       await c.query(`INSERT INTO count_solved SELECT solved, count(*) FROM players GROUP BY solved;
-                     INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins`);
+                     INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
+                     INSERT INTO count_bucket SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7`);
       // What autovacuum would have done by then: index-only scans need the visibility map.
       await c.query("VACUUM ANALYZE");
       const built = (Date.now() - t0) / 1000;

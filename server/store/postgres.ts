@@ -21,7 +21,9 @@ const types = {
 const RANK_SQL = `
   SELECT 1
     + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
-    + (SELECT coalesce(sum(n), 0) FROM count_pair WHERE solved = me.solved AND coins > me.coins)
+    + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
+    + (SELECT coalesce(sum(n), 0) FROM count_pair
+        WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
     + (SELECT count(*) FROM players p
         WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
     AS rank
@@ -29,6 +31,8 @@ const RANK_SQL = `
 
 const INC_SOLVED =
   "INSERT INTO count_solved (solved, n) VALUES ($1, $2) ON CONFLICT (solved) DO UPDATE SET n = count_solved.n + excluded.n";
+const INC_BUCKET =
+  "INSERT INTO count_bucket (solved, bucket, n) VALUES ($1, $2, $3) ON CONFLICT (solved, bucket) DO UPDATE SET n = count_bucket.n + excluded.n";
 const INC_PAIR =
   "INSERT INTO count_pair (solved, coins, n) VALUES ($1, $2, $3) ON CONFLICT (solved, coins) DO UPDATE SET n = count_pair.n + excluded.n";
 const GET = "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = $1";
@@ -63,6 +67,7 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
 
   async function shift(c: pg.PoolClient, solved: number, coins: number, by: number) {
     await c.query(INC_SOLVED, [solved, by]);
+    await c.query(INC_BUCKET, [solved, coins >> 7, by]);
     await c.query(INC_PAIR, [solved, coins, by]);
   }
 

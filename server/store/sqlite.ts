@@ -14,7 +14,9 @@ export interface SqliteOptions {
 const RANK_SQL = `
   SELECT 1
     + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
-    + (SELECT coalesce(sum(n), 0) FROM count_pair WHERE solved = me.solved AND coins > me.coins)
+    + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
+    + (SELECT coalesce(sum(n), 0) FROM count_pair
+        WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
     + (SELECT count(*) FROM players p
         WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
   FROM players me WHERE me.id = ?`;
@@ -46,6 +48,9 @@ export function openSqlite(opts: SqliteOptions): Store {
     incSolved: db.prepare(
       "INSERT INTO count_solved (solved, n) VALUES (?, ?) ON CONFLICT (solved) DO UPDATE SET n = n + excluded.n",
     ),
+    incBucket: db.prepare(
+      "INSERT INTO count_bucket (solved, bucket, n) VALUES (?, ?, ?) ON CONFLICT (solved, bucket) DO UPDATE SET n = n + excluded.n",
+    ),
     incPair: db.prepare(
       "INSERT INTO count_pair (solved, coins, n) VALUES (?, ?, ?) ON CONFLICT (solved, coins) DO UPDATE SET n = n + excluded.n",
     ),
@@ -70,6 +75,7 @@ export function openSqlite(opts: SqliteOptions): Store {
 
   const shift = (solved: number, coins: number, by: number) => {
     q.incSolved.run(solved, by);
+    q.incBucket.run(solved, coins >> 7, by);
     q.incPair.run(solved, coins, by);
   };
 

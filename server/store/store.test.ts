@@ -96,7 +96,8 @@ describe.each([
     for (let i = 0; i < rounds; i++) {
       // Few values per key, so that solved, coins and time all tie often.
       const solved = rnd(6);
-      const coins = rnd(5);
+      // Coins around bucket edges (multiples of 128) as well as small ties.
+      const coins = rnd(2) ? rnd(5) : [127, 128, 129, 255, 256, 1000][rnd(6)]!;
       const now = 1000 + rnd(4);
       const name = `p${i}`;
       const known = ids.length > 0 && rnd(3) > 0;
@@ -131,6 +132,11 @@ describe.each([
        FROM count_pair c`,
     );
     expect(byPair.filter((r) => Number(r.n) !== 0)).toEqual([]);
+    const byBucket = await t.query<{ n: number | string }>(
+      `SELECT c.n - (SELECT count(*) FROM players p WHERE p.solved = c.solved AND (p.coins >> 7) = c.bucket) AS n
+       FROM count_bucket c`,
+    );
+    expect(byBucket.filter((r) => Number(r.n) !== 0)).toEqual([]);
     expect(await store.count()).toBe(model.size);
   });
 });
