@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
 import { open_web_database, type SqlDatabase, type SqlError } from "./sql";
@@ -204,5 +204,37 @@ describe("IndexedDB keeper", () => {
     await k.set_aside("junk");
     const again = await open_idb_keeper("keeper-test");
     expect(new Uint8Array((await again.load()) as Uint8Array)).toEqual(bytes);
+  });
+});
+
+describe("start of the web engine", () => {
+  // Faults of the platform are logged for the developer; the player hears of them through the notice.
+  beforeEach(() => void vi.spyOn(console, "error").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it("fails each transaction, and says so once, when the engine cannot load", async () => {
+    const notices: string[] = [];
+    const db = open_web_database({
+      sql: () => Promise.reject(new Error("no wasm")),
+      keeper: async () => memory_keeper(),
+      locks: null,
+      lock_name: "t",
+      notice: (n) => notices.push(n),
+    });
+    await expect(run(db, "SELECT 1")).rejects.toThrow("no wasm");
+    await expect(run(db, "SELECT 1")).rejects.toThrow("no wasm");
+    expect(notices).toEqual(["failed"]);
+  });
+
+  it("plays on without the tab guard where locks are refused", async () => {
+    const locks = { request: () => Promise.reject(new DOMException("denied", "SecurityError")) };
+    const db = open_web_database({
+      sql: sqljs,
+      keeper: async () => memory_keeper(),
+      locks: locks as unknown as LockManager,
+      lock_name: "t",
+      notice: () => {},
+    });
+    expect(await run(db, "SELECT 1 AS one")).toEqual([{ one: 1 }]);
   });
 });

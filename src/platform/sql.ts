@@ -40,8 +40,9 @@ export interface SqlDatabase {
 }
 
 /** What the web engine tells the player about: another tab holds the store, that tab has closed and this one
- * took over, the saved file could not be read (kept aside, started afresh), nothing can be saved at all. */
-export type StoreNotice = "other_tab" | "took_over" | "unreadable" | "unsaved";
+ * took over, the saved file could not be read (kept aside, started afresh), nothing can be saved at all, the
+ * engine itself could not start. */
+export type StoreNotice = "other_tab" | "took_over" | "unreadable" | "unsaved" | "failed";
 
 export interface WebEngineOptions {
   sql: () => Promise<SqlJsStatic>;
@@ -155,15 +156,24 @@ function take_lock(opts: WebEngineOptions): Promise<void> {
       resolve();
       return new Promise<never>(() => {});
     };
-    void locks.request(opts.lock_name, { ifAvailable: true }, (lock) => {
-      if (lock) return hold();
-      opts.notice("other_tab");
-      void locks.request(opts.lock_name, () => {
-        opts.notice("took_over");
-        return hold();
-      });
-      return undefined;
-    });
+    // Where the page may not use locks at all (some file: origins), play on without the guard.
+    const unguarded = (e: unknown) => {
+      console.error(e);
+      resolve();
+    };
+    locks
+      .request(opts.lock_name, { ifAvailable: true }, (lock) => {
+        if (lock) return hold();
+        opts.notice("other_tab");
+        locks
+          .request(opts.lock_name, () => {
+            opts.notice("took_over");
+            return hold();
+          })
+          .catch(unguarded);
+        return undefined;
+      })
+      .catch(unguarded);
   });
 }
 
@@ -274,6 +284,7 @@ export function open_web_database(opts: WebEngineOptions): SqlDatabase {
       (e: unknown) => {
         console.error(e);
         broken = as_error(e);
+        opts.notice("failed");
       },
     );
 
