@@ -558,6 +558,14 @@ function bells(x: Ctx): void {
         g += `<g transform="translate(${f(bx)} ${f(py - drop)})"><path d="M0 0 C -34 -10 -44 -60 -26 -70 C -14 -56 -4 -30 0 0 Z M0 0 C 34 -10 44 -60 26 -70 C 14 -56 4 -30 0 0 Z M0 0 C -16 -30 -10 -70 4 -76 C 14 -56 8 -26 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><ellipse cy="2" rx="5" ry="4" fill="${shade(x.c, -0.45)}"/></g>`;
       } else if (kind === "check") {
         g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 C -22 4 -20 40 -14 44 L 14 44 C 20 40 22 4 0 0 Z" fill="${x.c}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 12 h32 M-18 24 h36 M-16 36 h32 M-8 2 v42 M0 0 v44 M8 2 v42" stroke="${x.c2}" stroke-width="1.6" opacity="0.8"/></g>`;
+      } else if (kind === "turk") {
+        // Turk's cap: tepals curled right back over the nodding flower, stamens dangling below.
+        let t = "";
+        for (const a of [-70, -40, -12, 12, 40, 70])
+          t += `<path transform="rotate(${a})" d="${petal_path("oval", sz * 1.5, sz * 0.6)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
+        t += `<path d="M0 0 l -6 ${f(sz * 1.4)} M0 0 l 0 ${f(sz * 1.6)} M0 0 l 6 ${f(sz * 1.4)}" stroke="${shade(x.c, -0.2)}" stroke-width="1.2"/>`;
+        t += `<circle cx="-6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/><circle cy="${f(sz * 1.6)}" r="2.5" fill="#6a2a10"/><circle cx="6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/>`;
+        g += `<g transform="translate(${f(bx)} ${f(by)})">${t}</g>`;
       } else if (kind === "heart") {
         // Bleeding heart: a pink locket with a white drop beneath.
         g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 2 C -6 -6 -22 0 -18 16 C -14 26 -4 30 0 34 C 4 30 14 26 18 16 C 22 0 6 -6 0 2 Z" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}"/><path d="M-5 30 C -5 40 5 40 5 30 Z" fill="${x.c2}"/></g>`;
@@ -807,14 +815,14 @@ function thistle(x: Ctx): void {
       for (let row = 0; row < 4; row += 1)
         for (let i = 0; i < 7; i += 1) {
           const a = -70 + (140 * i) / 6;
-          g += `<path transform="translate(0 ${row * 10}) rotate(${a}) " d="${petal_path(kind === "artichoke" ? "round" : "point", w - row * 5, w * 0.6)}" fill="${x.s.grad("#3f7a3a", kind === "artichoke" ? "#8fb07a" : "#6fa05a")}" stroke="#2a4a2a"/>`;
+          g += `<path transform="translate(0 ${row * 10}) rotate(${a}) " d="${petal_path(kind === "artichoke" ? "round" : "point", w - row * 5, w * 0.6)}" fill="${x.s.grad(kind === "artichoke" ? "#5a7a6a" : "#3f7a3a", kind === "artichoke" ? "#b0c8a8" : "#6fa05a")}" stroke="#2a4a2a"/>`;
         }
-      if (kind !== "artichoke") {
+      {
         for (let i = 0; i < 40; i += 1) {
           const a = -80 + (160 * i) / 39;
           g += `<path transform="rotate(${f(a)})" d="M0 -20 L 0 ${f(-w - between(x.r, 18, 34))}" stroke="${shade(x.c, between(x.r, -0.2, 0.2))}" stroke-width="3.5" stroke-linecap="round"/>`;
         }
-      } else g += `<path d="M-30 -50 Q 0 -70 30 -50" stroke="${x.c}" stroke-width="8" fill="none"/>`;
+      }
     }
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc * x.o.num("size", 1))})">${g}</g>`);
   });
@@ -1065,6 +1073,9 @@ function dandelion(x: Ctx): void {
   x.s.add(
     `<g stroke="#ffffff" stroke-width="0.8" opacity="${kind === "dandelion" ? 0.95 : 0.8}">${puff}</g>`,
   );
+  x.s.add(
+    `<circle cx="430" cy="160" r="70" fill="${x.s.radial("#ffffff", "#ffffff", true)}" opacity="0.6"/>`,
+  );
   x.s.add(`<circle cx="430" cy="160" r="7" fill="#c8b070"/>`);
 }
 
@@ -1258,8 +1269,10 @@ function trumpet(x: Ctx): void {
     const mouth = l * open;
     let g = `<path d="M0 -5 C ${f(l * 0.4)} -6 ${f(l * 0.7)} ${f(-mouth * 0.3)} ${f(l)} ${f(-mouth)} Q ${f(l * 0.93)} 0 ${f(l)} ${f(mouth)} C ${f(l * 0.7)} ${f(mouth * 0.3)} ${f(l * 0.4)} 6 0 5 Z" fill="${x.s.grad(shade(x.c, -0.1), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/>`;
     if (kind === "lily" || kind === "amaryllis") {
-      // Flared tips of the tepals.
-      g += `<path d="M${f(l * 0.8)} ${f(-mouth * 0.6)} q ${f(l * 0.3)} ${f(-mouth * 0.2)} ${f(l * 0.35)} ${f(-mouth * 0.8)} M${f(l * 0.8)} ${f(mouth * 0.6)} q ${f(l * 0.3)} ${f(mouth * 0.2)} ${f(l * 0.35)} ${f(mouth * 0.8)}" stroke="${x.c}" stroke-width="${f(mouth * 0.35)}" stroke-linecap="round" fill="none"/>`;
+      // Open tepals round the mouth, the throat shaded, stamens reaching out.
+      for (const t of [-62, -30, 0, 30, 62])
+        g += `<path transform="translate(${f(l * 0.62)} 0) rotate(${90 + t})" d="${petal_path("point", mouth * 1.7, mouth * 0.75)}" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/>`;
+      g += `<circle cx="${f(l * 0.62)}" cy="0" r="${f(mouth * 0.35)}" fill="${shade(x.c, -0.3)}" opacity="0.6"/>`;
       g += `<path d="M${f(l * 0.5)} 0 L ${f(l * 1.25)} -8 M${f(l * 0.5)} 0 L ${f(l * 1.25)} 8 M${f(l * 0.5)} 0 L ${f(l * 1.3)} 0" stroke="${shade(x.eye, -0.2)}" stroke-width="1.5"/><circle cx="${f(l * 1.25)}" cy="-8" r="3" fill="${x.eye}"/><circle cx="${f(l * 1.25)}" cy="8" r="3" fill="${x.eye}"/>`;
     }
     if (x.o.str("stripe", "") !== "")
