@@ -25,7 +25,11 @@ async function open(w: number, h: number, phone: boolean, clock = false): Promis
     ...(phone ? { userAgent: ANDROID } : {}),
   });
   const page = await ctx.newPage();
-  if (clock) await page.clock.install();
+  if (clock) {
+    // Paused: only runFor moves the game's time, however loaded the machine is.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+  }
   await page.goto(server.url);
   if (clock) await page.clock.runFor(200);
   await page.waitForFunction(() => !document.getElementById("div_body")!.hidden);
