@@ -210,6 +210,12 @@ function rose(x: Ctx): void {
     const k = sc * size;
     let g = "";
     const rings = loose ? 3 : 6;
+    if (x.o.str("outer", "") !== "") {
+      // Ornamental cabbage: broad frilled outer leaves round the coloured heart.
+      const oc = x.o.col("outer", "#3f7a4a");
+      for (let j = 0; j < 9; j += 1)
+        g += `<path transform="rotate(${j * 40})" d="${petal_path("wavy", 125, 120)}" fill="${x.s.grad(shade(oc, -0.2), shade(oc, 0.25))}" stroke="${shade(oc, -0.4)}" stroke-width="1.2"/>`;
+    }
     for (let i = 0; i < rings; i += 1) {
       const rr = 80 * (1 - i / (rings + 0.5));
       const n = loose ? 6 : 5;
