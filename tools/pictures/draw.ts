@@ -1268,7 +1268,7 @@ function trumpet(x: Ctx): void {
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 4), 70, x.green, 0.1, 0.7);
   const [tx, ty] = at(1);
   for (let i = 0; i < count; i += 1) {
-    const a = hangs ? 90 + (i - (count - 1) / 2) * 40 : -90 + (i - (count - 1) / 2) * (count > 3 ? 40 : 55);
+    const a = hangs ? 90 + (i - (count - 1) / 2) * 14 : -90 + (i - (count - 1) / 2) * (count > 3 ? 40 : 55);
     const rad = (a * Math.PI) / 180;
     const open = x.o.num("open", 0.55);
     const l = len * (i === Math.floor(count / 2) ? 1 : 0.9);
@@ -1283,7 +1283,13 @@ function trumpet(x: Ctx): void {
     }
     if (x.o.str("stripe", "") !== "")
       g += `<path d="M${f(l * 0.2)} 0 L ${f(l)} 0" stroke="${x.o.col("stripe", "#ffffff")}" stroke-width="${f(mouth * 0.25)}" opacity="0.6"/>`;
-    x.s.add(`<g transform="translate(${f(tx)} ${f(ty)}) rotate(${f(a)})">${g}</g>`);
+    // Hanging trumpets each have their own stalk along the branch.
+    const hx = hangs ? tx + (i - (count - 1) / 2) * 90 : tx;
+    if (hangs)
+      x.s.add(
+        `<path d="M${f(tx)} ${f(ty)} Q ${f((tx + hx) / 2)} ${f(ty - 30)} ${f(hx)} ${f(ty)}" stroke="${x.green}" stroke-width="4" fill="none"/>`,
+      );
+    x.s.add(`<g transform="translate(${f(hx)} ${f(ty)}) rotate(${f(a)})">${g}</g>`);
     void rad;
   }
 }
