@@ -91,3 +91,13 @@ describe("font", () => {
     expect(readFileSync(join(assets, "fonts", "OFL.txt"), "utf8")).toMatch(/SIL Open Font License, Version 1\.1/);
   });
 });
+
+describe("question pictures and their drawing records", () => {
+  it.each([1, 119, 300])("picture %i is what its record draws today", async (n) => {
+    const { render_question } = await import("../pictures/render");
+    const { read_source } = await import("../catalogue/source");
+    const row = read_source()[n - 1];
+    const fresh = await render_question(row?.drawing ?? "", n);
+    expect(fresh.equals(readFileSync(im(`project/${n}.jpg`))), "run npm run assets after editing a record").toBe(true);
+  });
+});
