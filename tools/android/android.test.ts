@@ -86,6 +86,10 @@ describe("www/ output", () => {
     const missing = [...named].filter((p) => !existsSync(join(out, p)));
     expect(missing).toEqual([]);
     expect(files(out, /\.woff2$/).length).toBeGreaterThan(0);
+    // The launcher icons that config.xml takes from www/.
+    const icons = [...read("cordova/config.xml").matchAll(/src="www\/([^"]+)"/g)].map((m) => m[1]!);
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.filter((p) => !existsSync(join(out, p)))).toEqual([]);
   });
 
   it("talks to the given server and loads Cordova first", () => {
