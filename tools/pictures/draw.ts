@@ -175,7 +175,7 @@ function on_stems(x: Ctx, k: number, y0: number, draw: (hx: number, hy: number, 
       x.green,
     );
   const leaves = x.o.num("leaves", 2);
-  const leaf_len = x.o.num("leaflen", 55);
+  const leaf_len = x.o.num("leaflen", 72);
   // Far heads first so the main bloom stays in front.
   for (const [hx, hy, sc] of [...list].reverse()) {
     const foot = Math.max(x.ground, 430) + 60;

@@ -164,13 +164,16 @@ export function leaf_path(kind: LeafKind, len: number): string {
     case "lobed":
       return `M0 0 C ${f(len * 0.6)} ${f(-len * 0.05)} ${f(len * 0.6)} ${f(-len * 0.7)} ${f(len * 0.25)} ${f(-len * 0.6)} C ${f(len * 0.4)} ${f(-len * 0.9)} ${f(len * 0.1)} ${f(-len * 1.05)} 0 ${f(-len)} C ${f(-len * 0.1)} ${f(-len * 1.05)} ${f(-len * 0.4)} ${f(-len * 0.9)} ${f(-len * 0.25)} ${f(-len * 0.6)} C ${f(-len * 0.6)} ${f(-len * 0.7)} ${f(-len * 0.6)} ${f(-len * 0.05)} 0 0 Z`;
     case "pinnate": {
-      let d = `M-1 0 L 0 ${f(-len)} L 1 0 Z`;
-      for (let i = 1; i <= 5; i += 1) {
-        const y = -len * (i / 6);
-        const l = len * 0.28 * (1 - i / 8);
-        d += `M0 ${f(y)} q ${f(l * 0.5)} ${f(-l * 0.5)} ${f(l)} ${f(-l * 0.2)} q ${f(-l * 0.5)} ${f(l * 0.4)} ${f(-l)} ${f(l * 0.2)} Z`;
-        d += `M0 ${f(y)} q ${f(-l * 0.5)} ${f(-l * 0.5)} ${f(-l)} ${f(-l * 0.2)} q ${f(l * 0.5)} ${f(l * 0.4)} ${f(l)} ${f(l * 0.2)} Z`;
+      // A midrib with pairs of oval leaflets and one at the tip (roses, poppies' cut leaves).
+      let d = `M-1.2 0 L 0 ${f(-len)} L 1.2 0 Z`;
+      const leaflet = (y: number, l: number, side: number): string =>
+        `M0 ${f(y)} C ${f(side * l * 0.3)} ${f(y - l * 0.45)} ${f(side * l * 0.8)} ${f(y - l * 0.5)} ${f(side * l)} ${f(y - l * 0.3)} C ${f(side * l * 0.8)} ${f(y + l * 0.05)} ${f(side * l * 0.3)} ${f(y + l * 0.1)} 0 ${f(y)} Z`;
+      for (let i = 1; i <= 4; i += 1) {
+        const y = -len * (0.15 + i * 0.18);
+        const l = len * 0.36 * (1 - i / 10);
+        d += leaflet(y, l, 1) + leaflet(y, l, -1);
       }
+      d += `M0 ${f(-len * 0.85)} C ${f(len * 0.12)} ${f(-len * 0.92)} ${f(len * 0.08)} ${f(-len * 1.12)} 0 ${f(-len * 1.18)} C ${f(-len * 0.08)} ${f(-len * 1.12)} ${f(-len * 0.12)} ${f(-len * 0.92)} 0 ${f(-len * 0.85)} Z`;
       return d;
     }
     case "lance":
