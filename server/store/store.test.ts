@@ -89,6 +89,31 @@ describe.each([
     await store.remove(r.id);
   });
 
+  it("keeps the counts right under concurrent submissions", async () => {
+    const ids = await Promise.all(
+      Array.from(
+        { length: 10 },
+        async (_, i) => (await store.submit({ id: 0, solved: 1, coins: i, name: "c", now: 1 })).id,
+      ),
+    );
+    await Promise.all(
+      Array.from({ length: 300 }, (_, i) =>
+        store.submit({
+          id: ids[i % 10]!,
+          solved: 1 + (i % 7),
+          coins: (i * 37) % 300,
+          name: `c${i}`,
+          now: 2 + i,
+        }),
+      ),
+    );
+    const ranks = await Promise.all(ids.map((id) => store.rank(id)));
+    expect([...ranks].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    const [sum] = await t.query<{ n: number | string }>("SELECT sum(n) AS n FROM count_solved");
+    expect(Number(sum?.n)).toBe(await store.count());
+    for (const id of ids) await store.remove(id);
+  });
+
   it(`ranks like a brute-force sort after ${rounds} random submissions, ties on every key`, async () => {
     const rnd = seeded(rounds);
     const model = new Map<number, Model>();
