@@ -2,7 +2,14 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { build_entries, type Entry } from "./build";
 import { check_catalogue, check_file } from "./check";
-import { answer_letters, build_pool, decode_answer, encode_answer, place_line_break } from "./letters";
+import {
+  answer_letters,
+  build_pool,
+  decode_answer,
+  encode_answer,
+  normalise_name,
+  place_line_break,
+} from "./letters";
 import { questions_path, read_source } from "./source";
 
 const real = JSON.parse(readFileSync(questions_path, "utf8")) as Entry[];
@@ -97,6 +104,15 @@ describe("catalogue build", () => {
     ["اورنیتوگالوم", "اورنیت*وگالوم"],
   ])("breaks %s as %s", (name, display) => {
     expect(place_line_break(name)).toBe(display);
+  });
+
+  it.each([
+    ["گل\u200cمحمدی", "گل محمدی"],
+    ["کاکتوس", "كاكتوس"],
+    ["ياس", "یاس"],
+    ["سنبلِ  آبی", "سنبل آبی"],
+  ])("writes %s in the catalogue's letter forms", (typed, stored) => {
+    expect(normalise_name(typed)).toBe(stored);
   });
 
   it("round-trips the stored form of a space and a mark", () => {

@@ -31,6 +31,20 @@ export const min_letters = 2;
 export const max_chars = 18;
 export const pool_size = 18;
 
+/**
+ * The catalogue's letter forms from a name as people usually type it: keheh becomes kaf, Arabic yeh and
+ * alef maksura become Persian yeh, a zero-width non-joiner becomes a space, diacritics go.
+ */
+export function normalise_name(name: string): string {
+  return name
+    .replace(/\u06A9/g, "\u0643")
+    .replace(/[\u064A\u0649]/g, "\u06CC")
+    .replace(/\u200C/g, " ")
+    .replace(/[\u064B-\u065F\u0670]/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
 /** Form-encodes an answer: every letter byte as %XX, a space as +, the line-break mark as %2A. */
 export function encode_answer(display: string): string {
   let out = "";
