@@ -622,6 +622,19 @@ function blossom(x: Ctx): void {
   if (leaves)
     for (const [px, py] of pts)
       leaf(x.s, x.leaf === "lance" ? "lance" : x.leaf, px, py, 55, between(x.r, -120, 120), x.green);
+  if (x.o.str("berries", "") !== "") {
+    // Firethorn and the like: bunches of bright berries beside the blossom.
+    const bc = x.o.col("berries", "#f46a12");
+    for (const [i, [px, py]] of pts.entries()) {
+      if (i % 2 === 0) continue;
+      let g = "";
+      for (let k = 0; k < 9; k += 1)
+        g += `<circle cx="${f(px + between(x.r, -18, 18))}" cy="${f(py + 20 + between(x.r, -10, 12))}" r="${f(between(x.r, 6, 8))}"/>`;
+      x.s.add(
+        `<g fill="${x.s.radial(shade(bc, 0.35), bc)}" stroke="${shade(bc, -0.35)}" stroke-width="0.8">${g}</g>`,
+      );
+    }
+  }
   for (const [px, py] of pts) {
     const sc = between(x.r, 0.75, 1.15);
     if (kind === "tube") {
@@ -1005,8 +1018,8 @@ function succulent(x: Ctx): void {
     return;
   }
   // Rosettes; aloe and agave add a tall flower spike.
-  const n = kind === "agave" ? 14 : kind === "aloe" ? 10 : 24;
-  const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 120;
+  const n = kind === "agave" ? 14 : kind === "aloe" ? 10 : 14;
+  const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 150;
   const cx = 320;
   const cy = kind === "rosette" ? 360 : 430;
   if (kind !== "rosette") {
@@ -1019,7 +1032,7 @@ function succulent(x: Ctx): void {
   for (let ring = 0; ring < (kind === "rosette" ? 3 : 1); ring += 1)
     for (let i = 0; i < n; i += 1) {
       const a = kind === "rosette" ? (360 * i) / n + ring * 15 : -80 + (160 * i) / (n - 1);
-      const sq = kind === "rosette" ? 0.55 : 1;
+      const sq = kind === "rosette" ? 0.72 : 1;
       x.s.add(
         `<path transform="translate(${cx} ${cy}) scale(1 ${sq}) rotate(${f(a)})" d="${petal_path("point", L * (1 - ring * 0.25), L * (kind === "rosette" ? 0.6 : 0.22))}" fill="${x.s.grad(shade(body, -0.2), shade(body, 0.2))}" stroke="${kind === "rosette" ? x.c : shade(body, -0.4)}" stroke-width="${kind === "rosette" ? 2 : 1}"/>`,
       );
