@@ -939,7 +939,7 @@ function cactus(x: Ctx): void {
     const tips: Array<[number, number]> = [];
     for (let b = 0; b < 7; b += 1) {
       let px = 320;
-      let py = 470;
+      let py = 400;
       let a = -90 + (b - 3) * 22;
       for (let i = 0; i < 4; i += 1) {
         const nx = px + Math.cos((a * Math.PI) / 180) * 55;
@@ -952,6 +952,9 @@ function cactus(x: Ctx): void {
       tips.push([px, py]);
     }
     x.s.add(`<g stroke="${body}" stroke-width="20" stroke-linecap="round">${segs}</g>`);
+    x.s.add(
+      `<path d="M250 400 h140 l-16 80 h-108 z" fill="${x.s.grad("#9a4a2a", "#d0784a")}" stroke="#7a3a1a"/><rect x="242" y="392" width="156" height="16" rx="4" fill="#c86a3a"/>`,
+    );
     for (const [px, py] of tips) {
       x.s.add(
         `<g transform="translate(${f(px)} ${f(py)})"><path d="M0 0 C -10 -20 -30 -30 -40 -26 C -28 -20 -16 -14 0 0 Z M0 0 C 10 -20 30 -30 40 -26 C 28 -20 16 -14 0 0 Z M0 0 C -6 -16 6 -28 0 -40 C 8 -28 6 -12 0 0 Z" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.4)}"/></g>`,
