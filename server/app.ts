@@ -47,8 +47,6 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     logger: opts.logger ?? false,
     bodyLimit: opts.bodyLimit ?? 4096,
     trustProxy: opts.trustProxy ?? false,
-    // The game sends its own body format; anything else in the way is a client fault, never a crash.
-    return503OnClosing: true,
   });
   const store = opts.store ?? openSqlite({ file: ":memory:" });
   if (!opts.store) app.addHook("onClose", () => store.close());

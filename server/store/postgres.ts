@@ -1,6 +1,6 @@
 // The shared store for more than one machine: PostgreSQL through pg. Same tables as the SQLite file.
 import pg from "pg";
-import { newId } from "../rules";
+import { improves, newId } from "../rules";
 import { migrations } from "./migrations";
 import type { BoardRow, Store, Stored, Submission, Switches } from "./types";
 
@@ -103,7 +103,7 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
             }
           }
         }
-        if (s.solved > old.solved || (s.solved === old.solved && s.coins > old.coins)) {
+        if (improves(s.solved, s.coins, old)) {
           await c.query(
             "UPDATE players SET name = $1, solved = $2, coins = $3, record_time = $4 WHERE id = $5",
             [s.name, s.solved, s.coins, s.now, old.id],

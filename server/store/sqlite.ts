@@ -2,7 +2,7 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import { newId } from "../rules";
+import { improves, newId } from "../rules";
 import { migrations } from "./migrations";
 import type { BoardRow, Store, Stored, Submission, Switches } from "./types";
 
@@ -90,7 +90,7 @@ export function openSqlite(opts: SqliteOptions): Store {
         }
       }
     }
-    if (s.solved > old.solved || (s.solved === old.solved && s.coins > old.coins)) {
+    if (improves(s.solved, s.coins, old)) {
       q.better.run(s.name, s.solved, s.coins, s.now, old.id);
       shift(old.solved, old.coins, -1);
       shift(s.solved, s.coins, 1);
