@@ -21,13 +21,15 @@ export function fade_to(el: HTMLElement, to: number, ms: number): void {
   const shown = el.style.opacity !== "" ? el.style.opacity : getComputedStyle(el).opacity;
   const from = shown === "" || Number.isNaN(Number(shown)) ? 1 : Number(shown);
   const start = Date.now();
+  // The last step lands on the fade's end, not up to one step after it.
+  const next = () => setTimeout(tick, Math.max(0, Math.min(step_ms, start + ms - Date.now())));
   const tick = () => {
     const f = Math.min(1, (Date.now() - start) / ms);
     el.style.opacity = String(from + (to - from) * f);
-    if (f < 1) running.set(el, setTimeout(tick, step_ms));
+    if (f < 1) running.set(el, next());
     else running.delete(el);
   };
   if (from === to) return set_opacity(el, to);
   el.style.opacity = String(from);
-  running.set(el, setTimeout(tick, step_ms));
+  running.set(el, next());
 }
