@@ -49,18 +49,23 @@ describe("hall banner rotation", () => {
   });
 
   it("cycles from a first draw of 4 as 4, 5, 6, 1, 2, 3, 4, one every 30 s, each fading in over 900 ms", () => {
-    const fades: unknown[][] = [];
-    img().animate = ((...a: unknown[]) => fades.push(a)) as unknown as HTMLElement["animate"];
     set_random_source(() => 0.5); // rand(1, 6) gives 4
     setInterval(change_banner, 30000);
     const seen: string[] = [];
+    const opacity = () => Number(img().style.opacity);
+    vi.advanceTimersByTime(30000);
     for (let i = 0; i < 7; i++) {
-      vi.advanceTimersByTime(30000);
       seen.push(img().getAttribute("src")!);
+      // Transparent at the change and opaque 900 ms later, on the same clock as the rotation.
+      expect(opacity()).toBe(0);
+      vi.advanceTimersByTime(450);
+      expect(opacity()).toBeGreaterThan(0.3);
+      expect(opacity()).toBeLessThan(0.7);
+      vi.advanceTimersByTime(450);
+      expect(opacity()).toBe(1);
+      vi.advanceTimersByTime(30000 - 900);
     }
     expect(seen).toEqual([4, 5, 6, 1, 2, 3, 4].map((n) => `im/banner/${n}.jpg?2`));
-    expect(fades).toHaveLength(7);
-    expect(fades[0]).toEqual([[{ opacity: 0 }, { opacity: 1 }], { duration: 900 }]);
   });
 
   it("draws each of the six banners equally often as the first", () => {

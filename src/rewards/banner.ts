@@ -1,4 +1,5 @@
 // The rotating hall banner.
+import { fade_to, set_opacity } from "../play/fade";
 import { loadURL } from "../shell/media";
 import { market_banner_target } from "../shell/market";
 import { rand } from "../text/text";
@@ -24,7 +25,9 @@ export function change_banner(): void {
   const img = document.getElementById("img_hall_banner") as HTMLImageElement | null;
   if (!img) return;
   img.src = `${banner_array[banner_num]!.img}?2`;
-  img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: banner_fade_ms });
+  // Stepped by the game's timers, like its other fades, so a paused clock holds it too.
+  set_opacity(img, 0);
+  fade_to(img, 1, banner_fade_ms);
 }
 
 /** A tap opens the link of the banner on show; the game's own banner has none. */
