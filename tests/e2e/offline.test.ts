@@ -90,6 +90,15 @@ describe("offline", () => {
     await page.reload();
     await hall(page);
     await solve_first(page);
+    // Pictures are asked for with their "?1" query, and the precache serves them all the same.
+    const loaded = (sel: string) =>
+      page.waitForFunction((s) => {
+        const img = document.querySelector<HTMLImageElement>(s);
+        return !!img && img.complete && img.naturalWidth > 0;
+      }, sel);
+    await loaded('#div_hall img[data-qu="1"]');
+    await loaded('#div_hall img[data-qu="2"]');
+    await loaded("#div_qu_ok_img");
     await page.click("#tb-saverecord");
     await page.waitForFunction(() => !document.getElementById("div_textalert")!.hidden);
     expect(await page.textContent("#div_textalert_str")).toContain(LIST_FAILED);
