@@ -45,7 +45,8 @@ export function measure(): Findings {
       targets.push(el);
       const r = el.getBoundingClientRect();
       const cur = smallest[kind];
-      if (!cur || Math.min(r.width, r.height) < Math.min(cur.w, cur.h)) smallest[kind] = { w: r.width, h: r.height };
+      if (!cur || Math.min(r.width, r.height) < Math.min(cur.w, cur.h))
+        smallest[kind] = { w: r.width, h: r.height };
     }
   }
 
@@ -82,7 +83,8 @@ export function measure(): Findings {
       const rb = b.getBoundingClientRect();
       const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
       const hgt = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-      if (w > 2 && hgt > 2) overlap.push(`${name(a)} and ${name(b)} by ${w.toFixed(0)} × ${hgt.toFixed(0)} px`);
+      if (w > 2 && hgt > 2)
+        overlap.push(`${name(a)} and ${name(b)} by ${w.toFixed(0)} × ${hgt.toFixed(0)} px`);
     }
   }
   return { smallest, overflow, overlap };

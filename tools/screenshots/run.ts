@@ -21,6 +21,7 @@ const out_dir = join(root, "screenshots");
 let engine: Promise<SqlJsStatic> | undefined;
 const sqljs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
 const scale = Number(process.env.SCREENSHOTS_SCALE ?? "1") || 1;
+const suffix = scale === 1 ? "" : `@${scale}x`;
 
 interface Window_ {
   name: string;
@@ -54,13 +55,16 @@ function build(): string {
 
 class Shooter {
   readonly report: string[] = [];
+  private readonly dir: string;
   private n = 0;
   constructor(
     private readonly browser: Browser,
     private readonly server: RunningServer,
     private readonly win: Window_,
   ) {
-    mkdirSync(join(out_dir, win.name), { recursive: true });
+    this.dir = join(out_dir, win.name + suffix);
+    rmSync(this.dir, { recursive: true, force: true });
+    mkdirSync(this.dir, { recursive: true });
   }
 
   async context(): Promise<BrowserContext> {
@@ -98,7 +102,9 @@ class Shooter {
       db.close();
       page = await ctx.newPage();
       const blank = `${this.server.url}__seed__`;
-      await page.route(blank, (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }));
+      await page.route(blank, (r) =>
+        r.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+      );
       await page.goto(blank);
       await write_store(page, edited);
       await page.close();
@@ -140,7 +146,7 @@ class Shooter {
       const wait = Array.from(document.images).map((i) => (i.complete ? null : i.decode().catch(() => null)));
       return Promise.all(wait).then(() => undefined);
     });
-    await page.screenshot({ path: join(out_dir, this.win.name, file) });
+    await page.screenshot({ path: join(this.dir, file) });
     const f: Findings = await page.evaluate(measure);
     const lines = [`- ${file}`];
     for (const [what, size] of Object.entries(f.smallest))
@@ -411,8 +417,6 @@ const s_url = (page: Page) => new URL(page.url()).origin + "/";
 
 async function main(): Promise<void> {
   const dist = build();
-  rmSync(out_dir, { recursive: true, force: true });
-  mkdirSync(out_dir, { recursive: true });
   const server = await startGameServer({ DIST_DIR: dist });
   const browser = await launchBrowser();
   const report = ["# Screenshots", "", `Build: ${dist}; device pixel ratio ${scale}.`, ""];
@@ -432,14 +436,14 @@ async function main(): Promise<void> {
           console.error(`${win.name} ${scene.name}:`, err);
         }
       }
-      report.push(`## ${win.name}`, "", ...s.report, "");
+      report.push(`## ${win.name}${suffix}`, "", ...s.report, "");
       console.log(`${win.name}: done`);
     }
   } finally {
     await browser.close();
     await server.stop();
   }
-  writeFileSync(join(out_dir, "report.md"), report.join("\n") + "\n");
+  writeFileSync(join(out_dir, `report${suffix}.md`), report.join("\n") + "\n");
   console.log(`screenshots in ${out_dir}`);
 }
 
