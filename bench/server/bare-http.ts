@@ -11,8 +11,11 @@ const rank = db
       + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
       + (SELECT coalesce(sum(n), 0) FROM count_pair
           WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
+      + (SELECT coalesce(sum(n), 0) FROM count_time
+          WHERE solved = me.solved AND coins = me.coins AND span < (me.record_time >> 16))
       + (SELECT count(*) FROM players p
-          WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
+          WHERE p.solved = me.solved AND p.coins = me.coins AND p.record_time >= ((me.record_time >> 16) << 16)
+            AND (p.record_time, p.id) < (me.record_time, me.id))
      FROM players me WHERE me.id = ?`,
   )
   .pluck();

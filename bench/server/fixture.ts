@@ -22,8 +22,8 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** N players: most stuck early, few near the end; coins spread as play and gifts spread them. */
-export function makeBoard(n: number, seed = 1): Board {
+/** N players: most stuck early, few near the end; coins spread as play and gifts spread them; times over a year. */
+export function makeBoard(n: number, seed = 1, crowd = false): Board {
   const dataDir = mkdtempSync(join(tmpdir(), "zarvanda-bench-"));
   const file = join(dataDir, SQLITE_FILE);
   void openSqlite({ file }).close(); // the schema, by the server's own migrations
@@ -38,17 +38,20 @@ export function makeBoard(n: number, seed = 1): Board {
   const now = Math.floor(Date.now() / 1000);
   db.transaction(() => {
     for (let i = 0; i < n; i++) {
-      const solved = Math.min(300, Math.floor(301 * rnd() ** 2));
+      // A crowd: every player fresh, nothing solved, the 200 coins of the start: one long tie.
+      const solved = crowd ? 0 : Math.min(300, Math.floor(301 * rnd() ** 2));
       const earned = 200 + 25 * solved;
       const gifts = rnd() < 0.3 ? 250 : 0;
-      const coins = Math.min(maxCoins(solved + 1), Math.floor(rnd() * earned) + gifts);
+      const coins = crowd ? 200 : Math.min(maxCoins(solved + 1), Math.floor(rnd() * earned) + gifts);
       const id = 1 + Math.floor(rnd() * (Number.MAX_SAFE_INTEGER - 1));
       insert.run(id, `player${i}`, solved, coins, now - Math.floor(rnd() * 365 * 86400));
       if (ids.length < 5000 && rnd() < 20000 / n) ids.push(id);
     }
     db.exec(`INSERT INTO count_solved (solved, n) SELECT solved, count(*) FROM players GROUP BY solved;
              INSERT INTO count_pair (solved, coins, n) SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
-             INSERT INTO count_bucket (solved, bucket, n) SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7;`);
+             INSERT INTO count_bucket (solved, bucket, n) SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7;
+             INSERT INTO count_time (solved, coins, span, n)
+               SELECT solved, coins, record_time >> 16, count(*) FROM players GROUP BY solved, coins, record_time >> 16;`);
   })();
   db.exec("ANALYZE");
   db.close();

@@ -6,6 +6,8 @@ import { maxCoins } from "../../server/rules";
 import { makeBoard, percentile } from "./fixture";
 
 const sizes = [10_000, 100_000, ...(process.env.ZARVANDA_BENCH_1M ? [1_000_000] : [])];
+// Last, one crowd of equal records (nothing solved, 200 coins), where only the time tells players apart.
+const CROWD = 200_000;
 
 // Counting the better rows, each part on the board index.
 const BASELINE = `SELECT 1
@@ -27,9 +29,9 @@ async function time(runs: number, ids: number[], f: (id: number) => Promise<numb
 
 const fmt = (x: number) => x.toFixed(3).padStart(8);
 console.log("players    build s   my_rank p50   p99 ms   baseline p50   p99 ms   top-50 p50 ms");
-for (const n of sizes) {
+for (const n of [...sizes, -CROWD]) {
   const t0 = Date.now();
-  const board = makeBoard(n);
+  const board = n > 0 ? makeBoard(n) : makeBoard(-n, 1, true);
   const built = (Date.now() - t0) / 1000;
   const store = openSqlite({ file: board.file });
   const raw = new Database(board.file, { readonly: true });
@@ -46,10 +48,10 @@ for (const n of sizes) {
   }
   await time(2000, board.ids, (id) => store.rank(id)); // warm
   const fast = await time(20_000, board.ids, (id) => store.rank(id));
-  const slow = await time(n >= 1_000_000 ? 200 : 1000, board.ids, baseline);
+  const slow = await time(n >= 1_000_000 || n < 0 ? 200 : 1000, board.ids, baseline);
   const top = await time(500, board.ids, async () => (await store.top(50)).length);
   console.log(
-    `${String(n).padStart(9)}  ${built.toFixed(1).padStart(7)}   ${fmt(fast.p50)}  ${fmt(fast.p99)}     ${fmt(slow.p50)}  ${fmt(slow.p99)}        ${fmt(top.p50)}`,
+    `${(n > 0 ? String(n) : `${-n} tied`).padStart(9)}  ${built.toFixed(1).padStart(7)}   ${fmt(fast.p50)}  ${fmt(fast.p99)}     ${fmt(slow.p50)}  ${fmt(slow.p99)}        ${fmt(top.p50)}`,
   );
   raw.close();
   await store.close();
@@ -84,7 +86,8 @@ if (pgUrl) {
       );
       await c.query(`INSERT INTO count_solved SELECT solved, count(*) FROM players GROUP BY solved;
                      INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
-                     INSERT INTO count_bucket SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7`);
+                     INSERT INTO count_bucket SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7;
+                     INSERT INTO count_time SELECT solved, coins, record_time >> 16, count(*) FROM players GROUP BY solved, coins, record_time >> 16`);
       // What autovacuum would have done by then: index-only scans need the visibility map.
       await c.query("VACUUM ANALYZE");
       const built = (Date.now() - t0) / 1000;

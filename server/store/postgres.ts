@@ -24,8 +24,11 @@ const RANK_SQL = `
     + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
     + (SELECT coalesce(sum(n), 0) FROM count_pair
         WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
+    + (SELECT coalesce(sum(n), 0) FROM count_time
+        WHERE solved = me.solved AND coins = me.coins AND span < (me.record_time >> 16))
     + (SELECT count(*) FROM players p
-        WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
+        WHERE p.solved = me.solved AND p.coins = me.coins AND p.record_time >= ((me.record_time >> 16) << 16)
+          AND (p.record_time, p.id) < (me.record_time, me.id))
     AS rank
   FROM players me WHERE me.id = $1`;
 
@@ -33,6 +36,8 @@ const INC_SOLVED =
   "INSERT INTO count_solved (solved, n) VALUES ($1, $2) ON CONFLICT (solved) DO UPDATE SET n = count_solved.n + excluded.n";
 const INC_BUCKET =
   "INSERT INTO count_bucket (solved, bucket, n) VALUES ($1, $2, $3) ON CONFLICT (solved, bucket) DO UPDATE SET n = count_bucket.n + excluded.n";
+const INC_TIME =
+  "INSERT INTO count_time (solved, coins, span, n) VALUES ($1, $2, $3, $4) ON CONFLICT (solved, coins, span) DO UPDATE SET n = count_time.n + excluded.n";
 const INC_PAIR =
   "INSERT INTO count_pair (solved, coins, n) VALUES ($1, $2, $3) ON CONFLICT (solved, coins) DO UPDATE SET n = count_pair.n + excluded.n";
 const GET = "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = $1";
@@ -65,10 +70,11 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
     }
   }
 
-  async function shift(c: pg.PoolClient, solved: number, coins: number, by: number) {
+  async function shift(c: pg.PoolClient, solved: number, coins: number, time: number, by: number) {
     await c.query(INC_SOLVED, [solved, by]);
     await c.query(INC_BUCKET, [solved, coins >> 7, by]);
     await c.query(INC_PAIR, [solved, coins, by]);
+    await c.query(INC_TIME, [solved, coins, Math.floor(time / 65536), by]);
   }
 
   return {
@@ -98,7 +104,7 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
               [id, s.name, s.solved, s.coins, s.now],
             );
             if (r.rowCount === 1) {
-              await shift(c, s.solved, s.coins, 1);
+              await shift(c, s.solved, s.coins, s.now, 1);
               return { id, created: true };
             }
           }
@@ -109,8 +115,8 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
             [s.name, s.solved, s.coins, s.now, old.id],
           );
           // Counts move from the worse row to the better one: every writer takes them in that order.
-          await shift(c, old.solved, old.coins, -1);
-          await shift(c, s.solved, s.coins, 1);
+          await shift(c, old.solved, old.coins, old.time, -1);
+          await shift(c, s.solved, s.coins, s.now, 1);
         } else {
           await c.query("UPDATE players SET name = $1 WHERE id = $2", [s.name, old.id]);
         }
@@ -142,10 +148,14 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
     },
     remove: (id) =>
       tx(async (c) => {
-        const old = (await c.query<Stored>("DELETE FROM players WHERE id = $1 RETURNING solved, coins", [id]))
-          .rows[0];
+        const old = (
+          await c.query<Stored>(
+            "DELETE FROM players WHERE id = $1 RETURNING solved, coins, record_time AS time",
+            [id],
+          )
+        ).rows[0];
         if (!old) return false;
-        await shift(c, old.solved, old.coins, -1);
+        await shift(c, old.solved, old.coins, old.time, -1);
         return true;
       }),
     async setMaintenance(on) {

@@ -17,8 +17,11 @@ const RANK_SQL = `
     + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
     + (SELECT coalesce(sum(n), 0) FROM count_pair
         WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
+    + (SELECT coalesce(sum(n), 0) FROM count_time
+        WHERE solved = me.solved AND coins = me.coins AND span < (me.record_time >> 16))
     + (SELECT count(*) FROM players p
-        WHERE p.solved = me.solved AND p.coins = me.coins AND (p.record_time, p.id) < (me.record_time, me.id))
+        WHERE p.solved = me.solved AND p.coins = me.coins AND p.record_time >= ((me.record_time >> 16) << 16)
+          AND (p.record_time, p.id) < (me.record_time, me.id))
   FROM players me WHERE me.id = ?`;
 
 export function openSqlite(opts: SqliteOptions): Store {
@@ -51,6 +54,9 @@ export function openSqlite(opts: SqliteOptions): Store {
     incBucket: db.prepare(
       "INSERT INTO count_bucket (solved, bucket, n) VALUES (?, ?, ?) ON CONFLICT (solved, bucket) DO UPDATE SET n = n + excluded.n",
     ),
+    incTime: db.prepare(
+      "INSERT INTO count_time (solved, coins, span, n) VALUES (?, ?, ?, ?) ON CONFLICT (solved, coins, span) DO UPDATE SET n = n + excluded.n",
+    ),
     incPair: db.prepare(
       "INSERT INTO count_pair (solved, coins, n) VALUES (?, ?, ?) ON CONFLICT (solved, coins) DO UPDATE SET n = n + excluded.n",
     ),
@@ -73,10 +79,11 @@ export function openSqlite(opts: SqliteOptions): Store {
     return v;
   };
 
-  const shift = (solved: number, coins: number, by: number) => {
+  const shift = (solved: number, coins: number, time: number, by: number) => {
     q.incSolved.run(solved, by);
     q.incBucket.run(solved, coins >> 7, by);
     q.incPair.run(solved, coins, by);
+    q.incTime.run(solved, coins, Math.floor(time / 65536), by);
   };
 
   const submit = db.transaction((s: Submission): { id: number; created: boolean } => {
@@ -85,15 +92,15 @@ export function openSqlite(opts: SqliteOptions): Store {
       for (;;) {
         const id = newId();
         if (q.insert.run(id, s.name, s.solved, s.coins, s.now).changes === 1) {
-          shift(s.solved, s.coins, 1);
+          shift(s.solved, s.coins, s.now, 1);
           return { id, created: true };
         }
       }
     }
     if (improves(s.solved, s.coins, old)) {
       q.better.run(s.name, s.solved, s.coins, s.now, old.id);
-      shift(old.solved, old.coins, -1);
-      shift(s.solved, s.coins, 1);
+      shift(old.solved, old.coins, old.time, -1);
+      shift(s.solved, s.coins, s.now, 1);
     } else {
       q.rename.run(s.name, old.id);
     }
@@ -104,7 +111,7 @@ export function openSqlite(opts: SqliteOptions): Store {
     const old = q.get.get(id);
     if (!old) return false;
     q.del.run(id);
-    shift(old.solved, old.coins, -1);
+    shift(old.solved, old.coins, old.time, -1);
     return true;
   });
 

@@ -123,7 +123,8 @@ describe.each([
       const solved = rnd(6);
       // Coins around bucket edges (multiples of 128) as well as small ties.
       const coins = rnd(2) ? rnd(5) : [127, 128, 129, 255, 256, 1000][rnd(6)]!;
-      const now = 1000 + rnd(4);
+      // Times tie too, and fall on both sides of the 65536-second spans.
+      const now = [1000, 1001, 65535, 65536, 65537, 131072][rnd(6)]!;
       const name = `p${i}`;
       const known = ids.length > 0 && rnd(3) > 0;
       const id = known ? ids[rnd(ids.length)]! : 0;
@@ -162,6 +163,12 @@ describe.each([
        FROM count_bucket c`,
     );
     expect(byBucket.filter((r) => Number(r.n) !== 0)).toEqual([]);
+    const byTime = await t.query<{ n: number | string }>(
+      `SELECT c.n - (SELECT count(*) FROM players p
+                     WHERE p.solved = c.solved AND p.coins = c.coins AND (p.record_time >> 16) = c.span) AS n
+       FROM count_time c`,
+    );
+    expect(byTime.filter((r) => Number(r.n) !== 0)).toEqual([]);
     expect(await store.count()).toBe(model.size);
   });
 });
