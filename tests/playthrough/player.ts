@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { deepStrictEqual } from "node:assert/strict";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../support/browser";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
 import {
   display_answer,
   has_entry,
@@ -16,6 +17,9 @@ import {
   type Seen,
 } from "./model";
 import * as say from "./texts";
+
+let engine: Promise<SqlJsStatic> | undefined;
+const sqljs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
 
 /** A small seeded generator, so that a run can be repeated from its seed. */
 export function rng(seed: number): () => number {
@@ -156,7 +160,15 @@ export interface Figures {
   steps: number;
   taps: number;
   restarts: { at_question: number; how: "kill -9" | "close"; found: string }[];
-  memory: { question: number; heap_mb: number; nodes: number; since_restart: number; at_s: number }[];
+  memory: {
+    question: number;
+    heap_mb: number;
+    nodes: number;
+    /** Elements in the document; DOM nodes above them are text nodes and nodes held outside the page. */
+    elements: number;
+    since_restart: number;
+    at_s: number;
+  }[];
 }
 
 export interface Rival {
@@ -190,7 +202,17 @@ export class Player {
     return this.random() < p;
   }
 
+  /** Errors the page reported (uncaught exceptions, console errors) since the last look. */
+  errors: string[] = [];
+
   async start(): Promise<void> {
+    await this.launch();
+    this.model.restart();
+    this.questions_since_start = 0;
+    await this.settle("start-up");
+  }
+
+  private async launch(): Promise<void> {
     this.chromium = await start_chromium(this.profile);
     const ctx = this.chromium.browser.contexts()[0]!;
     this.page = await ctx.newPage();
@@ -203,10 +225,89 @@ export class Player {
     await this.page.addInitScript({ content: "globalThis.__name = (f) => f;" });
     await this.page.clock.install();
     await this.page.clock.pauseAt(Date.now() + 1000);
+    this.page.on("pageerror", (e) => this.errors.push(`page error: ${e.message}`));
+    this.page.on("console", (m) => {
+      // A failed load is told by its response, with its address.
+      if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
+        this.errors.push(`console: ${m.text()}`);
+    });
+    this.page.on("response", (r) => {
+      if (r.status() >= 400) this.errors.push(`${r.status()} for ${new URL(r.url()).pathname}`);
+    });
     await this.page.goto(this.url);
+  }
+
+  /** The player record as saved in the page's IndexedDB, read with SQLite. */
+  async stored(): Promise<Saved> {
+    const bytes = await this.page.evaluate(
+      () =>
+        new Promise<number[] | null>((resolve, reject) => {
+          const open = indexedDB.open("zarvanda-files");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction("files").objectStore("files").get("zarvanda");
+            get.onerror = () => reject(get.error);
+            get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+          };
+        }),
+    );
+    if (!bytes) throw new Error("nothing saved in IndexedDB");
+    const SQL = await sqljs();
+    const db = new SQL.Database(new Uint8Array(bytes));
+    try {
+      const one = (sql: string) => {
+        const r = db.exec(sql)[0];
+        return r ? Object.fromEntries(r.columns.map((c, i) => [c, r.values[0]![i]])) : {};
+      };
+      const u = one("SELECT lastAnNum, coin, hint1, hint2, gift1 FROM zarvanda_user");
+      const k = one("SELECT username, uid FROM zarvanda_rank");
+      return {
+        frontier: Number(u.lastAnNum),
+        coins: Number(u.coin),
+        hint1: String(u.hint1 ?? ""),
+        hint2: Number(u.hint2) === 1,
+        gift: Number(u.gift1) === 1,
+        has_uid: Number(k.uid ?? 0) > 0,
+        name: String(k.username ?? ""),
+      };
+    } finally {
+      db.close();
+    }
+  }
+
+  /** Kills the browser at once and starts it again; the store must hold one of the candidate states. Returns
+   * the index of the one found, or -1 (the model then takes what was found, so that play can go on). */
+  async kill_and_expect(candidates: Saved[]): Promise<{ index: number; found: Saved; errors: string[] }> {
+    await kill_9(this.chromium);
+    this.errors = [];
+    await this.launch();
+    // The hall is built once the store has been read.
+    const end = Date.now() + 20_000;
+    while (!(await this.page.evaluate(() => !!document.querySelector("#div_hall img[data-qu]")))) {
+      if (Date.now() > end) throw new Error("the hall never came after a restart");
+      await this.page.clock.runFor(50);
+    }
+    const found = await this.stored();
+    const index = candidates.findIndex((c) => {
+      try {
+        deepStrictEqual(found, c);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    this.model.saved = { ...found };
     this.model.restart();
     this.questions_since_start = 0;
-    await this.settle("start-up");
+    await this.settle("start-up after a kill");
+    const errors = this.errors;
+    this.errors = [];
+    return { index, found, errors };
+  }
+
+  /** A tap without the check that follows (the soak kills the browser right after). */
+  async raw_tap(selector: string): Promise<void> {
+    await this.tap(selector);
   }
 
   async restart(how: "kill -9" | "close"): Promise<void> {
@@ -597,20 +698,26 @@ export class Player {
 
   async measure(question: number): Promise<void> {
     const cdp = await this.page.context().newCDPSession(this.page);
+    // Twice: the first collection can leave nodes that only a second one frees.
+    await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
     await cdp.detach();
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+    const elements = await this.page.evaluate(() => document.getElementsByTagName("*").length);
     const row = {
       question,
+      elements,
       heap_mb: Math.round(((m.JSHeapUsedSize ?? 0) / 1048576) * 100) / 100,
       nodes: m.Nodes ?? 0,
       since_restart: this.questions_since_start,
       at_s: Math.round((Date.now() - this.figures.started) / 1000),
     };
     this.figures.memory.push(row);
-    this.log(`question ${question}: ${row.heap_mb} MB heap, ${row.nodes} nodes, ${row.at_s} s`);
+    this.log(
+      `question ${question}: ${row.heap_mb} MB heap, ${row.nodes} nodes, ${elements} elements, ${row.at_s} s`,
+    );
   }
 }
 

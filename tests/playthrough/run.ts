@@ -24,11 +24,13 @@ const MAX_GROWTH = 0.1;
 buildIfStale();
 const server = await startGameServer();
 const profile = mkdtempSync(join(tmpdir(), "zarvanda-playthrough-"));
-// Restarts at random points before the measured stretch; the run ends with a kill -9 after question 300.
+// Restarts at random points well before the measured stretch, so that the page measured at question 50 has
+// played a while; the run ends with a kill -9 after question 300.
+const STEADY_FROM = 36;
 const r = rng(seed);
-const restarts = [
-  ...new Set(Array.from({ length: 4 }, () => 5 + Math.floor(r() * (MEASURE_EVERY - 6)))),
-].sort((a, b) => a - b);
+const restarts = [...new Set(Array.from({ length: 4 }, () => 5 + Math.floor(r() * (STEADY_FROM - 6))))].sort(
+  (a, b) => a - b,
+);
 const t0 = Date.now();
 let failure: unknown;
 let player: Player | undefined;
@@ -40,7 +42,7 @@ try {
     seed,
     restarts,
     measure_every: MEASURE_EVERY,
-    steady_from: MEASURE_EVERY,
+    steady_from: STEADY_FROM,
     log: (s) => console.log(`[${Math.round((Date.now() - t0) / 1000)} s] ${s}`),
     on_player: (p) => (player = p),
   });
@@ -77,9 +79,11 @@ const md = [
   "",
   `${failure ? "FAILED" : "Passed"}: questions 1 to ${last} in ${seconds} s; ${figures?.steps ?? "?"} checked steps, ${figures?.taps ?? "?"} taps.`,
   "",
-  "| question | heap (MB) | DOM nodes | questions since the last restart | at (s) |",
-  "|---|---|---|---|---|",
-  ...mem.map((m) => `| ${m.question} | ${m.heap_mb} | ${m.nodes} | ${m.since_restart} | ${m.at_s} |`),
+  "| question | heap (MB) | DOM nodes | elements in the document | questions since the last restart | at (s) |",
+  "|---|---|---|---|---|---|",
+  ...mem.map(
+    (m) => `| ${m.question} | ${m.heap_mb} | ${m.nodes} | ${m.elements} | ${m.since_restart} | ${m.at_s} |`,
+  ),
   "",
   growth
     ? `Growth from question ${MEASURE_EVERY} to ${LAST_QUESTION}: heap ${pct(growth.heap)}, DOM nodes ${pct(growth.nodes)} (limit ${pct(MAX_GROWTH)}).`
