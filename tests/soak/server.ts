@@ -111,7 +111,9 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
   const env = { DATA_DIR: dataDir, TRUST_PROXY: "1" };
   const t0 = Date.now();
   const at_s = () => Math.round((Date.now() - t0) / 100) / 10;
-  let { proc, port } = await spawn_server({ ...env, PORT: "0" });
+  const first = await spawn_server({ ...env, PORT: "0" });
+  const port = first.port;
+  let proc = first.proc;
   const lives: Life[] = [{ pid: proc.pid!, started_s: 0, rss_mb: [] }];
   const url = `http://127.0.0.1:${port}/${ENDPOINT}`;
   const end = t0 + opts.minutes * 60_000;
