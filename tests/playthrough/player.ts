@@ -202,6 +202,9 @@ export class Player {
     return this.random() < p;
   }
 
+  /** Scripts run in the page before the game, at every start. */
+  readonly init_scripts: string[] = [];
+
   /** Errors the page reported (uncaught exceptions, console errors) since the last look. */
   errors: string[] = [];
 
@@ -223,6 +226,7 @@ export class Player {
     await this.page.setViewportSize({ width: 420, height: 780 });
     // Run under tsx, functions handed to the page carry esbuild's name helper.
     await this.page.addInitScript({ content: "globalThis.__name = (f) => f;" });
+    for (const content of this.init_scripts) await this.page.addInitScript({ content });
     await this.page.clock.install();
     await this.page.clock.pauseAt(Date.now() + 1000);
     this.page.on("pageerror", (e) => this.errors.push(`page error: ${e.message}`));
