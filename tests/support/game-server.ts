@@ -16,7 +16,8 @@ export interface RunningServer {
 /** Starts the real game server process on 127.0.0.1 with a fresh data folder (unless one is given). */
 export async function startGameServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = env.DATA_DIR ?? mkdtempSync(join(tmpdir(), "zarvanda-data-"));
-  const proc = spawn(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), join(root, "server/main.ts")], {
+  // The server itself, not a launcher in front of it, so that a signal (SIGKILL included) reaches it.
+  const proc = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
     cwd: root,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", LOG: "0", DATA_DIR: dataDir, ...env },
     stdio: ["ignore", "pipe", "pipe"],
