@@ -7,7 +7,6 @@ import { ENDPOINT } from "../../server/wire";
 import { makeBoard } from "./fixture";
 
 const root = new URL("../..", import.meta.url).pathname;
-const tsx = join(root, "node_modules/tsx/dist/cli.mjs");
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 
 if (spawnSync("wrk", ["--version"]).error) {
@@ -19,7 +18,7 @@ async function start(
   args: string[],
   env: Record<string, string>,
 ): Promise<{ url: string; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, [tsx, ...args], {
+  const proc = spawn(process.execPath, ["--import", "tsx", ...args], {
     cwd: root,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", LOG: "0", ...env },
     stdio: ["ignore", "pipe", "inherit"],
