@@ -131,6 +131,28 @@ describe("web SQL engine", () => {
     expect(await run(db, "SELECT * FROM t")).toEqual([]);
   });
 
+  it("saves the writes of one step in one write of the file, or none of them", async () => {
+    const keeper = memory_keeper();
+    const { db } = await node_database(keeper);
+    await run(db, "CREATE TABLE t (v)");
+    const saves = keeper.saves;
+    // One step: two writes and a read, as a solve issues its coins, its frontier and a read-back.
+    const steps = [
+      run(db, "INSERT INTO t VALUES (1)"),
+      run(db, "INSERT INTO t VALUES (2)"),
+      run(db, "SELECT v FROM t"),
+    ];
+    expect(await steps[2]).toEqual([{ v: 1 }, { v: 2 }]);
+    await Promise.all(steps);
+    expect(keeper.saves).toBe(saves + 1);
+
+    keeper.fail(true);
+    const failed = [run(db, "INSERT INTO t VALUES (3)"), run(db, "INSERT INTO t VALUES (4)")];
+    for (const f of failed) await expect(f).rejects.toThrow("disk full");
+    keeper.fail(false);
+    expect(await run(db, "SELECT v FROM t")).toEqual([{ v: 1 }, { v: 2 }]);
+  });
+
   it("reopens the saved file on the next visit", async () => {
     const keeper = memory_keeper();
     const first = await node_database(keeper);

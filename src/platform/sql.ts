@@ -1,6 +1,6 @@
 // The local SQL database, in the shape of the old WebSQL API that the store is written against.
 // Phone: the native SQLite plugin when the app has it. Elsewhere: SQLite in WebAssembly, with the whole file
-// saved to IndexedDB after every transaction that wrote, before that transaction reports success.
+// saved to IndexedDB after the transactions of each step that wrote, before they report success.
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from "sql.js";
 import wasm_url from "sql.js/dist/sql-wasm-browser.wasm?url";
 import { open_idb_keeper, type Keeper } from "./keeper";
@@ -183,9 +183,8 @@ function changes(db: Database): string {
   return `${String(a)}/${String(b)}`;
 }
 
-/** Runs one transaction on the engine; resolves when its callbacks have run. */
-async function run_job(engine: Engine, job: Job): Promise<void> {
-  const { db } = engine;
+/** Runs one transaction's statements, committed or rolled back in memory; its callbacks wait for the save. */
+function run_statements(db: Database, job: Job): SqlError | null {
   const pending: {
     sql: string;
     params: readonly SqlValue[];
@@ -198,7 +197,6 @@ async function run_job(engine: Engine, job: Job): Promise<void> {
     },
   };
   let failure: SqlError | null = null;
-  const before = changes(db);
   db.run("BEGIN");
   try {
     job.fill(tx);
@@ -219,32 +217,43 @@ async function run_job(engine: Engine, job: Job): Promise<void> {
   } catch (e) {
     failure = as_error(e);
   }
-  if (failure) {
-    // Some errors end the transaction inside SQLite already.
-    try {
-      db.run("ROLLBACK");
-    } catch {
-      /* nothing left to roll back */
-    }
-    const err = failure;
-    call(job.onError && (() => job.onError!(err)));
-    return;
+  if (!failure) {
+    db.run("COMMIT");
+    return null;
   }
-  db.run("COMMIT");
-  if (engine.keeper && changes(db) !== before) {
-    const bytes = db.export();
+  // Some errors end the transaction inside SQLite already.
+  try {
+    db.run("ROLLBACK");
+  } catch {
+    /* nothing left to roll back */
+  }
+  return failure;
+}
+
+/** Runs a batch of transactions and saves what they wrote in one write of the file, then runs their callbacks
+ * in issue order. The batch is every transaction issued in one step (a solve's coins and frontier, a hint's
+ * mark and charge), so a browser killed mid-save finds the whole step or none of it. */
+async function run_batch(engine: Engine, batch: Job[]): Promise<void> {
+  const before = changes(engine.db);
+  const outcome = batch.map((job) => run_statements(engine.db, job));
+  if (engine.keeper && changes(engine.db) !== before) {
+    const bytes = engine.db.export();
     try {
       await engine.keeper.save(bytes);
       engine.saved = bytes;
     } catch (e) {
-      // Not on disk, so it did not happen: back to the file as last saved.
-      db.close();
+      // Not on disk, so none of it happened: back to the file as last saved.
+      engine.db.close();
       engine.db = new engine.SQL.Database(engine.saved);
-      call(job.onError && (() => job.onError!(as_error(e, 4))));
-      return;
+      const err = as_error(e, 4);
+      outcome.forEach((o, i) => (outcome[i] = o ?? err));
     }
   }
-  call(job.onSuccess);
+  batch.forEach((job, i) => {
+    const err = outcome[i];
+    if (err) call(job.onError && (() => job.onError!(err)));
+    else call(job.onSuccess);
+  });
 }
 
 function execute(db: Database, sql: string, params: readonly SqlValue[]): SqlResultSet {
@@ -291,11 +300,13 @@ export function open_web_database(opts: WebEngineOptions): SqlDatabase {
   const pump = async (): Promise<void> => {
     running = true;
     await ready;
-    for (let job = queue.shift(); job; job = queue.shift()) {
-      if (engine) await run_job(engine, job);
+    while (queue.length) {
+      // Everything issued so far: whole steps, since a step issues its transactions before the pump runs.
+      const batch = queue.splice(0);
+      if (engine) await run_batch(engine, batch);
       else {
         const err = broken!;
-        call(job.onError && (() => job.onError!(err)));
+        for (const job of batch) call(job.onError && (() => job.onError!(err)));
       }
     }
     running = false;
