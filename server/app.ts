@@ -1,10 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 import fastifyCors from "@fastify/cors";
-import fastifyRateLimit from "@fastify/rate-limit";
 import { existsSync } from "node:fs";
-import { Calls, CALLS, isCall, type Kind } from "./calls";
-import type { Limit } from "./config";
+import { Calls, CALLS, isCall } from "./calls";
+import { RateLimiter, type Limits } from "./limits";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
 import type { Store } from "./store/types";
@@ -22,9 +21,7 @@ export interface AppOptions {
   corsOrigins?: string[];
   trustProxy?: boolean;
   /** Per-client limits; none switches them off. */
-  limits?:
-    | { readsPerAddress: Limit; readsPerSession: Limit; writesPerAddress: Limit; writesPerSession: Limit }
-    | false;
+  limits?: Limits | false;
   cacheMs?: number;
   clock?: () => number;
 }
@@ -70,29 +67,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   });
 
   const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
-  let limiter: ((req: FastifyRequest, kind: Kind) => Promise<number>) | undefined;
-  if (limits) {
-    await app.register(fastifyRateLimit, { global: false, cache: 100_000 });
-    const make = (l: Limit, bySession: boolean) =>
-      app.createRateLimit({
-        max: l.max,
-        timeWindow: l.windowMs,
-        ...(bySession ? { keyGenerator: (req: FastifyRequest) => req.session } : {}),
-      });
-    const byKind = {
-      read: [make(limits.readsPerAddress, false), make(limits.readsPerSession, true)] as const,
-      write: [make(limits.writesPerAddress, false), make(limits.writesPerSession, true)] as const,
-    };
-    /** Seconds to wait when over a limit, else 0. */
-    limiter = async (req, kind) => {
-      const [address, session] = byKind[kind];
-      let wait = 0;
-      for (const r of [await address(req), await session(req)]) {
-        if (!r.isAllowed && r.isExceeded) wait = Math.max(wait, r.ttlInSeconds, 1);
-      }
-      return wait;
-    };
-  }
+  const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = err.statusCode ?? (err instanceof WireError ? err.status : 500);
@@ -115,7 +90,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     // The completion line of the request carries the session and the call, for correlation.
     reply.log = req.log = req.log.child({ sess: req.session, call: call.name });
     if (limiter) {
-      const wait = await limiter(req, CALLS[call.name]);
+      const wait = limiter.hit(CALLS[call.name], req.ip, req.session);
       if (wait) {
         return reply
           .code(429)
