@@ -45,8 +45,10 @@ describe("a kill between the two writes of one step", () => {
         await p.start();
         await p.open(1);
         const b = p.model.board!;
-        // Every slot but the last filled, as the player would.
-        while (b.slots.slice(1).filter((s) => s.letter === "").length > 1)
+        // Every slot but the last filled, as the player would; two left for the letter hint, so that the reveal
+        // does not complete the row (the check that would follow is a step of its own).
+        const left = step === "hint 1" ? 2 : 1;
+        while (b.slots.slice(1).filter((s) => s.letter === "").length > left)
           await p.tap_tile(b.tiles_for([b.answer[b.selected - 1]!])[0]!);
         const before = { ...p.model.saved };
         await p.page.evaluate(() => {
