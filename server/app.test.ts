@@ -229,10 +229,12 @@ describe("operators' switches and the caches", () => {
 
   it("answers every call with Error 108 in maintenance", async () => {
     const admin = await t.another();
+    const { value: id } = await call(app, "save_recorde", [0, 5, 0, "known"]);
     await admin.setMaintenance(true);
     for (const [name, params] of [
       ["get_recorders", []],
       ["my_rank", [0]],
+      ["my_rank", [id]],
       ["save_recorde", [0, 2, 0, "n"]],
     ] as const) {
       expect(await call(app, name, [...params])).toEqual({ status: 200, text: "Error 108" });
@@ -317,7 +319,11 @@ describe("a store that fails", () => {
     const store = openSqlite({ file: ":memory:" });
     const app = await buildApp({
       limits: false,
-      store: { ...store, rank: () => Promise.reject(new Error("disk gone")) },
+      store: {
+        ...store,
+        rank: () => Promise.reject(new Error("disk gone")),
+        rankSeen: () => Promise.reject(new Error("disk gone")),
+      },
     });
     expect((await call(app, "my_rank", [5])).status).toBe(503);
     expect((await call(app, "get_recorders", [])).status).toBe(200);

@@ -51,6 +51,16 @@ export class Calls {
 
   /** Throws a WireError (a 4xx) for parameters of the wrong count or type. */
   async run(name: CallName, params: unknown[]): Promise<Answer> {
+    if (name === "my_rank" && params.length === 1 && this.store.rankSeen) {
+      const id = idOf(params[0]);
+      if (id) {
+        const seen = await this.store.rankSeen(id);
+        const sw = await this.switches(seen.version);
+        if (sw.maintenance) return { fatal: FATAL_MAINTENANCE };
+        if (sw.banned.has(id)) return { fatal: FATAL_BANNED };
+        return { json: String(seen.rank) };
+      }
+    }
     const sw = await this.switches();
     if (sw.maintenance) return { fatal: FATAL_MAINTENANCE };
     switch (name) {
@@ -104,8 +114,7 @@ export class Calls {
     return json;
   }
 
-  async switches(): Promise<Switches> {
-    const version = this.store.outsideVersion();
+  async switches(version = this.store.outsideVersion()): Promise<Switches> {
     const c = this.switchCache;
     if (c && this.fresh(c, version)) return c.value;
     const value = await this.store.switches();

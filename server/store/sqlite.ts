@@ -24,6 +24,9 @@ const RANK_SQL = `
           AND (p.record_time, p.id) < (me.record_time, me.id))
   FROM players me WHERE me.id = ?`;
 
+// The version rides along with the rank: one read transaction instead of one for each.
+const RANK_SEEN_SQL = `SELECT (SELECT data_version FROM pragma_data_version) AS version, (${RANK_SQL}) AS rank`;
+
 export function openSqlite(opts: SqliteOptions): Store {
   if (opts.file !== ":memory:") mkdirSync(dirname(opts.file), { recursive: true });
   const db = new Database(opts.file);
@@ -39,6 +42,7 @@ export function openSqlite(opts: SqliteOptions): Store {
        ORDER BY solved DESC, coins DESC, record_time ASC, id ASC LIMIT ?`,
     ),
     rank: db.prepare<[number], number>(RANK_SQL).pluck(),
+    rankSeen: db.prepare<[number], { version: number; rank: number | null }>(RANK_SEEN_SQL),
     get: db.prepare<[number], Stored>(
       "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = ?",
     ),
@@ -125,6 +129,10 @@ export function openSqlite(opts: SqliteOptions): Store {
     engine: "sqlite",
     top: async (limit) => q.top.all(limit),
     rank: async (id) => q.rank.get(id) ?? 0,
+    rankSeen: async (id) => {
+      const r = q.rankSeen.get(id)!;
+      return { rank: r.rank ?? 0, version: r.version + ownEdits };
+    },
     submit: async (s) => submit.immediate(s),
     get: async (id) => q.get.get(id),
     switches: async () => switches(),

@@ -33,6 +33,11 @@ export interface Store {
   top(limit: number): Promise<BoardRow[]>;
   /** 1-based place of that player on the whole board; 0 when the id is unknown. */
   rank(id: number): Promise<number>;
+  /**
+   * The rank with the outside version read in the same snapshot, where the engine can do both in one
+   * read: a rank call then costs one read of the store instead of two.
+   */
+  rankSeen?(id: number): Promise<{ rank: number; version: number }>;
   /** Keeps the better of the stored record and the submission; a new player when the id is unknown. */
   submit(s: Submission): Promise<{ id: number; created: boolean }>;
   get(id: number): Promise<Stored | undefined>;
