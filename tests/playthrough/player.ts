@@ -166,6 +166,8 @@ export interface Figures {
     nodes: number;
     /** Elements in the document; DOM nodes above them are text nodes and nodes held outside the page. */
     elements: number;
+    /** Every node reachable in the document, text and comments included. */
+    document_nodes: number;
     since_restart: number;
     at_s: number;
   }[];
@@ -705,14 +707,23 @@ export class Player {
     // Twice: the first collection can leave nodes that only a second one frees.
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
+    // Blink sweeps its nodes lazily: give it a moment, then collect once more.
+    await new Promise((r) => setTimeout(r, 300));
+    await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
     await cdp.detach();
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-    const elements = await this.page.evaluate(() => document.getElementsByTagName("*").length);
+    const [elements, document_nodes] = await this.page.evaluate(() => {
+      const walk = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      let n = 1;
+      while (walk.nextNode()) n++;
+      return [document.getElementsByTagName("*").length, n];
+    });
     const row = {
       question,
       elements,
+      document_nodes,
       heap_mb: Math.round(((m.JSHeapUsedSize ?? 0) / 1048576) * 100) / 100,
       nodes: m.Nodes ?? 0,
       since_restart: this.questions_since_start,
@@ -720,7 +731,7 @@ export class Player {
     };
     this.figures.memory.push(row);
     this.log(
-      `question ${question}: ${row.heap_mb} MB heap, ${row.nodes} nodes, ${elements} elements, ${row.at_s} s`,
+      `question ${question}: ${row.heap_mb} MB heap, ${row.nodes} nodes, ${document_nodes} in the document, ${row.at_s} s`,
     );
   }
 }

@@ -79,10 +79,11 @@ const md = [
   "",
   `${failure ? "FAILED" : "Passed"}: questions 1 to ${last} in ${seconds} s; ${figures?.steps ?? "?"} checked steps, ${figures?.taps ?? "?"} taps.`,
   "",
-  "| question | heap (MB) | DOM nodes | elements in the document | questions since the last restart | at (s) |",
-  "|---|---|---|---|---|---|",
+  "| question | heap (MB) | DOM nodes | nodes in the document | elements | questions since the last restart | at (s) |",
+  "|---|---|---|---|---|---|---|",
   ...mem.map(
-    (m) => `| ${m.question} | ${m.heap_mb} | ${m.nodes} | ${m.elements} | ${m.since_restart} | ${m.at_s} |`,
+    (m) =>
+      `| ${m.question} | ${m.heap_mb} | ${m.nodes} | ${m.document_nodes} | ${m.elements} | ${m.since_restart} | ${m.at_s} |`,
   ),
   "",
   growth
