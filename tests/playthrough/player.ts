@@ -80,7 +80,9 @@ export async function close_gently(c: Chromium): Promise<void> {
     if (c.proc.exitCode !== null || c.proc.signalCode) return resolve();
     c.proc.once("exit", () => resolve());
   });
-  await c.browser.close().catch(() => undefined);
+  // Closing a browser we are only connected to would just disconnect: ask Chromium itself to close.
+  const cdp = await c.browser.newBrowserCDPSession().catch(() => undefined);
+  await cdp?.send("Browser.close").catch(() => undefined);
   const t = setTimeout(() => process.kill(-c.proc.pid!, "SIGKILL"), 10_000);
   await gone;
   clearTimeout(t);
