@@ -95,7 +95,12 @@ describe("the layout pass", () => {
 
   it("lays out again 100 ms after a resize", async () => {
     const page = await open(480, 800, true, true);
+    const resized = page.evaluate(
+      () => new Promise<void>((r) => window.addEventListener("resize", () => r(), { once: true })),
+    );
     await page.setViewportSize({ width: 360, height: 640 });
+    // The browser delivers the resize event in its own time; the game's 100 ms start from it.
+    await resized;
     await page.clock.runFor(99);
     expect((await measure(page)).font).toBe(19);
     await page.clock.runFor(1);
