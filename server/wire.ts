@@ -36,8 +36,8 @@ export function parseForm(body: string): Map<string, string> {
     let key: string;
     let value: string;
     try {
-      key = decodeURIComponent(rawKey.replace(/\+/g, " "));
-      value = decodeURIComponent(rawValue.replace(/\+/g, " "));
+      key = decodeField(rawKey);
+      value = decodeField(rawValue);
     } catch {
       throw new WireError("malformed form encoding");
     }
@@ -45,6 +45,12 @@ export function parseForm(body: string): Map<string, string> {
     fields.set(key, value);
   }
   return fields;
+}
+
+/** Text without escapes or pluses is its own decoding: most keys, and the game's calls but for P. */
+function decodeField(raw: string): string {
+  const spaced = raw.includes("+") ? raw.replace(/\+/g, " ") : raw;
+  return spaced.includes("%") ? decodeURIComponent(spaced) : spaced;
 }
 
 const CALL_NAME = /^[A-Za-z0-9_]+$/;

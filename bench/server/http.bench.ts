@@ -8,6 +8,7 @@ import { makeBoard } from "./fixture";
 
 const root = new URL("../..", import.meta.url).pathname;
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 
 if (spawnSync("wrk", ["--version"]).error) {
   console.log("wrk is not installed (Debian: apt-get install wrk); skipped");
@@ -119,7 +120,7 @@ const single: [string, string[], Record<string, string>][] = [
 ];
 const got = single.map(() => [] as number[]);
 let bad = 0;
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < rounds; round++) {
   for (const [i, [, args, extra]] of single.entries()) {
     const r = await measure(args, extra, 2, 32);
     got[i]!.push(r.rps);
@@ -128,7 +129,9 @@ for (let round = 0; round < 3; round++) {
 }
 const bare = median(got[0]!);
 console.log(`my_rank on 100 000 players, wrk on loopback, ${seconds} s runs`);
-console.log(`one process, 2 client threads, 32 connections, median of 3 rounds (non-2xx replies: ${bad})`);
+console.log(
+  `one process, 2 client threads, 32 connections, median of ${rounds} rounds (non-2xx replies: ${bad})`,
+);
 for (const [i, [label]] of single.entries()) {
   const m = median(got[i]!);
   console.log(
