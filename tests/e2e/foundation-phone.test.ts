@@ -1,8 +1,8 @@
 // Phone mode in Chromium with an Android user agent: under the fake Cordova layer (the app), and without it
 // (a phone's plain browser, which has no ready signal to wait for).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { use_game } from "../support/harness";
 import {
   ANDROID_UA,
   cordova_calls,
@@ -10,22 +10,12 @@ import {
   install_fake_cordova,
   type FakeCordovaOptions,
 } from "../support/fake-cordova";
-import { startGameServer, type RunningServer } from "../support/game-server";
 import { answer_letters, dialog_shown, spell_in_page, until } from "../support/play";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const game = use_game();
 
 async function phone(fake: FakeCordovaOptions | null): Promise<Page> {
-  const ctx = await browser.newContext({
+  const ctx = await game.browser.newContext({
     userAgent: ANDROID_UA,
     viewport: { width: 412, height: 800 },
     hasTouch: true,
@@ -43,7 +33,7 @@ const shown_page = (page: Page) => page.evaluate(() => document.querySelector(".
 describe("the phone app", () => {
   it("starts only on the ready signal, then answers the hardware back and menu buttons", async () => {
     const page = await phone({ ready: "manual" });
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     // A start-up that did not wait would have shown the surface before the load event.
     await page.waitForLoadState("load");
     expect(await page.locator("#div_body").isVisible()).toBe(false);
@@ -72,7 +62,7 @@ describe("the phone app", () => {
   it("plays the win sound through the phone's media player from the app's own folder", async () => {
     const page = await phone({});
     await page.clock.install();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_hall(page);
     await page.tap('#div_hall [data-qu="1"]');
     expect(await shown_page(page)).toBe("page_question");
@@ -103,7 +93,7 @@ describe("the phone app", () => {
 
   it("hands web links to the phone to open outside the game", async () => {
     const page = await phone({});
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_hall(page);
     await page.tap("#img_menu");
     await page.tap("#menu_varn");
@@ -118,7 +108,7 @@ describe("the phone app", () => {
 describe("the phone's own SQLite", () => {
   it("serves the store when the plugin is there; when it fails, the game still starts, unloaded", async () => {
     const page = await phone({ sqlite_plugin: "failing" });
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await expect.poll(() => page.locator("#div_body").isVisible()).toBe(true);
     await expect.poll(async () => (await cordova_calls(page, "sqlitePlugin.executeSql")).length).toBe(6);
     expect(await cordova_calls(page, "sqlitePlugin.openDatabase")).toEqual([
@@ -143,7 +133,7 @@ describe("the phone's own SQLite", () => {
 describe("a phone's plain browser", () => {
   it("starts at once, with no ready signal, and keeps the browser's own facilities", async () => {
     const page = await phone(null);
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_hall(page);
     await expect.poll(() => page.textContent("#tb-coin")).toBe("200");
     expect(await page.evaluate(() => "cordova" in window)).toBe(false);

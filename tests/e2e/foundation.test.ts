@@ -1,21 +1,11 @@
 // The built game in desktop Chromium: start-up, the counter, the store's single-tab guard and its recovery from
 // an unreadable saved file, and the keys. One browser for the file; every case a fresh player (context).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { use_game } from "../support/harness";
 
-let server: RunningServer;
-let browser: Browser;
+const game = use_game();
 const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startGameServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 /** Installs the page's fake clock, standing still until the test moves it. */
 async function still_clock(page: Page): Promise<void> {
@@ -25,7 +15,7 @@ async function still_clock(page: Page): Promise<void> {
 }
 
 async function fresh_player(): Promise<BrowserContext> {
-  const ctx = await browser.newContext({ viewport: { width: 800, height: 700 } });
+  const ctx = await game.browser.newContext({ viewport: { width: 800, height: 700 } });
   contexts.push(ctx);
   return ctx;
 }
@@ -67,7 +57,7 @@ describe("start-up and the counter", () => {
   it("shows a fresh player 200 at once, then after a reload counts from 0 to the stored balance", async () => {
     const page = await (await fresh_player()).newPage();
     await still_clock(page);
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_first_read(page);
     // The clock has not moved: no counting happened.
     expect(await coin(page)).toBe("200");
@@ -92,7 +82,7 @@ describe("start-up and the counter", () => {
 
   it("reaches every screen of the menu and toolbar, and back returns by the rules", async () => {
     const page = await (await fresh_player()).newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_first_read(page);
     const via_menu = async (entry: string) => {
       await page.click("#img_menu");
@@ -123,7 +113,7 @@ describe("start-up and the counter", () => {
   it("answers Esc, F2 and Page Up on their release", async () => {
     const page = await (await fresh_player()).newPage();
     await still_clock(page);
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_first_read(page);
     const menu = () => page.locator("#div_menu1").isVisible();
     await page.keyboard.down("F2");
@@ -149,7 +139,7 @@ describe("start-up and the counter", () => {
 describe("the picture viewer", () => {
   it("centres the picture across the window over a dimmed game, stays through back, closes on a tap", async () => {
     const page = await (await fresh_player()).newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_first_read(page);
     await page.click('#div_hall [data-qu="1"]');
     expect(await shown_page(page)).toBe("page_question");
@@ -174,10 +164,10 @@ describe("the store", () => {
   it("keeps a second tab out of the store until the first one closes", async () => {
     const ctx = await fresh_player();
     const first = await ctx.newPage();
-    await first.goto(server.url);
+    await first.goto(game.server.url);
     await until_first_read(first);
     const second = await ctx.newPage();
-    await second.goto(server.url);
+    await second.goto(game.server.url);
     await expect.poll(() => second.locator("#div_textalert").isVisible(), { timeout: 20000 }).toBe(true);
     expect(await alert_text(second)).toContain("زبانه‌ي ديگري باز است");
     // Its reads wait: nothing loaded, nothing inserted, nothing saved.
@@ -193,7 +183,7 @@ describe("the store", () => {
   it("keeps an unreadable saved file aside, starts afresh and tells the player", async () => {
     const page = await (await fresh_player()).newPage();
     // Same origin, no game: plant the junk before the game ever runs.
-    await page.goto(`${server.url}no-such-page`);
+    await page.goto(`${game.server.url}no-such-page`);
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -210,7 +200,7 @@ describe("the store", () => {
           };
         }),
     );
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until_first_read(page);
     await expect.poll(() => page.locator("#div_textalert").isVisible()).toBe(true);
     expect(await alert_text(page)).toContain("يك نسخه از آن نگه داشته شد");

@@ -1,23 +1,12 @@
 // The three hints bought on the frontier question in the built game, then checked after reloads: coins, board
 // and the player store as saved in the browser.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { answer_letters, display_answer } from "../../src/play/catalogue";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { use_game } from "../support/harness";
 import { sqljs } from "../support/sql-node";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const game = use_game();
 
 const coins = (page: Page, n: number) =>
   expect.poll(() => page.textContent("#tb-coin"), { timeout: 10_000 }).toBe(String(n));
@@ -91,9 +80,9 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
 
 describe("hints in the game", () => {
   it("buys all three on the frontier question; coins, board and store hold after reloads", async () => {
-    const ctx = await browser.newContext({ viewport: { width: 480, height: 800 } });
+    const ctx = await game.browser.newContext({ viewport: { width: 480, height: 800 } });
     const page = await ctx.newPage();
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await coins(page, 200);
 
     // Five solved questions make 325 coins: enough for 90 + 40 + 40 + 140.

@@ -1,26 +1,15 @@
 // Every size on the surface follows from the window, in both modes.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { use_game } from "../support/harness";
 
 const ANDROID =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const game = use_game();
 
 async function open(w: number, h: number, phone: boolean, clock = false): Promise<Page> {
-  const ctx = await browser.newContext({
+  const ctx = await game.browser.newContext({
     viewport: { width: w, height: h },
     ...(phone ? { userAgent: ANDROID } : {}),
   });
@@ -30,7 +19,7 @@ async function open(w: number, h: number, phone: boolean, clock = false): Promis
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
   }
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   if (clock) await page.clock.runFor(200);
   await page.waitForFunction(() => !document.getElementById("div_body")!.hidden);
   if (!clock) await page.waitForTimeout(150); // the second pass, 100 ms after start-up

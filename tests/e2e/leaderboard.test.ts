@@ -1,9 +1,9 @@
 // The leaderboard with the real game server: submissions, ranks, the top list and its failures.
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { use_game } from "../support/harness";
 import { startGameServer, type RunningServer } from "../support/game-server";
 import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
 import { answer_letters, spell_in_page } from "../support/play";
@@ -11,20 +11,10 @@ import { answer_letters, spell_in_page } from "../support/play";
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
 
-let server: RunningServer;
-let browser: Browser;
+const game = use_game();
 
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function player(srv: RunningServer = server, init?: () => void): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 400, height: 760 } });
+async function player(srv: RunningServer = game.server, init?: () => void): Promise<Page> {
+  const ctx = await game.browser.newContext({ viewport: { width: 400, height: 760 } });
   const page = await ctx.newPage();
   if (init) await page.addInitScript(init);
   await page.goto(srv.url);
@@ -92,7 +82,7 @@ describe("submitting a record", () => {
     // The name goes out with Arabic kaf and yeh.
     expect(await table_rows(page)).toEqual([{ name: "كيك", solved: "1", own: true }]);
     await page.waitForFunction(() => document.getElementById("my_rank_num")?.textContent === "1");
-    const top = admin(server, "top");
+    const top = admin(game.server, "top");
     expect(top).toMatch(/^1\t\d+\t1\t225\t.*\tكيك$/m);
   });
 
@@ -104,7 +94,7 @@ describe("submitting a record", () => {
     await until_table(first, 2);
     const second = '[0,6,300,"گلها"]';
     // A second player who has solved more: its record goes in over the wire, as any game would send it.
-    const res = await fetch(new URL("app/zarvanda/web/include/AjaxMethods.php", server.url), {
+    const res = await fetch(new URL("app/zarvanda/web/include/AjaxMethods.php", game.server.url), {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
       body: `F=save_recorde&P=${encodeURIComponent(`${second.length}_${second}`)}`,
@@ -172,8 +162,8 @@ describe("failures", () => {
     await solve_first(page);
     await submit(page, "ممنوع");
     await page.waitForFunction(() => document.querySelector("#div_recorders_table tr.own_row"));
-    const id = /^\d+\t(\d+)\t.*\tممنوع$/m.exec(admin(server, "top"))![1]!;
-    admin(server, "ban", id);
+    const id = /^\d+\t(\d+)\t.*\tممنوع$/m.exec(admin(game.server, "top"))![1]!;
+    admin(game.server, "ban", id);
     const message = new Promise<string>((resolve) =>
       page.once("dialog", (d) => {
         resolve(d.message());
@@ -191,7 +181,10 @@ describe("failures", () => {
 
 describe("phone mode", () => {
   it("submits the same way, and shows a fatal reply through the phone's dialog before starting again", async () => {
-    const ctx = await browser.newContext({ userAgent: ANDROID_UA, viewport: { width: 360, height: 640 } });
+    const ctx = await game.browser.newContext({
+      userAgent: ANDROID_UA,
+      viewport: { width: 360, height: 640 },
+    });
     const page = await ctx.newPage();
     let told!: (m: string) => void;
     const phone_alert = new Promise<string>((r) => (told = r));
@@ -207,15 +200,15 @@ describe("phone mode", () => {
         alert(m, ...rest);
       };
     });
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "200");
     await solve_first(page);
     await submit(page, "تلفن");
     await page.waitForFunction(() =>
       document.querySelector("#div_recorders_table tr.own_row")?.textContent?.includes("تلفن"),
     );
-    const id = /^\d+\t(\d+)\t.*\tتلفن$/m.exec(admin(server, "top"))![1]!;
-    admin(server, "ban", id);
+    const id = /^\d+\t(\d+)\t.*\tتلفن$/m.exec(admin(game.server, "top"))![1]!;
+    admin(game.server, "ban", id);
     const reloaded = page.waitForEvent("load");
     await page.click("#tb-saverecord");
     expect(await phone_alert).toBe("Error 124: شما فعلا از امكانات ورنيك محروم هستيد");

@@ -21,7 +21,15 @@ function build(id: string): string {
   const out = join(temp, id);
   execFileSync(
     process.execPath,
-    [join(root, "node_modules/vite/bin/vite.js"), "build", "--bypass-lock", "--outDir", out, "--logLevel", "error"],
+    [
+      join(root, "node_modules/vite/bin/vite.js"),
+      "build",
+      "--bypass-lock",
+      "--outDir",
+      out,
+      "--logLevel",
+      "error",
+    ],
     {
       cwd: root,
       env: { ...process.env, NODE_ENV: "production", ZARVANDA_BUILD_ID: id },

@@ -1,24 +1,13 @@
 // The whole catalogue in the built game: a player solves all 300 puzzles one after another.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { use_game } from "../support/harness";
 import { catalogue_size, coin_text, record_sounds, solve_frontier, until } from "../support/play";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const game = use_game();
 
 async function fresh_player(): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 400, height: 760 } })).newPage();
+  const page = await (await game.browser.newContext({ viewport: { width: 400, height: 760 } })).newPage();
   await page.addInitScript(record_sounds);
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
@@ -30,7 +19,7 @@ async function fresh_player(): Promise<Page> {
   });
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await until(page, () => !!document.querySelector('#div_hall img[data-qu="1"]'), undefined, "the hall");
   return page;
 }

@@ -1,9 +1,8 @@
 // The board and the hall in the built game: a player opens puzzles from the hall, spells them and moves on.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { use_game } from "../support/harness";
 import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../support/fake-cordova";
-import { startGameServer, type RunningServer } from "../support/game-server";
 import {
   answer_letters,
   coin_text,
@@ -16,28 +15,18 @@ import {
   until_coin,
 } from "../support/play";
 
-let server: RunningServer;
-let browser: Browser;
+const game = use_game();
 const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 /** A fresh player on a paused clock, with the hall built. */
 async function fresh_player(): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 400, height: 760 } });
+  const ctx = await game.browser.newContext({ viewport: { width: 400, height: 760 } });
   contexts.push(ctx);
   const page = await ctx.newPage();
   await page.addInitScript(record_sounds);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await until(page, () => !!document.querySelector('#div_hall img[data-qu="1"]'), undefined, "the hall");
   return page;
 }
@@ -146,7 +135,7 @@ describe("a new player", () => {
 
 describe("phone mode", () => {
   it("touch taps on hall tiles, letter tiles and slots act at once; the win sound goes through Media", async () => {
-    const ctx = await browser.newContext({
+    const ctx = await game.browser.newContext({
       viewport: { width: 360, height: 640 },
       userAgent: ANDROID_UA,
       hasTouch: true,
@@ -157,7 +146,7 @@ describe("phone mode", () => {
     await page.addInitScript(install_fake_cordova, {});
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
-    await page.goto(server.url);
+    await page.goto(game.server.url);
     await until(page, () => !!document.querySelector('#div_hall img[data-qu="1"]'), undefined, "the hall");
     await hall_tile(page, 1).tap();
     expect(await page.locator("#page_question").isVisible()).toBe(true);

@@ -1,10 +1,10 @@
 // Free coins in phone mode: an Android user agent with the fake Cordova layer, its launcher answering as told.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
 import { package_prefix } from "../../src/config";
 import { app_array } from "../../src/rewards/apps";
 import { market_app_page, market_rating_link } from "../../src/shell/market";
-import { launchBrowser } from "../support/browser";
+import { use_game } from "../support/harness";
 import {
   ANDROID_UA,
   cordova_calls,
@@ -12,27 +12,16 @@ import {
   install_fake_cordova,
   type FakeCordovaOptions,
 } from "../support/fake-cordova";
-import { startGameServer, type RunningServer } from "../support/game-server";
 
-let server: RunningServer;
-let browser: Browser;
+const game = use_game();
 
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const phone = () => browser.newContext({ userAgent: ANDROID_UA, hasTouch: true, isMobile: true });
+const phone = () => game.browser.newContext({ userAgent: ANDROID_UA, hasTouch: true, isMobile: true });
 
 async function open_game(ctx: BrowserContext, options: FakeCordovaOptions = {}): Promise<Page> {
   const page = await ctx.newPage();
   await page.addInitScript(install_fake_cordova, options);
   await page.clock.install();
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await page.locator("#page_hall").waitFor({ state: "visible" });
   await expect.poll(() => page.locator("#div_hall img").count()).toBeGreaterThan(0);
   return page;

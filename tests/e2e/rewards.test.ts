@@ -1,7 +1,7 @@
 // Free coins, the exit invitation, the hall banner and the other-products page in the built game, under a fake
 // clock. Desktop mode here; the phone's launcher is in rewards-phone.test.ts.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
 import { app_array, banner_keys, varn_rows } from "../../src/rewards/apps";
 import {
   market_app_page,
@@ -9,20 +9,9 @@ import {
   market_download_page,
   market_other_products,
 } from "../../src/shell/market";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { use_game } from "../support/harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const game = use_game();
 
 /** Links handed to the desktop link opener, kept on the page instead of opening windows. */
 const RECORD_LINKS = () => {
@@ -40,7 +29,7 @@ async function open_game(ctx: BrowserContext, random?: number): Promise<Page> {
   await page.addInitScript(RECORD_LINKS);
   if (random !== undefined) await page.addInitScript((r) => (Math.random = () => r), random);
   await page.clock.install();
-  await page.goto(server.url);
+  await page.goto(game.server.url);
   await page.locator("#page_hall").waitFor({ state: "visible" });
   await expect.poll(() => page.locator("#div_hall img").count()).toBeGreaterThan(0);
   return page;
@@ -71,7 +60,7 @@ const gift_entries = (page: Page) =>
 
 describe("rating gift and exit invitation", () => {
   it("two rate-now taps a moment apart grant 250 once; the rating entry then goes", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     const page = await open_game(ctx);
     await open_free_coins(page);
     await page.click("#div_btn_gift_nazar");
@@ -98,7 +87,7 @@ describe("rating gift and exit invitation", () => {
   });
 
   it("the invitation's rate-now returns to the hall, grants 250 after 30 s; the next back shows no invitation", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     const page = await open_game(ctx);
     await page.keyboard.press("Escape");
     await page.locator("#div_exit_program").waitFor({ state: "visible" });
@@ -115,7 +104,7 @@ describe("rating gift and exit invitation", () => {
   });
 
   it("leaving within 30 s keeps the gift open at the next start", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     let page = await open_game(ctx);
     await page.keyboard.press("Escape");
     await page.click("#btn_exit_nazar_now");
@@ -133,7 +122,7 @@ describe("rating gift and exit invitation", () => {
   });
 
   it("'بي خيال' does nothing in desktop mode: the invitation stays", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     const page = await open_game(ctx);
     await page.keyboard.press("Escape");
     await page.click("#btn_exit_leave");
@@ -144,7 +133,7 @@ describe("rating gift and exit invitation", () => {
 
 describe("sister-app gifts on a desktop", () => {
   it("every entry's tap shows its download dialog, and nothing is granted", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     const page = await open_game(ctx);
     await open_free_coins(page);
     expect(await gift_entries(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -167,7 +156,7 @@ describe("sister-app gifts on a desktop", () => {
 
 describe("hall banner", () => {
   it("from a first draw of 4 cycles 4, 5, 6, 1, 2, 3, 4; a tap opens the banner on show, none before", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     const page = await open_game(ctx, 0.5); // rand(1, 6) gives 4
     const src = () => page.getAttribute("#img_hall_banner", "src");
     expect(await src()).toBe("im/logo/zarvanda_banner.png");
@@ -188,7 +177,7 @@ describe("hall banner", () => {
 
 describe("other-products page", () => {
   it("lists apps 2, 3 and 4 from the menu, each opening its market page", async () => {
-    const ctx = await browser.newContext();
+    const ctx = await game.browser.newContext();
     const page = await open_game(ctx);
     await page.click("#img_menu");
     await page.click("#menu_varn");
