@@ -1,11 +1,10 @@
 // A solved puzzle survives the browser being killed outright the moment the counter starts to count.
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../support/browser";
+import { type Page } from "playwright-core";
+import { killChromium, spawnChromium, type OwnChromium } from "../support/browser";
 import { startGameServer, type RunningServer } from "../support/game-server";
 import { coin_text, dialog_shown, spell_in_page, answer_letters, until, until_coin } from "../support/play";
 
@@ -21,46 +20,9 @@ afterAll(async () => {
   rmSync(profile, { recursive: true, force: true });
 });
 
-interface Running {
-  proc: ChildProcess;
-  browser: Browser;
-}
-
-/** Our own Chromium process on the profile, so that it can be killed with SIGKILL. */
-async function start_chromium(): Promise<Running> {
-  const proc = spawn(
-    await chromiumPath(),
-    [
-      ...chromiumArgs,
-      "--headless=new",
-      // As Playwright does: the sandbox cannot run as root.
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-      `--user-data-dir=${profile}`,
-      "--remote-debugging-port=0",
-      "about:blank",
-    ],
-    { detached: true, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  const ws = await new Promise<string>((resolve, reject) => {
-    let err = "";
-    proc.stdout!.resume();
-    proc.stderr!.on("data", (d: Buffer) => {
-      err += d.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
-      if (m) resolve(m[1]!);
-    });
-    proc.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${err}`)));
-  });
-  return { proc, browser: await chromium.connectOverCDP(ws) };
-}
-
-function kill_9(r: Running): Promise<void> {
-  return new Promise((resolve) => {
-    r.proc.once("exit", () => resolve());
-    // The whole process group: the browser and its renderers.
-    process.kill(-r.proc.pid!, "SIGKILL");
-  });
-}
+type Running = OwnChromium;
+const start_chromium = () => spawnChromium(profile);
+const kill_9 = killChromium;
 
 async function open_game(r: Running): Promise<Page> {
   const page = await r.browser.contexts()[0]!.newPage();

@@ -1,9 +1,8 @@
 // The scripted player: drives the built game in Chromium through its own controls, keeps the model of the rules
 // in step with every tap, and after every step compares what the page shows with what the model expects.
-import { spawn, type ChildProcess } from "node:child_process";
 import { deepStrictEqual } from "node:assert/strict";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { chromiumArgs, chromiumPath } from "../support/browser";
+import { type Page } from "playwright-core";
+import { killChromium, spawnChromium, type OwnChromium } from "../support/browser";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import {
   display_answer,
@@ -33,47 +32,9 @@ export function rng(seed: number): () => number {
   };
 }
 
-interface Chromium {
-  proc: ChildProcess;
-  browser: Browser;
-}
-
-/** Our own Chromium on the profile, in its own process group so that it can be killed outright. */
-export async function start_chromium(profile: string): Promise<Chromium> {
-  const proc = spawn(
-    await chromiumPath(),
-    [
-      ...chromiumArgs,
-      "--headless=new",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-      // Market links open new windows; outside hosts fail at once instead of reaching out.
-      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
-      `--user-data-dir=${profile}`,
-      "--remote-debugging-port=0",
-      "about:blank",
-    ],
-    { detached: true, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  const ws = await new Promise<string>((resolve, reject) => {
-    let err = "";
-    proc.stdout!.resume();
-    proc.stderr!.on("data", (d: Buffer) => {
-      err += d.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
-      if (m) resolve(m[1]!);
-    });
-    proc.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${err.slice(-2000)}`)));
-  });
-  return { proc, browser: await chromium.connectOverCDP(ws) };
-}
-
-export function kill_9(c: Chromium): Promise<void> {
-  return new Promise((resolve) => {
-    if (c.proc.exitCode !== null || c.proc.signalCode) return resolve();
-    c.proc.once("exit", () => resolve());
-    process.kill(-c.proc.pid!, "SIGKILL");
-  });
-}
+type Chromium = OwnChromium;
+export const start_chromium = spawnChromium;
+export const kill_9 = killChromium;
 
 export async function close_gently(c: Chromium): Promise<void> {
   const gone = new Promise<void>((resolve) => {

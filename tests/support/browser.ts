@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type LaunchOptions } from "playwright-core";
 
@@ -8,7 +9,8 @@ export async function chromiumPath(): Promise<string> {
   if (cachedPath) return cachedPath;
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return (cachedPath = fromEnv);
-  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) if (existsSync(p)) return (cachedPath = p);
+  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"])
+    if (existsSync(p)) return (cachedPath = p);
   const mod = (await import("@sparticuz/chromium")) as unknown as {
     default: { executablePath(): Promise<string> };
   };
@@ -26,7 +28,12 @@ export const chromiumArgs = [
 ];
 
 export async function launchBrowser(opts: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: chromiumArgs, ...opts });
+  return chromium.launch({
+    executablePath: await chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+    ...opts,
+  });
 }
 
 /** A persistent profile, for tests that restart the browser on the same player. */
@@ -36,5 +43,50 @@ export async function launchProfile(userDataDir: string, opts: LaunchOptions = {
     headless: true,
     args: chromiumArgs,
     ...opts,
+  });
+}
+
+export interface OwnChromium {
+  proc: ChildProcess;
+  browser: Browser;
+}
+
+/** Our own Chromium process on a profile folder, in its own process group, reached over CDP, so that a test can
+ * kill it outright (SIGKILL) and start it again on the same profile. */
+export async function spawnChromium(profile: string): Promise<OwnChromium> {
+  const proc = spawn(
+    await chromiumPath(),
+    [
+      ...chromiumArgs,
+      "--headless=new",
+      // As Playwright does: the sandbox cannot run as root.
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      // Market links open new windows; outside hosts fail at once instead of reaching out.
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+      `--user-data-dir=${profile}`,
+      "--remote-debugging-port=0",
+      "about:blank",
+    ],
+    { detached: true, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const ws = await new Promise<string>((resolve, reject) => {
+    let err = "";
+    proc.stdout!.resume();
+    proc.stderr!.on("data", (d: Buffer) => {
+      err += d.toString();
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
+      if (m) resolve(m[1]!);
+    });
+    proc.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${err.slice(-2000)}`)));
+  });
+  return { proc, browser: await chromium.connectOverCDP(ws) };
+}
+
+/** SIGKILL to the whole process group: the browser and its renderers. */
+export function killChromium(c: OwnChromium): Promise<void> {
+  return new Promise((resolve) => {
+    if (c.proc.exitCode !== null || c.proc.signalCode) return resolve();
+    c.proc.once("exit", () => resolve());
+    process.kill(-c.proc.pid!, "SIGKILL");
   });
 }
