@@ -1,24 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { set_random_source } from "../text/text";
+import { seeded, set_random_source } from "../text/text";
 import { _reset_banner_for_tests, banner_num, change_banner, click_hall_banner } from "./banner";
 import { banner_keys } from "./apps";
 import { market_banner_target } from "../shell/market";
 
 const opened: string[] = [];
 vi.mock("../shell/media", () => ({ loadURL: (url: string) => opened.push(url) }));
-
-/** A small seeded generator, so the statistics below come out the same on every run. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const img = () => document.getElementById("img_hall_banner") as HTMLImageElement;
 
@@ -69,7 +57,7 @@ describe("hall banner rotation", () => {
   });
 
   it("draws each of the six banners equally often as the first", () => {
-    set_random_source(mulberry32(20261222));
+    set_random_source(seeded(20261222));
     const draws = 12000;
     const counts = [0, 0, 0, 0, 0, 0, 0];
     for (let i = 0; i < draws; i++) {

@@ -1,6 +1,7 @@
 // Text routines shared by every part of the game.
 
-const TRIM_SET = " \n\r\t\f\v\u00a0\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u200b\u2028\u2029\u3000";
+const TRIM_SET =
+  " \n\r\t\f\v\u00a0\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u200b\u2028\u2029\u3000";
 
 export function trim(text: string): string {
   let a = 0;
@@ -20,6 +21,19 @@ let source: Source = Math.random;
 /** Tests seed or stub the game's randomness here. */
 export function set_random_source(next: Source | null): void {
   source = next ?? Math.random;
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same numbers in [0, 1), for builds and
+ * tests that must come out the same on every run. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 /** A uniformly drawn whole number from min to max inclusive. */

@@ -16,21 +16,13 @@ import {
   type Seen,
 } from "./model";
 import * as say from "./texts";
+import { seeded } from "../../src/text/text";
+
+/** A seeded generator, so that a run can be repeated from its seed. */
+export const rng = seeded;
 
 let engine: Promise<SqlJsStatic> | undefined;
 const sqljs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
-
-/** A small seeded generator, so that a run can be repeated from its seed. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Chromium = OwnChromium;
 export const start_chromium = spawnChromium;

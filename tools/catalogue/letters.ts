@@ -1,4 +1,5 @@
 // Letter rules shared by the catalogue build, its checker and the tests.
+import { seeded } from "../../src/text/text";
 
 /** Letters an answer or a pool may hold: kaf only as U+0643, yeh only as U+06CC. */
 export const allowed_letters: ReadonlySet<string> = new Set([..."آائبپتثجچحخدذرزژسشصضطظعغفقكگلمنوهی"]);
@@ -129,18 +130,6 @@ export function place_line_break(name: string): string {
   }
   if (cut_at > 0) return [...chars.slice(0, cut_at), "*", ...chars.slice(cut_at)].join("");
   return name;
-}
-
-/** Small seeded generator (mulberry32), so a build always writes the same pools. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The 18 pool letters of an answer: its letters plus distractors, shuffled; the same seed gives the same pool. */

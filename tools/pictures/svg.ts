@@ -1,5 +1,5 @@
 // Small drawing helpers: colours, a seeded random source and an SVG builder with shared gradients.
-import { seeded } from "../catalogue/letters";
+import { seeded } from "../../src/text/text";
 
 export const W = 640;
 export const H = 480;
