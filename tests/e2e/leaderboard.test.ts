@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { use_game } from "../support/harness";
 import { startGameServer, type RunningServer } from "../support/game-server";
 import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
-import { answer_letters, spell_in_page } from "../support/play";
+import { solve_first } from "../support/play";
 
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
@@ -27,15 +27,6 @@ const visible = (page: Page, id: string) =>
     const el = document.getElementById(i);
     return !!el && !el.hidden && el.offsetParent !== null;
   }, id);
-
-/** Solves question 1 in real time: only records with something solved are listed. */
-async function solve_first(page: Page): Promise<void> {
-  await page.click('#div_hall img[data-qu="1"]');
-  await spell_in_page(page, answer_letters(1));
-  await page.waitForFunction(() => !document.getElementById("div_qu_ok")!.hidden);
-  await page.click("#btn_qu_ok_back");
-  await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "225");
-}
 
 async function submit(page: Page, name: string): Promise<void> {
   await page.click("#img_menu");

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../support/browser";
 import { startGameServer, type RunningServer } from "../support/game-server";
-import { answer_letters, spell_in_page } from "../support/play";
+import { solve_first } from "../support/play";
 
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
@@ -74,14 +74,6 @@ const installed = (page: Page) =>
 
 async function hall(page: Page): Promise<void> {
   await page.waitForFunction(() => !!document.querySelector('#div_hall img[data-qu="1"]'));
-}
-
-async function solve_first(page: Page): Promise<void> {
-  await page.click('#div_hall img[data-qu="1"]');
-  await spell_in_page(page, answer_letters(1));
-  await page.waitForFunction(() => !document.getElementById("div_qu_ok")!.hidden);
-  await page.click("#btn_qu_ok_back");
-  await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "225");
 }
 
 describe("offline", () => {

@@ -102,3 +102,12 @@ export async function solve_frontier(page: Page, n: number): Promise<void> {
     1,
   );
 }
+
+/** A new player solves question 1 in real time, from the hall and back to it (225 coins). */
+export async function solve_first(page: Page): Promise<void> {
+  await page.click('#div_hall img[data-qu="1"]');
+  await spell_in_page(page, answer_letters(1));
+  await page.waitForFunction(() => !document.getElementById("div_qu_ok")!.hidden);
+  await page.click("#btn_qu_ok_back");
+  await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent === "225");
+}
