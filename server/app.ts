@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from "@fastify/static";
 import fastifyCors from "@fastify/cors";
 import { existsSync } from "node:fs";
-import { Calls, CALLS, isCall } from "./calls";
+import { type Answer, Calls, CALLS, isCall } from "./calls";
 import { RateLimiter, type Limits } from "./limits";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
@@ -79,7 +79,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     return reply.code(503).type("text/plain; charset=utf-8").send("service unavailable");
   });
 
-  app.post(ENDPOINT, async (req: FastifyRequest, reply: FastifyReply) => {
+  const TEXT = "text/plain; charset=utf-8";
+  const answerOf = (answer: Answer, handed: string | undefined) =>
+    "fatal" in answer ? answer.fatal : frame(answer.json, handed);
+
+  // Not async: a rank call read from memory and the in-process store is answered in the same tick.
+  app.post(ENDPOINT, (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body;
     if (!(body instanceof Map)) throw new WireError("form-encoded body needed", 415);
     const call = readCall(body as Map<string, string>);
@@ -99,9 +104,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
           .send("slow down");
       }
     }
-    const answer = await calls.run(call.name, call.params);
-    reply.type("text/plain; charset=utf-8");
-    return "fatal" in answer ? answer.fatal : frame(answer.json, handed);
+    reply.header("content-type", TEXT);
+    const now = calls.runNow(call.name, call.params);
+    if (now) return reply.send(answerOf(now, handed));
+    return calls.run(call.name, call.params).then((answer) => answerOf(answer, handed));
   });
 
   if (opts.distDir && existsSync(opts.distDir)) {

@@ -49,6 +49,22 @@ export class Calls {
     this.clock = opts.clock ?? Date.now;
   }
 
+  /**
+   * A rank call answered without waiting, when the store reads in-process and the switches are in
+   * memory; undefined sends the call the long way, through run.
+   */
+  runNow(name: CallName, params: unknown[]): Answer | undefined {
+    if (name !== "my_rank" || params.length !== 1 || !this.store.rankSeenNow) return undefined;
+    const id = idOf(params[0]);
+    if (!id) return undefined;
+    const seen = this.store.rankSeenNow(id);
+    const c = this.switchCache;
+    if (!c || !this.fresh(c, seen.version)) return undefined;
+    if (c.value.maintenance) return { fatal: FATAL_MAINTENANCE };
+    if (c.value.banned.has(id)) return { fatal: FATAL_BANNED };
+    return { json: String(seen.rank) };
+  }
+
   /** Throws a WireError (a 4xx) for parameters of the wrong count or type. */
   async run(name: CallName, params: unknown[]): Promise<Answer> {
     if (name === "my_rank" && params.length === 1 && this.store.rankSeen) {

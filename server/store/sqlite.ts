@@ -125,14 +125,17 @@ export function openSqlite(opts: SqliteOptions): Store {
     banned: new Set(q.bans.all()),
   }));
 
+  const rankSeenNow = (id: number) => {
+    const r = q.rankSeen.get(id)!;
+    return { rank: r.rank ?? 0, version: r.version + ownEdits };
+  };
+
   return {
     engine: "sqlite",
     top: async (limit) => q.top.all(limit),
     rank: async (id) => q.rank.get(id) ?? 0,
-    rankSeen: async (id) => {
-      const r = q.rankSeen.get(id)!;
-      return { rank: r.rank ?? 0, version: r.version + ownEdits };
-    },
+    rankSeen: async (id) => rankSeenNow(id),
+    rankSeenNow,
     submit: async (s) => submit.immediate(s),
     get: async (id) => q.get.get(id),
     switches: async () => switches(),

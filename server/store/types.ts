@@ -38,6 +38,8 @@ export interface Store {
    * read: a rank call then costs one read of the store instead of two.
    */
   rankSeen?(id: number): Promise<{ rank: number; version: number }>;
+  /** The same read answered at once, for an engine that reads in-process. */
+  rankSeenNow?(id: number): { rank: number; version: number };
   /** Keeps the better of the stored record and the submission; a new player when the id is unknown. */
   submit(s: Submission): Promise<{ id: number; created: boolean }>;
   get(id: number): Promise<Stored | undefined>;
