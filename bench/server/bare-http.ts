@@ -1,24 +1,11 @@
 // The yardstick for the endpoint's throughput: bare node:http doing the same rank lookup and framing.
 import Database from "better-sqlite3";
 import { createServer } from "node:http";
+import { RANK_SQL } from "../../server/store/sqlite";
 
 const file = process.argv[2]!;
 const db = new Database(file, { readonly: true });
-const rank = db
-  .prepare(
-    `SELECT 1
-      + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
-      + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
-      + (SELECT coalesce(sum(n), 0) FROM count_pair
-          WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
-      + (SELECT coalesce(sum(n), 0) FROM count_time
-          WHERE solved = me.solved AND coins = me.coins AND span < (me.record_time >> 16))
-      + (SELECT count(*) FROM players p
-          WHERE p.solved = me.solved AND p.coins = me.coins AND p.record_time >= ((me.record_time >> 16) << 16)
-            AND (p.record_time, p.id) < (me.record_time, me.id))
-     FROM players me WHERE me.id = ?`,
-  )
-  .pluck();
+const rank = db.prepare(RANK_SQL).pluck();
 
 const server = createServer((req, res) => {
   let body = "";

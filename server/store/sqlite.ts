@@ -11,7 +11,8 @@ export interface SqliteOptions {
   synchronous?: "NORMAL" | "FULL";
 }
 
-const RANK_SQL = `
+/** A player's rank from the count tables (also the yardstick of the throughput bench). */
+export const RANK_SQL = `
   SELECT 1
     + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
     + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
