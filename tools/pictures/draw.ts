@@ -161,19 +161,24 @@ function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, number]> {
 }
 
 /** A bloom on its own stem with leaves, the usual habit of a garden flower. */
+/** The leaves at the foot of the plant, when the record asks for them ("base"). */
+function optional_base(x: Ctx, count: number, len: number): void {
+  if (x.o.str("base", "") === "") return;
+  base_leaves(
+    x.s,
+    x.r,
+    320,
+    H + 10,
+    x.o.str("base", "strap") as LeafKind,
+    count,
+    x.o.num("baselen", len),
+    x.green,
+  );
+}
+
 function on_stems(x: Ctx, k: number, y0: number, draw: (hx: number, hy: number, sc: number) => void): void {
   const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
-  if (x.o.str("base", "") !== "")
-    base_leaves(
-      x.s,
-      x.r,
-      320,
-      H + 10,
-      x.o.str("base", "strap") as LeafKind,
-      5,
-      x.o.num("baselen", 200),
-      x.green,
-    );
+  optional_base(x, 5, 200);
   const leaves = x.o.num("leaves", 2);
   const leaf_len = x.o.num("leaflen", 72);
   // Far heads first so the main bloom stays in front.
@@ -339,17 +344,7 @@ function spike(x: Ctx): void {
   const dense = x.o.num("dense", 1);
   const hang = x.o.num("hang", 0);
   const top = x.o.num("y", 70);
-  if (x.o.str("base", "") !== "")
-    base_leaves(
-      x.s,
-      x.r,
-      320,
-      H + 10,
-      x.o.str("base", "strap") as LeafKind,
-      5,
-      x.o.num("baselen", 180),
-      x.green,
-    );
+  optional_base(x, 5, 180);
   if (hang >= 2) {
     x.s.add(
       `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
@@ -523,17 +518,7 @@ function bells(x: Ctx): void {
     return;
   }
   const stems = x.o.num("k", 1);
-  if (x.o.str("base", "") !== "")
-    base_leaves(
-      x.s,
-      x.r,
-      320,
-      H + 10,
-      x.o.str("base", "strap") as LeafKind,
-      4,
-      x.o.num("baselen", 200),
-      x.green,
-    );
+  optional_base(x, 4, 200);
   for (let k = 0; k < stems; k += 1) {
     const dx = (k - (stems - 1) / 2) * 170;
     const at = stem(
@@ -1269,17 +1254,7 @@ function trumpet(x: Ctx): void {
   const count = x.o.num("n", 3);
   const len = x.o.num("len", 110);
   const hangs = kind === "hang";
-  if (x.o.str("base", "") !== "")
-    base_leaves(
-      x.s,
-      x.r,
-      320,
-      H + 10,
-      x.o.str("base", "strap") as LeafKind,
-      5,
-      x.o.num("baselen", 200),
-      x.green,
-    );
+  optional_base(x, 5, 200);
   const at = stem(x.s, 320, H + 20, 330, x.o.num("y", 170), 20, 6, x.green);
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 4), 70, x.green, 0.1, 0.7);
   const [tx, ty] = at(1);
