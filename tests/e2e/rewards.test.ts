@@ -71,7 +71,8 @@ describe("rating gift and exit invitation", () => {
     expect(await visible(page, "#div_gift_nazar")).toBe(true); // the dialog stays
     expect(await opened(page)).toEqual([market_app_page(), market_app_page()]);
     await page.clock.runFor(29_000);
-    await coins(page, 200);
+    // Read without running the clock on: the first tap's timer is half a second away.
+    expect(Number(await page.textContent("#tb-coin"))).toBe(200);
     await page.clock.runFor(1000);
     await coins(page, 450);
     // A rate-now tap after the grant still opens the market page, and grants nothing more.

@@ -17,6 +17,7 @@ import {
 } from "./model";
 import * as say from "./texts";
 import { seeded } from "../../src/text/text";
+import { market_app_page } from "../../src/shell/market";
 
 /** A seeded generator, so that a run can be repeated from its seed. */
 export const rng = seeded;
@@ -141,6 +142,9 @@ export class Player {
   readonly figures: Figures = { started: Date.now(), steps: 0, taps: 0, restarts: [], memory: [] };
   readonly rivals: Rival[] = [];
   private questions_since_start = 0;
+  /** Set while we end the browser ourselves, so that only an unasked ending is told. */
+  private ending = false;
+  private unasked: string[] = [];
 
   constructor(
     readonly url: string,
@@ -172,17 +176,41 @@ export class Player {
     await this.settle("start-up");
   }
 
+  /** What went away without being asked to (Chromium, the page), with Chromium's last words; "" if nothing. */
+  gone(): string {
+    if (this.unasked.length === 0) return "";
+    return `${this.unasked.join("; ")}\nchromium's stderr ends:\n${this.chromium.stderr()}`;
+  }
+
   private async launch(): Promise<void> {
-    this.chromium = await start_chromium(this.profile);
-    const ctx = this.chromium.browser.contexts()[0]!;
-    this.page = await ctx.newPage();
-    // A market link opens its own window: nothing to see there.
+    this.ending = false;
+    const c = (this.chromium = await start_chromium(this.profile));
+    c.proc.once("exit", (code, signal) => {
+      if (!this.ending) this.unasked.push(`chromium exited (${code ?? signal})`);
+    });
+    const ctx = c.browser.contexts()[0]!;
+    const page = (this.page = await ctx.newPage());
+    page.on("crash", () => this.unasked.push("the page crashed"));
+    page.on("close", () => {
+      if (!this.ending) this.unasked.push(`the page was closed (at ${page.url()})`);
+    });
+    // Nothing should open another window (market links are kept on the page, below); one that does anyway is
+    // closed and told.
     ctx.on("page", (p) => {
-      if (p !== this.page) void p.close().catch(() => undefined);
+      if (p === page) return;
+      this.unasked.push(`a window opened at ${p.url()}`);
+      void p.close().catch(() => undefined);
     });
     await this.page.setViewportSize({ width: 420, height: 780 });
     // Run under tsx, functions handed to the page carry esbuild's name helper.
     await this.page.addInitScript({ content: "globalThis.__name = (f) => f;" });
+    // Market links are kept on the page rather than opened: a popup window under load has been seen to take the
+    // game's own tab down with it.
+    await this.page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => (w.__opened.push(String(url)), null);
+    });
     for (const content of this.init_scripts) await this.page.addInitScript({ content });
     await this.page.clock.install();
     await this.page.clock.pauseAt(Date.now() + 1000);
@@ -239,6 +267,7 @@ export class Player {
   /** Kills the browser at once and starts it again; the store must hold one of the candidate states. Returns
    * the index of the one found, or -1 (the model then takes what was found, so that play can go on). */
   async kill_and_expect(candidates: Saved[]): Promise<{ index: number; found: Saved; errors: string[] }> {
+    this.ending = true;
     await kill_9(this.chromium);
     this.errors = [];
     await this.launch();
@@ -272,6 +301,7 @@ export class Player {
   }
 
   async restart(how: "kill -9" | "close"): Promise<void> {
+    this.ending = true;
     if (how === "kill -9") await kill_9(this.chromium);
     else await close_gently(this.chromium);
     const before = { ...this.model.saved };
@@ -282,6 +312,7 @@ export class Player {
   }
 
   async stop(): Promise<void> {
+    this.ending = true;
     await close_gently(this.chromium);
   }
 
@@ -557,6 +588,8 @@ export class Player {
     this.model.dialog = "gift_nazar";
     await this.settle("the rating dialog");
     await this.tap("#btn_gift_nazar_now");
+    const opened = await this.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1));
+    deepStrictEqual(opened, market_app_page(), "rate-now opens the game's market page");
     if (then === "kill") {
       await this.page.clock.runFor(10_000);
       await this.restart("kill -9");

@@ -31,7 +31,9 @@ export async function play(opts: PlayOptions): Promise<Player> {
   try {
     await the_questions(p, opts, restarts);
   } catch (e) {
+    const gone = p.gone();
     await p.stop().catch(() => undefined);
+    if (gone && e instanceof Error) e.message += `\n${gone}`;
     throw e;
   }
   return p;

@@ -49,6 +49,8 @@ export async function launchProfile(userDataDir: string, opts: LaunchOptions = {
 export interface OwnChromium {
   proc: ChildProcess;
   browser: Browser;
+  /** The end of what Chromium wrote to stderr: the first thing to read when it went away unasked. */
+  stderr(): string;
 }
 
 /** Our own Chromium process on a profile folder, in its own process group, reached over CDP, so that a test can
@@ -69,17 +71,17 @@ export async function spawnChromium(profile: string): Promise<OwnChromium> {
     ],
     { detached: true, stdio: ["ignore", "pipe", "pipe"] },
   );
+  let err = "";
   const ws = await new Promise<string>((resolve, reject) => {
-    let err = "";
     proc.stdout!.resume();
     proc.stderr!.on("data", (d: Buffer) => {
-      err += d.toString();
+      err = (err + d.toString()).slice(-20_000);
       const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
       if (m) resolve(m[1]!);
     });
     proc.once("exit", (code) => reject(new Error(`chromium exited (${code}): ${err.slice(-2000)}`)));
   });
-  return { proc, browser: await chromium.connectOverCDP(ws) };
+  return { proc, browser: await chromium.connectOverCDP(ws), stderr: () => err.slice(-3000) };
 }
 
 /** SIGKILL to the whole process group: the browser and its renderers. */
