@@ -1,5 +1,6 @@
 // Build-time constants. Each can be set through Vite's env (VITE_*) when the game is built.
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (the tools and scripts run under tsx) there is no env, and the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 /** Base address of the game server, ending in "/"; by default the page's own origin. */
 export const server_base: string = env.VITE_SERVER_BASE ?? "";

@@ -108,9 +108,10 @@ const measure = async (args: string[], extra: Record<string, string>, threads: n
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-// Rounds alternate between the three, so that a busy moment of the machine hits them alike.
+// Rounds alternate between them all, so that a busy moment of the machine hits them alike.
 const single: [string, string[], Record<string, string>][] = [
   ["bare node:http, same lookup", ["bench/server/bare-http.ts", board.file], {}],
+  ["least Fastify route, same", ["bench/server/fastify-minimal.ts", board.file], {}],
   ["endpoint, limits off", ["server/main.ts"], { RATE_LIMIT: "0" }],
   [
     "endpoint, limits on",

@@ -588,7 +588,9 @@ export class Player {
     this.model.dialog = "gift_nazar";
     await this.settle("the rating dialog");
     await this.tap("#btn_gift_nazar_now");
-    const opened = await this.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1));
+    const opened = await this.page.evaluate(() =>
+      (window as unknown as { __opened: string[] }).__opened.at(-1),
+    );
     deepStrictEqual(opened, market_app_page(), "rate-now opens the game's market page");
     if (then === "kill") {
       await this.page.clock.runFor(10_000);

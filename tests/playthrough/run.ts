@@ -25,8 +25,10 @@ buildIfStale();
 const server = await startGameServer();
 const profile = mkdtempSync(join(tmpdir(), "zarvanda-playthrough-"));
 // Restarts at random points well before the measured stretch, so that the page measured at question 50 has
-// played a while; the run ends with a kill -9 after question 300.
-const STEADY_FROM = 36;
+// played 30 questions: a young page is still compiling code it meets for the first time and filling the
+// browser's bounded buffers (resource timings, paint entries), which is not growth. The run ends with a kill -9
+// after question 300.
+const STEADY_FROM = 21;
 const r = rng(seed);
 const restarts = [...new Set(Array.from({ length: 4 }, () => 5 + Math.floor(r() * (STEADY_FROM - 6))))].sort(
   (a, b) => a - b,
@@ -60,8 +62,17 @@ const mem = figures?.memory ?? [];
 const at = (q: number) => mem.find((m) => m.question === q);
 const first = at(MEASURE_EVERY);
 const end = at(LAST_QUESTION);
+// The DOM node count held to the limit is the page's DOM: the nodes in its document. The renderer's own counter
+// (reported beside it) also counts Attr objects that the test driver's click previews attach to every element it
+// taps, once per element, and nodes held by the browser's bounded layout-shift entries.
 const growth =
-  first && end ? { heap: end.heap_mb / first.heap_mb - 1, nodes: end.nodes / first.nodes - 1 } : undefined;
+  first && end
+    ? {
+        heap: end.heap_mb / first.heap_mb - 1,
+        nodes: end.document_nodes / first.document_nodes - 1,
+        renderer_nodes: end.nodes / first.nodes - 1,
+      }
+    : undefined;
 const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
 const report = {
   seed,
@@ -79,15 +90,15 @@ const md = [
   "",
   `${failure ? "FAILED" : "Passed"}: questions 1 to ${last} in ${seconds} s; ${figures?.steps ?? "?"} checked steps, ${figures?.taps ?? "?"} taps.`,
   "",
-  "| question | heap (MB) | DOM nodes | nodes in the document | elements | questions since the last restart | at (s) |",
+  "| question | heap (MB) | DOM nodes in the document | renderer's node counter | elements | questions since the last restart | at (s) |",
   "|---|---|---|---|---|---|---|",
   ...mem.map(
     (m) =>
-      `| ${m.question} | ${m.heap_mb} | ${m.nodes} | ${m.document_nodes} | ${m.elements} | ${m.since_restart} | ${m.at_s} |`,
+      `| ${m.question} | ${m.heap_mb} | ${m.document_nodes} | ${m.nodes} | ${m.elements} | ${m.since_restart} | ${m.at_s} |`,
   ),
   "",
   growth
-    ? `Growth from question ${MEASURE_EVERY} to ${LAST_QUESTION}: heap ${pct(growth.heap)}, DOM nodes ${pct(growth.nodes)} (limit ${pct(MAX_GROWTH)}).`
+    ? `Growth from question ${MEASURE_EVERY} to ${LAST_QUESTION}: heap ${pct(growth.heap)}, DOM nodes ${pct(growth.nodes)} (limit ${pct(MAX_GROWTH)}); the renderer's node counter ${pct(growth.renderer_nodes)}.`
     : "No growth figure (the run did not reach both measuring points).",
   "",
   "Restarts:",
