@@ -97,16 +97,17 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     if (limiter) {
       const wait = limiter.hit(CALLS[call.name], req.ip, req.session);
       if (wait) {
-        return reply
-          .code(429)
-          .header("retry-after", String(wait))
-          .type("text/plain; charset=utf-8")
-          .send("slow down");
+        reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
+        return;
       }
     }
     reply.header("content-type", TEXT);
     const now = calls.runNow(call.name, call.params);
-    if (now) return reply.send(answerOf(now, handed));
+    // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.
+    if (now) {
+      reply.send(answerOf(now, handed));
+      return;
+    }
     return calls.run(call.name, call.params).then((answer) => answerOf(answer, handed));
   });
 

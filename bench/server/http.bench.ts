@@ -2,8 +2,10 @@
 // and the scaling of reads from 1 to 8 worker processes.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import { join } from "node:path";
 import { ENDPOINT } from "../../server/wire";
+import { seeded } from "../../src/text/text";
 import { makeBoard } from "./fixture";
 
 const root = new URL("../..", import.meta.url).pathname;
@@ -15,11 +17,18 @@ if (spawnSync("wrk", ["--version"]).error) {
   process.exit(0);
 }
 
+// On a shared machine the scheduler moving the server between cores, or putting wrk beside it, swings the figures
+// by a third: for the one-process comparison the server gets a core of its own and wrk two others.
+const PIN = spawnSync("taskset", ["-c", "0", "true"]).status === 0 && os.availableParallelism() >= 4;
+const pinned = (cpus: string | undefined, cmd: string, args: string[]): [string, string[]] =>
+  PIN && cpus ? ["taskset", ["-c", cpus, cmd, ...args]] : [cmd, args];
+
 async function start(
   args: string[],
   env: Record<string, string>,
+  cpus?: string,
 ): Promise<{ url: string; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, ["--import", "tsx", ...args], {
+  const proc = spawn(...pinned(cpus, process.execPath, ["--import", "tsx", ...args]), {
     cwd: root,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", LOG: "0", ...env },
     stdio: ["ignore", "pipe", "inherit"],
@@ -56,6 +65,7 @@ function wrk(
   threads: number,
   conns: number,
   secs: number,
+  cpus?: string,
 ): { rps: number; bad: number } {
   writeFileSync(
     lua,
@@ -70,8 +80,14 @@ end
 `,
   );
   const r = spawnSync(
-    "wrk",
-    [`-t${threads}`, `-c${conns}`, `-d${secs}s`, "-s", lua, new URL(ENDPOINT.slice(1), url).href],
+    ...pinned(cpus, "wrk", [
+      `-t${threads}`,
+      `-c${conns}`,
+      `-d${secs}s`,
+      "-s",
+      lua,
+      new URL(ENDPOINT.slice(1), url).href,
+    ]),
     {
       encoding: "utf8",
     },
@@ -99,10 +115,16 @@ const session = /_sessid_.([0-9a-f]{32})./.exec(reply)![1]!;
 const bodies = board.ids.slice(0, 200).map((id) => bodyOf(id, session));
 
 // One server process needs few client threads; several need more, or the client is what is measured.
-const measure = async (args: string[], extra: Record<string, string>, threads: number, conns: number) => {
-  const s = await start(args, { ...env, ...extra });
-  wrk(s.url, bodies, lua, threads, conns, 2); // warm
-  const r = wrk(s.url, bodies, lua, threads, conns, seconds);
+const measure = async (
+  args: string[],
+  extra: Record<string, string>,
+  threads: number,
+  conns: number,
+  pin?: { server: string; client: string },
+) => {
+  const s = await start(args, { ...env, ...extra }, pin?.server);
+  wrk(s.url, bodies, lua, threads, conns, 2, pin?.client); // warm
+  const r = wrk(s.url, bodies, lua, threads, conns, seconds, pin?.client);
   await stop(s.proc);
   return r;
 };
@@ -122,8 +144,16 @@ const single: [string, string[], Record<string, string>][] = [
 const got = single.map(() => [] as number[]);
 let bad = 0;
 for (let round = 0; round < rounds; round++) {
-  for (const [i, [, args, extra]] of single.entries()) {
-    const r = await measure(args, extra, 2, 32);
+  // A fresh order each round, so that none of them always runs right after the same other.
+  const order = single.map((_, i) => i);
+  const r01 = seeded(round + 1);
+  for (let k = order.length - 1; k > 0; k--) {
+    const j = Math.floor(r01() * (k + 1));
+    [order[k], order[j]] = [order[j]!, order[k]!];
+  }
+  for (const i of order) {
+    const [, args, extra] = single[i]!;
+    const r = await measure(args, extra, 2, 32, { server: "1", client: "2,3" });
     got[i]!.push(r.rps);
     bad += r.bad;
   }
@@ -131,7 +161,7 @@ for (let round = 0; round < rounds; round++) {
 const bare = median(got[0]!);
 console.log(`my_rank on 100 000 players, wrk on loopback, ${seconds} s runs`);
 console.log(
-  `one process, 2 client threads, 32 connections, median of ${rounds} rounds (non-2xx replies: ${bad})`,
+  `one process${PIN ? " on a core of its own" : ""}, 2 client threads, 32 connections, median of ${rounds} rounds (non-2xx replies: ${bad})`,
 );
 for (const [i, [label]] of single.entries()) {
   const m = median(got[i]!);

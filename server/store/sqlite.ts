@@ -26,7 +26,6 @@ export const RANK_SQL = `
   FROM players me WHERE me.id = ?`;
 
 // The version rides along with the rank: one read transaction instead of one for each.
-const RANK_SEEN_SQL = `SELECT (SELECT data_version FROM pragma_data_version) AS version, (${RANK_SQL}) AS rank`;
 
 export function openSqlite(opts: SqliteOptions): Store {
   if (opts.file !== ":memory:") mkdirSync(dirname(opts.file), { recursive: true });
@@ -43,7 +42,6 @@ export function openSqlite(opts: SqliteOptions): Store {
        ORDER BY solved DESC, coins DESC, record_time ASC, id ASC LIMIT ?`,
     ),
     rank: db.prepare<[number], number>(RANK_SQL).pluck(),
-    rankSeen: db.prepare<[number], { version: number; rank: number | null }>(RANK_SEEN_SQL),
     get: db.prepare<[number], Stored>(
       "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = ?",
     ),
@@ -126,9 +124,21 @@ export function openSqlite(opts: SqliteOptions): Store {
     banned: new Set(q.bans.all()),
   }));
 
+  // Other connections' commits, read once per turn of the event loop: the calls that arrive together share
+  // one read, which cost a third of a rank lookup when made per call. (Joined to the rank as the pragma's
+  // table form it costs more still: that form prepares itself afresh on every run.)
+  let versionThisTurn: number | undefined;
+  const outsideVersion = () => {
+    if (versionThisTurn === undefined) {
+      versionThisTurn = q.dataVersion.get() ?? 0;
+      setImmediate(() => (versionThisTurn = undefined));
+    }
+    return versionThisTurn + ownEdits;
+  };
+
   const rankSeenNow = (id: number) => {
-    const r = q.rankSeen.get(id)!;
-    return { rank: r.rank ?? 0, version: r.version + ownEdits };
+    const version = outsideVersion();
+    return { rank: q.rank.get(id) ?? 0, version };
   };
 
   return {
@@ -140,7 +150,7 @@ export function openSqlite(opts: SqliteOptions): Store {
     submit: async (s) => submit.immediate(s),
     get: async (id) => q.get.get(id),
     switches: async () => switches(),
-    outsideVersion: () => (q.dataVersion.get() ?? 0) + ownEdits,
+    outsideVersion,
     ban: async (id) => void edited(q.ban.run(id, Math.floor(Date.now() / 1000))),
     unban: async (id) => void edited(q.unban.run(id)),
     rename: async (id, name) => edited(q.rename.run(name, id).changes === 1),
