@@ -25,8 +25,6 @@ export const RANK_SQL = `
           AND (p.record_time, p.id) < (me.record_time, me.id))
   FROM players me WHERE me.id = ?`;
 
-// The version rides along with the rank: one read transaction instead of one for each.
-
 export function openSqlite(opts: SqliteOptions): Store {
   if (opts.file !== ":memory:") mkdirSync(dirname(opts.file), { recursive: true });
   const db = new Database(opts.file);
