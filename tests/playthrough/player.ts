@@ -190,7 +190,9 @@ export class Player {
     });
     const ctx = c.browser.contexts()[0]!;
     const page = (this.page = await ctx.newPage());
-    page.on("crash", () => this.unasked.push("the page crashed"));
+    page.on("crash", () => {
+      if (!this.ending) this.unasked.push("the page crashed");
+    });
     page.on("close", () => {
       if (!this.ending) this.unasked.push(`the page was closed (at ${page.url()})`);
     });
