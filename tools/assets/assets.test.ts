@@ -2,7 +2,9 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import fontverter from "fontverter";
-import { Blob, Face } from "harfbuzzjs";
+import { mkdtempSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { Blob, Buffer as HbBuffer, Face, Font, shape } from "harfbuzzjs";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { app_array, banner_keys, banner_only_apps } from "../../src/rewards/apps";
@@ -13,9 +15,25 @@ import { pictures } from "./icons";
 const assets = fileURLToPath(new URL("../../assets/", import.meta.url));
 const im = (rel: string): string => join(assets, "im", rel);
 
-async function unicodes(file: string): Promise<Set<number>> {
+async function face(file: string): Promise<Face> {
   const sfnt = await fontverter.convert(readFileSync(join(assets, "fonts", file)), "sfnt");
-  return new Set(new Face(new Blob(sfnt), 0).collectUnicodes());
+  return new Face(new Blob(sfnt), 0);
+}
+
+async function unicodes(file: string): Promise<Set<number>> {
+  return new Set((await face(file)).collectUnicodes());
+}
+
+/** The glyphs a Persian text is drawn with, in logical order. */
+function glyphs(font: Font, text: string): number[] {
+  const buf = new HbBuffer();
+  buf.addText(text);
+  buf.guessSegmentProperties();
+  shape(font, buf);
+  return buf
+    .getGlyphInfos()
+    .map((g) => g.codepoint)
+    .reverse();
 }
 
 describe("fixed assets", () => {
@@ -85,6 +103,32 @@ describe("font", () => {
     const missing = new Set<string>();
     for (const t of texts) for (const ch of t) if (!have.has(ch.codePointAt(0) as number)) missing.add(ch);
     expect([...missing]).toEqual([]);
+  });
+
+  describe.each(["naskh-regular.woff2", "naskh-bold.woff2"])("%s", (file) => {
+    it("draws Arabic kaf and yeh as keheh and Farsi yeh in every joining form, and ASCII digits as Persian ones", async () => {
+      const font = new Font(await face(file));
+      // Isolated, final, initial and medial forms of each letter.
+      for (const [arabic, persian] of [
+        ["\u064a", "\u06cc"],
+        ["\u0643", "\u06a9"],
+      ] as const) {
+        const words = ["X", "بX", "Xب", "بXب"];
+        const forms = words.map((w) => glyphs(font, w.replace("X", arabic)));
+        expect(forms).toEqual(words.map((w) => glyphs(font, w.replace("X", persian))));
+        // The shaping rules took the borrowed glyph through its forms: four letter shapes, not one.
+        expect(new Set(forms.map((g, i) => g[i % 2])).size).toBe(4);
+      }
+      expect(glyphs(font, "1075 ۲۵")).toEqual(glyphs(font, "۱۰۷۵ 25"));
+    });
+  });
+
+  it("is what the font build makes today", async () => {
+    const { build_font } = await import("./font");
+    const dir = mkdtempSync(join(tmpdir(), "zarvanda-font-"));
+    await build_font(dir);
+    for (const f of readdirSync(dir))
+      expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, "fonts", f))), `${f}: run npm run assets`).toBe(true);
   });
 
   it("ships the licence beside the font files", () => {

@@ -2,7 +2,9 @@
 // game can show and shipped as woff2 under the family name Droid-Naskh.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import fontverter from "fontverter";
 import subset_font from "subset-font";
+import { read_cmap, with_cmap } from "./cmap";
 
 const noto = "/usr/share/fonts/truetype/noto/";
 
@@ -24,11 +26,14 @@ function range(from: number, to: number): string {
 /** Printable ASCII and the signs that stand between Persian words. */
 export const latin_characters = range(0x20, 0x7e) + "\u00a0\u00ab\u00bb\u00d7\u2013\u2014\u2026";
 
-/** The Arabic letters and marks Persian uses, both digit sets, and Arabic punctuation. */
+/** The Arabic letters and marks Persian uses, both digit sets, and Arabic punctuation. Arabic kaf and yeh are
+ * left out here: they are drawn as Persian keheh and yeh (see persian_forms). */
 export const arabic_characters =
   "\u060c\u061b\u061f" +
   range(0x0621, 0x063a) +
-  range(0x0640, 0x0655) +
+  range(0x0640, 0x0642) +
+  range(0x0644, 0x0649) +
+  range(0x064b, 0x0655) +
   range(0x0660, 0x066c) +
   "\u0670\u067e\u0686\u0698\u06a9\u06af\u06c0\u06cc" +
   range(0x06f0, 0x06f9) +
@@ -53,11 +58,33 @@ function licence_text(): string {
   );
 }
 
+/** Characters the Arabic-script face draws with another character's glyph. The game's texts, its catalogue and
+ * the names sent to the server keep Arabic kaf and yeh (and ASCII digits), and a Persian reader should see
+ * keheh, Farsi yeh and Persian digits. Joining forms follow, since the shaping rules work on glyphs. */
+export const persian_forms: ReadonlyMap<number, number> = new Map([
+  [0x064a, 0x06cc],
+  [0x0643, 0x06a9],
+  ...Array.from({ length: 10 }, (_, d) => [0x30 + d, 0x06f0 + d] as [number, number]),
+]);
+
+async function arabic_face(source: string): Promise<Buffer> {
+  const sfnt = await subset_font(readFileSync(source), arabic_characters, { targetFormat: "sfnt" });
+  const map = read_cmap(sfnt);
+  for (const [from, to] of persian_forms) {
+    const glyph = map.get(to);
+    if (glyph === undefined) throw new Error(`${source} has no glyph for U+${to.toString(16)}`);
+    map.set(from, glyph);
+  }
+  return fontverter.convert(with_cmap(sfnt, map), "woff2");
+}
+
 export async function build_font(dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   for (const file of font_files) {
-    const chars = file.script === "arabic" ? arabic_characters : latin_characters;
-    const out = await subset_font(readFileSync(file.source), chars, { targetFormat: "woff2" });
+    const out =
+      file.script === "arabic"
+        ? await arabic_face(file.source)
+        : await subset_font(readFileSync(file.source), latin_characters, { targetFormat: "woff2" });
     writeFileSync(join(dir, `${file.name}.woff2`), out);
   }
   writeFileSync(join(dir, "OFL.txt"), licence_text());
