@@ -32,13 +32,13 @@ describe("character map rewrite", async () => {
     const map = new Map(before);
     // A run whose glyphs go backwards cannot be written as one delta.
     for (let c = 0x41; c <= 0x5a; c += 1) map.set(c, glyphs[(0x5a - c) % glyphs.length]!);
-    map.set(0x30, glyphs[3]!);
+    map.set(0x1f, glyphs[3]!);
     const out = with_cmap(sfnt, map);
     expect(read_cmap(out)).toEqual(map);
     const [a, b] = [tables(sfnt), tables(out)];
     expect([...b.keys()].sort()).toEqual([...a.keys()].sort());
     for (const [tag, data] of a) if (!["cmap", "head", "OS/2"].includes(tag)) expect(b.get(tag)!.equals(data), tag).toBe(true);
-    expect(b.get("OS/2")!.readUInt16BE(64)).toBe(0x30);
+    expect(b.get("OS/2")!.readUInt16BE(64)).toBe(Math.min(...map.keys()));
     // The whole font sums to the magic number once head's adjustment is in, as the format asks.
     expect(out.length % 4).toBe(0);
     expect(whole_sum(out)).toBe(0xb1b0afba);

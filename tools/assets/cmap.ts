@@ -144,7 +144,7 @@ function pad4(b: Buffer): Buffer {
 
 /** The font with its character map replaced by map; OS/2's first and last character follow it. */
 export function with_cmap(sfnt: Buffer, map: Map<number, number>): Buffer {
-  const tables = read_tables(sfnt).map((t) => ({ tag: t.tag, data: Buffer.from(t.data) }));
+  const tables: Table[] = read_tables(sfnt).map((t) => ({ tag: t.tag, data: Buffer.from(t.data) }));
   for (const t of tables) {
     if (t.tag === "cmap") t.data = cmap_table(map);
     if (t.tag === "OS/2") {

@@ -26,10 +26,11 @@ function range(from: number, to: number): string {
 /** Printable ASCII and the signs that stand between Persian words. */
 export const latin_characters = range(0x20, 0x7e) + "\u00a0\u00ab\u00bb\u00d7\u2013\u2014\u2026";
 
-/** The Arabic letters and marks Persian uses, both digit sets, and Arabic punctuation. Arabic kaf and yeh are
- * left out here: they are drawn as Persian keheh and yeh (see persian_forms). */
+/** The Arabic letters and marks Persian uses, both digit sets, Arabic punctuation, and the spaces between
+ * Persian words. Arabic kaf and yeh are left out here: they are drawn as Persian keheh and yeh (see
+ * persian_forms). */
 export const arabic_characters =
-  "\u060c\u061b\u061f" +
+  " \u00a0\u060c\u061b\u061f" +
   range(0x0621, 0x063a) +
   range(0x0640, 0x0642) +
   range(0x0644, 0x0649) +
