@@ -23,6 +23,29 @@ export function layout_metrics(w: number, h: number, phone: boolean): Metrics {
 
 const byId = (id: string) => document.getElementById(id);
 
+/** Widths in em of what each half of the toolbar must hold beside its square picture, at the least: five
+ * digits beside the counter's coin, the hint picture, the records picture. */
+const COIN_MIN_EM = 5.75;
+const HINT_EM = 5;
+const RECORDS_MIN_EM = 6.9;
+const TOOLBAR_PAD_EM = 0.3;
+const TOOLBAR_GAP_EM = 0.3;
+const ORNAMENT_EM = 6;
+const TOUCH_PX = 40;
+
+/** The scale of each toolbar half's controls: 1 where they fit beside the ornament, less where they do not. */
+export function toolbar_scale(
+  c: number,
+  t: number,
+  font: number,
+  on_board: boolean,
+): { menu: number; back: number } {
+  const half = (c - 2 * TOOLBAR_PAD_EM * font - ORNAMENT_EM * font) / 2;
+  const room = half - 0.7 * t - TOOLBAR_GAP_EM * font;
+  const fit = (em: number) => Math.max(0, Math.min(1, room / (em * font)));
+  return { menu: fit(on_board ? HINT_EM : RECORDS_MIN_EM), back: fit(COIN_MIN_EM) };
+}
+
 let drop_frame = 0;
 
 /** Drops the hall ornament from out of sight to its resting place, restarting a drop that runs. */
@@ -53,7 +76,13 @@ export function resize_page(): void {
   const font = Math.floor((c + h) / 2 / 33 + 0.5);
 
   const toolbar = byId("toolbar");
-  if (toolbar) toolbar.style.height = `${Math.max(40, t)}px`;
+  if (toolbar) {
+    toolbar.style.height = `${Math.max(40, t)}px`;
+    toolbar.style.setProperty("--tb-pad", `${Math.max(0, (TOUCH_PX - 0.7 * t) / 2)}px`);
+    const k = toolbar_scale(c, t, font, cur_page === "page_question");
+    toolbar.querySelector<HTMLElement>(".tb_side_menu")?.style.setProperty("--tb-k", k.menu.toFixed(4));
+    toolbar.querySelector<HTMLElement>(".tb_side_back")?.style.setProperty("--tb-k", k.back.toFixed(4));
+  }
   const menu = byId("div_menu1");
   if (menu) {
     menu.style.top = `${t}px`;
