@@ -1,9 +1,13 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
 import { init_leaderboard } from "./online/leaderboard";
+import { init_board_keys } from "./play/board-keys";
 import { init_hall } from "./play/hall";
 import { init_offline } from "./platform/offline";
+import { has_cordova, isPhone } from "./platform/mode";
 import { when_ready } from "./platform/ready";
 import { init_rewards } from "./rewards/init";
+import { init_activation } from "./shell/activation";
+import { init_browser_back } from "./shell/browser-back";
 import { init_keys } from "./shell/keys";
 import { init_layout } from "./shell/layout";
 import { init_menu_screen_tap } from "./shell/menu";
@@ -12,6 +16,11 @@ import { cur_page } from "./shell/nav";
 import { onDeviceReady, onReady } from "./start";
 
 init_keys();
+init_activation();
+if (!isPhone) init_board_keys();
+// Under Cordova the hardware back button is the phone's; in a browser, and in the installed web app, back is
+// the browser's own.
+if (!has_cordova) init_browser_back();
 init_menu_screen_tap();
 init_layout();
 init_shell();

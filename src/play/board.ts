@@ -6,7 +6,8 @@ import { market_app_page } from "../shell/market";
 import { click2 } from "../shell/tap";
 import { plus_qu_num, qu_num_last, uid } from "../store/player";
 import { change_coin } from "../store/wallet";
-import { rand } from "../text/text";
+import { announce } from "../platform/announce";
+import { persian_digits, rand } from "../text/text";
 import {
   about_text,
   answer_letters,
@@ -104,12 +105,26 @@ export function check_pending(): boolean {
 
 // ---- painting ----
 
+function set_attr(el: HTMLElement, name: string, value: string | null): void {
+  if (value === null) el.removeAttribute(name);
+  else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+/** What a screen reader calls a slot: its place, its letter or "empty", and whether a hint put it there. */
+function slot_name(k: number, s: Slot): string {
+  const place = `خانه ${persian_digits(k)} از ${persian_digits(slot_count())}`;
+  return `${place}، ${s.letter || "خالی"}${s.revealed ? "، آشکار شده" : ""}`;
+}
+
 function paint_slot(k: number): void {
   const s = slots[k];
   if (!s) return;
   const cls = state_of(k, s);
   if (s.el.className !== cls) s.el.className = cls;
   if (s.el.textContent !== s.letter) s.el.textContent = s.letter;
+  set_attr(s.el, "aria-label", slot_name(k, s));
+  set_attr(s.el, "aria-current", cls === "an_letter_selected" ? "true" : null);
+  set_attr(s.el, "aria-disabled", s.revealed ? "true" : null);
 }
 
 function paint_tile(t: number): void {
@@ -119,6 +134,8 @@ function paint_tile(t: number): void {
   const cls: TileState = x.used ? "qu_letter2" : "qu_letter";
   if (el.className !== cls) el.className = cls;
   if (el.textContent !== x.letter) el.textContent = x.letter;
+  set_attr(el, "aria-label", `حرف ${x.letter}${x.used ? "، استفاده شده" : ""}`);
+  set_attr(el, "aria-disabled", x.used ? "true" : null);
 }
 
 function select(k: number): void {
@@ -182,6 +199,8 @@ function build_answer_row(display: string): void {
       const el = document.createElement("div");
       el.className = "an_letter";
       el.id = `an_${k}`;
+      el.setAttribute("role", "button");
+      el.tabIndex = 0;
       click2(el, () => an_letter_click(k));
       slots.push({ letter: "", qalt: 0, revealed: false, el });
       frag.append(el);
@@ -211,6 +230,8 @@ export function fill_question(num?: number): void {
     paint_tile(t);
   }
   build_answer_row(answerBig);
+  // Every name holds the row's length, known only now.
+  for (let k = 1; k <= slot_count(); k++) paint_slot(k);
   selected = 0;
   next_an_letter_select();
   check_hints();
@@ -329,6 +350,9 @@ export function correct_answer(ishint = 0): void {
   $("div_qu_ok_img")?.setAttribute("src", question_picture(qu_num_current));
   page_alert_show("div_qu_ok");
   const plus = $("div_qu_ok_pluscoin");
+  const earns = qu_num_current === qu_num_last && !ishint;
+  const solved = `مرحله ${persian_digits(qu_num_current)} حل شد`;
+  announce(earns ? `${solved}، ${persian_digits(prize_coins)} سکه جایزه` : solved);
   if (qu_num_current === qu_num_last) {
     if (!ishint) {
       change_coin(prize_coins);

@@ -1,6 +1,7 @@
 // The level hall: one level's 20 tiles, the level dots, the title and the arrows.
 import { click2 } from "../shell/tap";
 import { is_gift_nazar, qu_num_last } from "../store/player";
+import { persian_digits } from "../text/text";
 import { has_entry, question_picture } from "./catalogue";
 import { fade_to, set_opacity } from "./fade";
 import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
@@ -23,6 +24,13 @@ export function hall_tile_state(i: number, last: number): HallTileState {
   if (i > last) return "locked";
   return has_entry(i) ? "frontier" : "download";
 }
+
+const tile_word: Record<HallTileState, string> = {
+  solved: "حل شده",
+  frontier: "باز",
+  download: "دانلود نسخه جديد",
+  locked: "قفل",
+};
 
 const tile_picture: Record<HallTileState, (i: number) => string> = {
   solved: question_picture,
@@ -48,6 +56,7 @@ function build_grid(first: number, last: number): void {
     for (let k = 0; k < mazrab; k++) {
       const img = document.createElement("img");
       img.alt = "";
+      img.setAttribute("role", "button");
       const tile = { img, qu: 0, state: "locked" as HallTileState };
       click2(img, () => {
         if (tile.state !== "locked") fill_question(tile.qu);
@@ -64,6 +73,10 @@ function build_grid(first: number, last: number): void {
     set_attr(tile.img, "class", `hall_qu hall_qu_${tile.state}`);
     set_attr(tile.img, "data-qu", String(i));
     set_attr(tile.img, "src", tile_picture[tile.state](i));
+    set_attr(tile.img, "alt", `مرحله ${persian_digits(i)}، ${tile_word[tile.state]}`);
+    set_attr(tile.img, "tabindex", tile.state === "locked" ? "-1" : "0");
+    if (tile.state === "locked") set_attr(tile.img, "aria-disabled", "true");
+    else tile.img.removeAttribute("aria-disabled");
     tile.img.hidden = i > last;
   });
   set_opacity(grid, 0);
@@ -78,7 +91,10 @@ function build_dots(): void {
     const frag = document.createDocumentFragment();
     for (let i = 1; i <= lvl_count; i++) {
       const dot = document.createElement("img");
-      dot.alt = "";
+      const lvl = lvl_array[i];
+      dot.alt = lvl ? `مراحل ${persian_digits(lvl.first)} تا ${persian_digits(lvl.last)}` : "";
+      dot.setAttribute("role", "button");
+      dot.tabIndex = 0;
       dot.dataset.lvl = String(i);
       click2(dot, () => go_a_lvl(i));
       dots.push(dot);
@@ -91,6 +107,8 @@ function build_dots(): void {
     const on = k + 1 === cur_lvl;
     set_attr(dot, "class", on ? "hall_circle2" : "hall_circle");
     set_attr(dot, "src", on ? "im/all/circle2.png" : "im/all/circle.png");
+    if (on) set_attr(dot, "aria-current", "true");
+    else dot.removeAttribute("aria-current");
   });
 }
 

@@ -43,9 +43,29 @@ export let last_page: PageId = "page_hall";
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+let after_switch: (() => void) | undefined;
+/** Runs after every switch that changes the screen. */
+export function on_screen_switch(fn: () => void): void {
+  after_switch = fn;
+}
+
+const shown = (el: HTMLElement): boolean => el.isConnected && !el.closest("[hidden]");
+
+/** What had the focus before the dialog screen took it; it gets it back when the dialog screen goes. */
+let focus_before_dialog: HTMLElement | null = null;
+
+function give_focus_back(): void {
+  const el = focus_before_dialog;
+  focus_before_dialog = null;
+  if (el && shown(el)) el.focus({ preventScroll: true });
+  else if (document.activeElement instanceof HTMLElement && document.activeElement.closest("#page_alert"))
+    document.activeElement.blur();
+}
+
 export function show_page(id: string): void {
   hide_menu_now();
   if (id === cur_page || !(PAGES as readonly string[]).includes(id) || !byId(id)) return;
+  const from = cur_page;
   cur_page = id;
   if (MAIN_PAGES.includes(id)) last_page = id as PageId;
   for (const p of PAGES) {
@@ -59,6 +79,8 @@ export function show_page(id: string): void {
   if (records) records.hidden = on_board;
   if (id === "page_hall") get_user_info();
   resize_page();
+  if (from === "page_alert") give_focus_back();
+  after_switch?.();
 }
 
 /** Where back leads from each screen that has a rule of its own; every other screen leads to last_page. */
@@ -79,9 +101,20 @@ export function back_page(): void {
 export function page_alert_show(id: BlockId): void {
   const page = byId("page_alert");
   if (!page || !byId(id)) return;
-  for (const block of page.querySelectorAll<HTMLElement>(":scope > .alert_block"))
-    block.hidden = block.id !== id;
+  if (cur_page !== "page_alert") {
+    const had = document.activeElement;
+    focus_before_dialog = had instanceof HTMLElement && had !== document.body ? had : null;
+  }
+  let block: HTMLElement | undefined;
+  for (const b of page.querySelectorAll<HTMLElement>(":scope > .alert_block")) {
+    b.hidden = b.id !== id;
+    if (!b.hidden) block = b;
+  }
   show_page("page_alert");
+  // The dialog's first button, or the dialog itself when it has none.
+  if (!block) return;
+  const first = (sel: string) => [...block.querySelectorAll<HTMLElement>(sel)].find(shown);
+  (first("button") ?? first("[role=button]") ?? block).focus({ preventScroll: true });
 }
 
 export function btn_coin_click(): void {
@@ -101,5 +134,6 @@ export function exit_program(): void {
 
 export function _reset_nav_for_tests(): void {
   cur_page = "";
+  focus_before_dialog = null;
   last_page = "page_hall";
 }

@@ -45,3 +45,8 @@ export function rand(min: number, max: number): number {
 export function standard_persian(text: string): string {
   return text.replace(/[\u06cc\u0649]/g, "\u064a").replace(/\u06a9/g, "\u0643");
 }
+
+/** A number in Persian digits, for names that a screen reader reads out. */
+export function persian_digits(n: number | string): string {
+  return String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+}
