@@ -38,7 +38,10 @@ const measure = (page: Page) =>
       toolbar: document.getElementById("toolbar")!.getBoundingClientRect().height,
       screen: document.getElementById("page_hall")!.getBoundingClientRect().height,
       font: parseFloat(cs.fontSize),
-      menu_h: document.getElementById("img_menu")!.getBoundingClientRect().height,
+      // The picture itself, without the touch area round it.
+      menu_h:
+        document.getElementById("img_menu")!.clientHeight -
+        parseFloat(getComputedStyle(document.getElementById("img_menu")!).paddingTop) * 2,
       family: cs.fontFamily,
     };
   });

@@ -16,7 +16,7 @@ export function measure(): Findings {
     "level arrow": "#hall_btn_left, #hall_btn_right",
     button: "button, .btn, .rw_btn, .qu_ok_btn",
     entry: ".rw_entry, .hint_entry, .menu_entry, .varn_link",
-    toolbar: "#toolbar > *",
+    toolbar: "#toolbar .tb_side > *",
   };
   const shown = (el: Element): boolean => {
     const h = el as HTMLElement;

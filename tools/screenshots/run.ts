@@ -31,6 +31,7 @@ interface Window_ {
 }
 const windows: Window_[] = [
   { name: "360x640-phone", width: 360, height: 640, phone: true },
+  { name: "412x915-phone", width: 412, height: 915, phone: true },
   { name: "480x800-phone", width: 480, height: 800, phone: true },
   { name: "1280x720-desktop", width: 1280, height: 720, phone: false },
 ].filter((w) => !process.env.SCREENSHOTS_ONLY || w.name.startsWith(process.env.SCREENSHOTS_ONLY));
