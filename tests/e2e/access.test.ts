@@ -226,13 +226,20 @@ describe("keyboard play on the board", () => {
     expect(await slots()).toEqual([answer_letters(1)[0], ...Array(n - 1).fill("")]);
     await page.keyboard.press("Backspace");
     expect(await slots()).toEqual(Array(n).fill(""));
+    // Typing goes to the board wherever the focus is on it.
+    await page.focus("#qu_18");
     for (const l of typed) await key(page, l);
     expect(await slots()).toEqual(answer_letters(1));
     await page.clock.runFor(200);
     await until(page, dialog_shown, undefined, "the success dialog");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btn_next_question");
     // Behind the dialog the board takes no keys.
     await page.keyboard.press("Backspace");
     expect(await slots()).toEqual(answer_letters(1));
+    // Back on the board, the focus is where it was.
+    await page.keyboard.press("Escape");
+    expect(await on_board(page)).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("qu_18");
   });
 });
 

@@ -51,7 +51,8 @@ export function measure(): Findings {
   }
 
   const body = document.getElementById("div_body")!.getBoundingClientRect();
-  const free = new Set(["hall_ornament", "big_image", "div_black"]);
+  // The live region is cut to one pixel on purpose: only a screen reader reads it.
+  const free = new Set(["hall_ornament", "big_image", "div_black", "div_live"]);
   const overflow: string[] = [];
   for (const el of document.querySelectorAll("#div_body *")) {
     if (overflow.length >= 10) break;
