@@ -203,6 +203,20 @@ describe("taps and the selection", () => {
     $(`qu_${t}`).click(); // a used tile does nothing
     expect(board.fill_an_count).toBe(1);
   });
+  it("a load after a selection elsewhere paints slot 1 alone as selected, and names every slot", () => {
+    board.an_letter_click(4);
+    board.fill_question(4); // 4 slots
+    const row = [...document.querySelectorAll("#div_qu_answer > [id^=an_]")];
+    expect(row.map((el) => el.className)).toEqual([
+      "an_letter_selected",
+      "an_letter",
+      "an_letter",
+      "an_letter",
+    ]);
+    expect(row.map((el) => el.getAttribute("aria-label"))).toEqual(
+      ["۱", "۲", "۳", "۴"].map((k) => `خانه ${k} از ۴، خالی`),
+    );
+  });
   it("filling slot k with every later slot full selects the first empty slot from slot 1", () => {
     for (const t of tiles_for_answer().slice(0, 3)) board.qu_letter_click(t);
     board.an_letter_click(9); // select slot 9, empty

@@ -230,9 +230,9 @@ export function fill_question(num?: number): void {
     paint_tile(t);
   }
   build_answer_row(answerBig);
+  selected = 0;
   // Every name holds the row's length, known only now.
   for (let k = 1; k <= slot_count(); k++) paint_slot(k);
-  selected = 0;
   next_an_letter_select();
   check_hints();
   if (num === catalogue_count && !(Number(uid) >= 1)) show_textalert(reminder_text);
