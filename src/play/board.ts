@@ -124,7 +124,6 @@ function paint_slot(k: number): void {
   if (s.el.textContent !== s.letter) s.el.textContent = s.letter;
   set_attr(s.el, "aria-label", slot_name(k, s));
   set_attr(s.el, "aria-current", cls === "an_letter_selected" ? "true" : null);
-  set_attr(s.el, "aria-disabled", s.revealed ? "true" : null);
 }
 
 function paint_tile(t: number): void {
@@ -135,7 +134,6 @@ function paint_tile(t: number): void {
   if (el.className !== cls) el.className = cls;
   if (el.textContent !== x.letter) el.textContent = x.letter;
   set_attr(el, "aria-label", `حرف ${x.letter}${x.used ? "، استفاده شده" : ""}`);
-  set_attr(el, "aria-disabled", x.used ? "true" : null);
 }
 
 function select(k: number): void {

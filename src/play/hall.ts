@@ -75,8 +75,6 @@ function build_grid(first: number, last: number): void {
     set_attr(tile.img, "src", tile_picture[tile.state](i));
     set_attr(tile.img, "alt", `مرحله ${persian_digits(i)}، ${tile_word[tile.state]}`);
     set_attr(tile.img, "tabindex", tile.state === "locked" ? "-1" : "0");
-    if (tile.state === "locked") set_attr(tile.img, "aria-disabled", "true");
-    else tile.img.removeAttribute("aria-disabled");
     tile.img.hidden = i > last;
   });
   set_opacity(grid, 0);

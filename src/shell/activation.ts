@@ -6,9 +6,7 @@ const ROLES = ["button", "menuitem"];
 function control(ev: KeyboardEvent): HTMLElement | null {
   const t = ev.target;
   if (!(t instanceof HTMLElement) || t instanceof HTMLButtonElement) return null;
-  return ROLES.includes(t.getAttribute("role") ?? "") && t.getAttribute("aria-disabled") !== "true"
-    ? t
-    : null;
+  return ROLES.includes(t.getAttribute("role") ?? "") ? t : null;
 }
 
 export function init_activation(): void {
