@@ -2,6 +2,7 @@
 // keyboard play and what a screen reader is given, in the built game in Chromium.
 import { afterAll, describe, expect, it } from "vitest";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
 import { use_game } from "../support/harness";
 import { answer_letters, dialog_shown, until } from "../support/play";
 
@@ -209,6 +210,21 @@ describe("the browser's back button", () => {
     expect((await page.evaluate(() => history.length)) - first).toBeLessThanOrEqual(1);
     // On the hall back leaves the game's page.
     await Promise.all([page.waitForURL("about:blank"), page.goBack()]);
+  });
+
+  it("leaves history alone under Cordova, whose hardware back button is the phone's", async () => {
+    const ctx = await game.browser.newContext({
+      userAgent: ANDROID_UA,
+      viewport: { width: 412, height: 800 },
+    });
+    contexts.push(ctx);
+    const page = await ctx.newPage();
+    await page.addInitScript(install_fake_cordova, {});
+    await page.goto(game.server.url);
+    await page.waitForFunction(() => !!document.querySelector('#div_hall img[data-qu="1"]'));
+    const first = await page.evaluate(() => history.length);
+    await open_question_1(page);
+    expect(await page.evaluate(() => [history.length, history.state] as const)).toEqual([first, null]);
   });
 });
 
