@@ -32,7 +32,8 @@ export function cleanName(name: string): string | undefined {
   const t = trim(standard_persian(name.normalize("NFC")));
   if (t.length < 1 || t.length > NAME_MAX) return undefined;
   if (BAD_NAME_CHAR.test(t.replace(ZWNJ, ""))) return undefined;
-  if (!LETTER_OR_DIGIT.test(t) || MARK_PILE.test(t)) return undefined;
+  // Counted decomposed: a letter that composes with its first mark hides none of the pile.
+  if (!LETTER_OR_DIGIT.test(t) || MARK_PILE.test(t.normalize("NFD"))) return undefined;
   return t;
 }
 

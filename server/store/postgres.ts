@@ -124,7 +124,8 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
               ).rows[0]
             : undefined;
         if (!old) {
-          const listedFrom = s.solved > PROBATION_ABOVE ? s.now + (s.probationSeconds ?? 0) : 0;
+          const wait = s.probationSeconds ?? 0;
+          const listedFrom = s.solved > PROBATION_ABOVE && wait > 0 ? s.now + wait : 0;
           for (;;) {
             const id = newId();
             const r = await c.query(

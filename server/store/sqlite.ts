@@ -105,7 +105,8 @@ export function openSqlite(opts: SqliteOptions): Store {
   const submit = db.transaction((s: Submission): Submitted => {
     const old = s.id > 0 ? q.held.get(s.id) : undefined;
     if (!old) {
-      const listedFrom = s.solved > PROBATION_ABOVE ? s.now + (s.probationSeconds ?? 0) : 0;
+      const wait = s.probationSeconds ?? 0;
+      const listedFrom = s.solved > PROBATION_ABOVE && wait > 0 ? s.now + wait : 0;
       for (;;) {
         const id = newId();
         if (
