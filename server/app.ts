@@ -25,7 +25,8 @@ export interface Timeouts {
 export interface AppOptions {
   /** Folder of the built game to serve at /, or none to serve no game. */
   distDir?: string;
-  logger?: boolean;
+  /** The JSON request log: on (to stdout), off, or into a stream of one's own. */
+  logger?: boolean | { stream: { write(line: string): void } };
   /** The leaderboard's store; an in-memory SQLite one when none is given. */
   store?: Store;
   bodyLimit?: number;
