@@ -67,8 +67,10 @@ describe("the wire", () => {
   afterAll(() => app.close());
 
   it("answers the game's own bodies, framed, handing out a session once", async () => {
-    const first = await raw(app, "F=get_recorders&P=2_%5B%5D");
-    expect(first).toMatchObject({ status: 200, value: [] });
+    // The list hands out none: the rank call beside it does.
+    expect(await raw(app, "F=get_recorders&P=2_%5B%5D")).toEqual({ status: 200, text: "2_[]", value: [] });
+    const first = await raw(app, "F=my_rank&P=3_%5B0%5D");
+    expect(first).toMatchObject({ status: 200, value: 0 });
     expect(first.session).toMatch(/^[0-9a-f]{32}$/);
     // Echoed back, the session is known: no new prefix.
     const again = await raw(app, `_sessid_=${first.session}&F=my_rank&P=3_%5B0%5D`);

@@ -216,7 +216,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     const held = call.session !== undefined ? sessions.read(call.session) : undefined;
     const owner = held?.owner ?? 0;
     req.session = held ? call.session! : sessions.issue();
-    let handed = held ? undefined : req.session;
+    // The list hands out none: the game sends it beside the rank call, whose reply carries the session
+    // that knows the player's id, and the game keeps whichever session came last.
+    let handed = held || call.name === "get_recorders" ? undefined : req.session;
     // The completion line of the request carries the session and the call, for correlation.
     reply.log = req.log = req.log.child({ sess: req.session, call: call.name });
     if (limiter) {
