@@ -6,7 +6,7 @@ import Fastify, {
 } from "fastify";
 import fastifyStatic from "@fastify/static";
 import fastifyCors from "@fastify/cors";
-import { existsSync, readFileSync, realpathSync } from "node:fs";
+import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
 import { addressKey, RateLimiter, type Limits } from "./limits";
@@ -265,7 +265,7 @@ async function serveGame(app: FastifyInstance, distDir: string): Promise<void> {
     reply.header("x-content-type-options", "nosniff");
     reply.header("referrer-policy", "no-referrer");
     const type = String(reply.getHeader("content-type") ?? "");
-    if (type.startsWith("text/html")) reply.header("content-security-policy", policy);
+    if (type.startsWith("text/html")) reply.header("content-security-policy", policy());
     done(null, payload);
   });
   await app.register(fastifyStatic, {
@@ -289,11 +289,23 @@ async function serveGame(app: FastifyInstance, distDir: string): Promise<void> {
   });
 }
 
-/** The policy the build wrote into the page, with what only a header can say: no framing by others. */
-function pagePolicy(index: string): string {
-  const html = existsSync(index) ? readFileSync(index, "utf8") : "";
-  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
-  return [meta?.[1] ?? "default-src 'self'", "frame-ancestors 'self'"].join("; ");
+/**
+ * The policy the build wrote into the page, with what only a header can say: no framing by others. Read
+ * again when the page changes, as a build into a folder already served does.
+ */
+function pagePolicy(index: string): () => string {
+  let seen = -1;
+  let policy = "";
+  return () => {
+    const mtime = existsSync(index) ? statSync(index).mtimeMs : 0;
+    if (mtime !== seen) {
+      seen = mtime;
+      const html = mtime ? readFileSync(index, "utf8") : "";
+      const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+      policy = [...(meta ? [meta[1]] : []), "frame-ancestors 'self'"].join("; ");
+    }
+    return policy;
+  };
 }
 
 function hostOf(origin: string): string | undefined {
