@@ -117,7 +117,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const tp = opts.trustProxy ?? false;
   const app = Fastify({
     logger: opts.logger ?? false,
-    logController: new SampledLog(clock),
+    // With no log, no per-request line is even put together.
+    logController: opts.logger ? new SampledLog(clock) : new LogController({ disableRequestLogging: true }),
     bodyLimit: opts.bodyLimit ?? 4096,
     // A hop count trusts that many proxies nearest this server: the address counted is the one the
     // farthest of them saw, whatever a client writes further left in X-Forwarded-For.
@@ -153,7 +154,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   // submit records. The game's own page is same-host (the scheme may differ behind a TLS balancer); tools
   // and curl send no Origin.
   app.addHook("onRequest", (req, reply, done) => {
-    if (req.url.split("?", 1)[0] !== ENDPOINT) return done();
+    if (req.routeOptions.url !== ENDPOINT) return done();
     const origin = req.headers.origin;
     const listed = origin !== undefined && origins.has(origin);
     const foreign = origin !== undefined && !listed && hostOf(origin) !== req.host;
