@@ -206,6 +206,43 @@ describe("connections held open", () => {
   });
 });
 
+describe("the connection cap", () => {
+  it("closes connections past MAX_CONNECTIONS unanswered, and serves again once held ones are cut", async () => {
+    const app = await buildApp({
+      ...OPEN,
+      maxConnections: 3,
+      timeouts: { requestMs: 800, headersMs: 800, keepAliveMs: 800 },
+    });
+    const base = await app.listen({ port: 0, host: "127.0.0.1" });
+    const port = Number(new URL(base).port);
+    const open = async () => {
+      const s = connect(port, "127.0.0.1");
+      s.on("error", () => {});
+      let got = "";
+      s.on("data", (d: Buffer) => (got += d.toString()));
+      const closed = new Promise<string>((r) => s.once("close", () => r(got)));
+      await new Promise((r) => s.once("connect", r));
+      return { s, closed };
+    };
+    const held = [];
+    for (let i = 0; i < 3; i++) {
+      const h = await open();
+      h.s.write(
+        `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 50\r\n\r\nF=`,
+      );
+      held.push(h);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    const extra = await open();
+    extra.s.write("GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n");
+    expect(await extra.closed).toBe("");
+    await Promise.all(held.map((h) => h.closed));
+    const r = await fetch(new URL("healthz", base + "/"));
+    expect(r.status).toBe(200);
+    await app.close();
+  });
+});
+
 describe("the time-outs by default", () => {
   it("gives a request body 30 s, headers 10 s, an idle connection 5 s, and checks each second", async () => {
     const s = readSettings({});
