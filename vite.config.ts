@@ -88,8 +88,9 @@ function offline_app(): Plugin[] {
       globPatterns: ["**/*.{js,css,html,wasm,woff2,png,jpg,gif,wav,webmanifest}"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",
-      // The game asks for its pictures with a "?1" query; the precache holds them without it.
-      ignoreURLParametersMatching: [/^1$/],
+      // The game asks for pictures with a bare number as the query ("?1" for questions, "?2" for banners);
+      // the precache holds them without it.
+      ignoreURLParametersMatching: [/^\d+$/],
       // The game server's endpoint is never cached: offline, a call fails as it should.
       navigateFallbackDenylist: [/AjaxMethods\.php/, /healthz/],
       cleanupOutdatedCaches: true,

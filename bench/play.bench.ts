@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { buildIfStale } from "../tools/build/stale";
 import { launchBrowser } from "../tests/support/browser";
-import { startGameServer } from "../tests/support/game-server";
+import { FAST_PLAY, startGameServer } from "../tests/support/game-server";
 import { solve_frontier, until } from "../tests/support/play";
 
 const TAPS = 200;
@@ -17,7 +17,7 @@ function pct(xs: number[], p: number): number {
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
 buildIfStale();
-const server = await startGameServer();
+const server = await startGameServer(FAST_PLAY);
 const browser = await launchBrowser();
 
 async function open_game(clock: boolean): Promise<Page> {

@@ -1,12 +1,16 @@
 // Operators' commands: `npm run admin -- <command>`, on the store the server uses (same settings).
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { readSettings } from "./config";
 import { cleanName, MAX_ID } from "./rules";
-import { openStore } from "./store/open";
+import { openStore, SQLITE_FILE } from "./store/open";
 import type { Store } from "./store/types";
 
 const USAGE = `usage: npm run admin -- <command>
-  top [N]               the best N records (50), as the board shows them
+  top [N]               the best N listed records (50), real ids, as the board ranks them
+  pending               new high records waiting out their probation, unlisted
+  approve ID            list a record on probation at once
   show ID               one record
   ban ID | unban ID     a banned id gets "Error 124" on every call that carries it
   rename ID NAME        give a record another name
@@ -28,7 +32,8 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
   switch (cmd) {
     case "top": {
       const n = a === undefined ? 50 : Number(a);
-      if (!Number.isInteger(n) || n < 1) throw new UsageError("top takes a count above 0");
+      if (a !== undefined && (!/^\d{1,7}$/.test(a) || n < 1))
+        throw new UsageError(`top takes a count from 1 to 9999999, not "${a}"`);
       const rows = await store.top(n);
       rows.forEach(([name, solved, coins, time, rid], i) =>
         out(`${i + 1}\t${rid}\t${solved}\t${coins}\t${new Date(time * 1000).toISOString()}\t${name}`),
@@ -36,6 +41,17 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
       if (!rows.length) out("no records");
       return 0;
     }
+    case "pending": {
+      const rows = await store.pending(Math.floor(Date.now() / 1000));
+      for (const r of rows)
+        out(`${r.id}\t${r.solved}\t${r.coins}\t${iso(r.time)}\tlisted from ${iso(r.listedFrom)}\t${r.name}`);
+      if (!rows.length) out("none pending");
+      return 0;
+    }
+    case "approve":
+      if (!(await store.approve(id(a)))) return notFound(out, a);
+      out(`approved ${a}`);
+      return 0;
     case "show": {
       const r = await store.get(id(a));
       if (!r) return notFound(out, a);
@@ -80,6 +96,10 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
   }
 }
 
+function iso(unixSeconds: number): string {
+  return new Date(unixSeconds * 1000).toISOString();
+}
+
 function notFound(out: (line: string) => void, arg: string | undefined): number {
   out(`no record ${arg}`);
   return 1;
@@ -87,7 +107,12 @@ function notFound(out: (line: string) => void, arg: string | undefined): number 
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   (async () => {
-    const store = await openStore(readSettings());
+    const settings = readSettings();
+    // A mistyped folder would otherwise get a fresh, empty store, and every command would find nothing.
+    if (!settings.databaseUrl && !existsSync(join(settings.dataDir, SQLITE_FILE))) {
+      throw new Error(`no store in ${settings.dataDir} (no ${SQLITE_FILE}); check DATA_DIR`);
+    }
+    const store = await openStore(settings);
     try {
       process.exitCode = await admin(process.argv.slice(2), store, (l) => console.log(l));
     } finally {

@@ -4,6 +4,7 @@ import { buildApp, type AppOptions } from "./app";
 import { maxCoins } from "./rules";
 import { openSqlite } from "./store/sqlite";
 import { sqliteTestStore, type TestStore } from "./store/testing";
+import { value } from "./http-testing";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
@@ -55,16 +56,21 @@ async function raw(
 const call = (app: FastifyInstance, name: string, params: unknown[], session?: string, ip?: string) =>
   raw(app, body(name, params, session), {}, ip);
 
+// The board's rules as they stood before the speed limit and probation, for the cases about the wire.
+const OPEN_BOARD = { limits: false, minSecondsPerQuestion: 0, probationHours: 0 } as const;
+
 describe("the wire", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ limits: false });
+    app = await buildApp(OPEN_BOARD);
   });
   afterAll(() => app.close());
 
   it("answers the game's own bodies, framed, handing out a session once", async () => {
-    const first = await raw(app, "F=get_recorders&P=2_%5B%5D");
-    expect(first).toMatchObject({ status: 200, value: [] });
+    // The list hands out none: the rank call beside it does.
+    expect(await raw(app, "F=get_recorders&P=2_%5B%5D")).toEqual({ status: 200, text: "2_[]", value: [] });
+    const first = await raw(app, "F=my_rank&P=3_%5B0%5D");
+    expect(first).toMatchObject({ status: 200, value: 0 });
     expect(first.session).toMatch(/^[0-9a-f]{32}$/);
     // Echoed back, the session is known: no new prefix.
     const again = await raw(app, `_sessid_=${first.session}&F=my_rank&P=3_%5B0%5D`);
@@ -84,7 +90,8 @@ describe("the wire", () => {
     expect(rose.value).toBeGreaterThan(0);
     const top = (await call(app, "get_recorders", [])).value as unknown[][];
     expect(top.map((r) => r[0])).toEqual(["🌹گل", "كيك"]);
-    expect(top[1]).toEqual(["كيك", 11, 75, expect.any(Number), kik.value]);
+    expect(top[1]).toEqual(["كيك", 11, 75, expect.any(Number), expect.any(Number)]);
+    expect(top[1]![4]).toBeLessThan(0);
   });
 
   const text = '[0,2,0,"🌹"]';
@@ -116,6 +123,22 @@ describe("the wire", () => {
     expect((await raw(app, payload)).status).toBe(status);
   });
 
+  it("reads the body as bytes: raw UTF-8 is taken, a raw byte that is not UTF-8 refuses the body", async () => {
+    const send = (payload: Buffer) =>
+      app.inject({ method: "POST", url: ENDPOINT, payload, headers: { "content-type": FORM } });
+    const text = '[0,2,0,"گل"]';
+    const prefix = `F=save_recorde&P=${text.length}_`;
+    const good = await send(Buffer.from(prefix + text, "utf8"));
+    expect(good.statusCode).toBe(200);
+    expect(value(good.body)).toBeGreaterThan(0);
+    for (const bad of [[0xc0], [0xff], [0xed, 0xa0, 0x80], [0xe0, 0x80]]) {
+      const bytes = Buffer.from(prefix + text, "utf8");
+      const at = bytes.indexOf(0xda); // inside the name
+      const payload = Buffer.concat([bytes.subarray(0, at), Buffer.from(bad), bytes.subarray(at + 2)]);
+      expect((await send(payload)).statusCode, `bytes ${bad.join(",")}`).toBe(400);
+    }
+  });
+
   it("refuses other content types", async () => {
     expect((await raw(app, '{"F":"my_rank"}', { "content-type": "application/json" })).status).toBe(415);
   });
@@ -132,7 +155,7 @@ describe("the wire", () => {
 describe("submissions", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ limits: false });
+    app = await buildApp(OPEN_BOARD);
   });
   afterAll(() => app.close());
 
@@ -163,6 +186,21 @@ describe("submissions", () => {
     ["a line feed inside", f, 0, "a\nb", false],
     ["a lone surrogate", f, 0, "a\ud800", false],
     ["markup", f, 0, "<b>&amp;</b>", true],
+    ["digits only", f, 0, "2024", true],
+    ["two combining marks in a row", f, 0, "a\u0301\u0302", true],
+    ["three combining marks in a row", f, 0, "a\u0301\u0302\u0303", false],
+    ["Persian marks piled three deep", f, 0, "ب\u064e\u0651\u064b", false],
+    ["punctuation only", f, 0, "!?.-", false],
+    ["pictographs only", f, 0, "🌹🌹", false],
+    ["marks only", f, 0, "\u064e\u064f", false],
+    ["a private-use character", f, 0, "a\ue000", false],
+    ["a private-use character beyond U+FFFF", f, 0, "a\u{f0000}", false],
+    ["an unassigned code point", f, 0, "a\u0378", false],
+    ["a noncharacter", f, 0, "a\ufdd0", false],
+    ["the noncharacter U+FFFE", f, 0, "a\ufffe", false],
+    ["the noncharacter U+1FFFF", f, 0, "a\u{1ffff}", false],
+    ["a line separator inside", f, 0, "a\u2028b", false],
+    ["a paragraph separator inside", f, 0, "a\u2029b", false],
   ])("%s", async (_what, frontier, coins, name, ok) => {
     const r = await call(app, "save_recorde", [0, frontier, coins, name]);
     expect(r.status).toBe(200);
@@ -170,9 +208,27 @@ describe("submissions", () => {
     else expect(r.value).toBe(-1);
   });
 
+  it.each([
+    ["composed and decomposed accents", "Ame\u0301lie", "Am\u00e9lie"],
+    ["Persian and Arabic yeh", "علی", "علي"],
+    ["keheh and Arabic kaf", "کاوه", "كاوه"],
+    ["alef maksura and Arabic yeh", "مصطفى", "مصطفي"],
+  ])("stores two names that look alike alike: %s", async (_what, a, b) => {
+    const ids = [];
+    for (const name of [a, b]) {
+      const { value, session } = await call(app, "save_recorde", [0, 250, 0, name]);
+      const row = ((await call(app, "get_recorders", [], session)).value as unknown[][]).find(
+        (r) => r[4] === value,
+      );
+      ids.push(row?.[0]);
+    }
+    expect(ids[0]).toBe(b.normalize("NFC"));
+    expect(ids[1]).toBe(ids[0]);
+  });
+
   it("stores the trimmed name and ranks by questions solved, which is frontier - 1", async () => {
-    const { value: id } = await call(app, "save_recorde", [0, 301, 10, "  \tسارا\u00a0 "]);
-    expect((await call(app, "get_recorders", [])).value).toContainEqual([
+    const { value: id, session } = await call(app, "save_recorde", [0, 301, 10, "  \tسارا\u00a0 "]);
+    expect((await call(app, "get_recorders", [], session)).value).toContainEqual([
       "سارا",
       300,
       10,
@@ -206,7 +262,7 @@ describe("operators' switches and the caches", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     t = await sqliteTestStore();
-    app = await buildApp({ store: t.store, limits: false });
+    app = await buildApp({ ...OPEN_BOARD, store: t.store });
   });
   afterAll(async () => {
     await app.close();
@@ -245,13 +301,14 @@ describe("operators' switches and the caches", () => {
 
   it("shows a write in the next top list, whoever made it", async () => {
     await call(app, "get_recorders", []);
-    const { value: id } = await call(app, "save_recorde", [0, 300, 10, "top"]);
-    expect(((await call(app, "get_recorders", [])).value as unknown[][])[0]?.[4]).toBe(id);
+    const { value: id, session } = await call(app, "save_recorde", [0, 300, 10, "top"]);
+    const first = async () => ((await call(app, "get_recorders", [], session)).value as unknown[][])[0];
+    expect((await first())?.[4]).toBe(id);
     const admin = await t.another();
     await admin.rename(id as number, "renamed");
-    expect(((await call(app, "get_recorders", [])).value as unknown[][])[0]?.[0]).toBe("renamed");
+    expect((await first())?.[0]).toBe("renamed");
     await admin.remove(id as number);
-    expect(((await call(app, "get_recorders", [])).value as unknown[][])[0]?.[4]).not.toBe(id);
+    expect((await first())?.[4]).not.toBe(id);
   });
 });
 
@@ -262,11 +319,12 @@ describe("rate limits", () => {
     readsPerSession: { max: 3, windowMs: 60_000 },
     writesPerAddress: { max: 2, windowMs: 60_000 },
     writesPerSession: { max: 2, windowMs: 60_000 },
+    newRecordsPerAddress: { max: 100, windowMs: 3_600_000 },
   };
   afterEach(() => app.close());
 
   it("limits reads per session and per address, apart from submissions", async () => {
-    app = await buildApp({ limits });
+    app = await buildApp({ ...OPEN_BOARD, limits });
     const s = (await call(app, "my_rank", [0], undefined, "10.0.0.2")).session!;
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await call(app, "my_rank", [0], s, "10.0.0.2")).status);
@@ -295,7 +353,7 @@ describe("rate limits", () => {
 describe("cross-origin reads", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ limits: false, corsOrigins: ["https://localhost"] });
+    app = await buildApp({ ...OPEN_BOARD, corsOrigins: ["https://localhost"] });
   });
   afterAll(() => app.close());
 

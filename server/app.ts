@@ -1,87 +1,212 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import fastifyStatic from "@fastify/static";
 import fastifyCors from "@fastify/cors";
-import { existsSync } from "node:fs";
-import { type Answer, Calls, CALLS, isCall } from "./calls";
-import { RateLimiter, type Limits } from "./limits";
+import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
+import { join, sep } from "node:path";
+import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
+import { addressKey, RateLimiter, type Limits } from "./limits";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
 import type { Store } from "./store/types";
 import { ENDPOINT, frame, parseForm, readCall, WireError } from "./wire";
 
+export interface Timeouts {
+  /** A whole request, headers and body. */
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+}
+
 export interface AppOptions {
   /** Folder of the built game to serve at /, or none to serve no game. */
   distDir?: string;
-  logger?: boolean;
+  /** The JSON request log: on (to stdout), off, or into a stream of one's own. */
+  logger?: boolean | { stream: { write(line: string): void } };
   /** The leaderboard's store; an in-memory SQLite one when none is given. */
   store?: Store;
   bodyLimit?: number;
   sessionSecret?: string;
-  /** Origins besides the game's own that may read the endpoint's replies. */
+  /** Origins besides the game's own that may call the endpoint. */
   corsOrigins?: string[];
-  trustProxy?: boolean;
+  /** Proxies in front: none, a hop count, or the balancers' addresses. */
+  trustProxy?: false | number | string[];
   /** Per-client limits; none switches them off. */
   limits?: Limits | false;
   cacheMs?: number;
   clock?: () => number;
+  minSecondsPerQuestion?: number;
+  probationHours?: number;
+  timeouts?: Timeouts;
+  maxConnections?: number;
 }
 
 declare module "fastify" {
   interface FastifyRequest {
     session: string;
+    /** Why the request was refused, for its log line. */
+    refusal?: string;
+    /** Set once the request has been counted against its client's limits. */
+    counted?: boolean;
   }
 }
 
-const DEFAULT_LIMITS = {
+export const DEFAULT_LIMITS: Limits = {
   readsPerAddress: { max: 600, windowMs: 60_000 },
   readsPerSession: { max: 120, windowMs: 60_000 },
   writesPerAddress: { max: 60, windowMs: 60_000 },
   writesPerSession: { max: 20, windowMs: 60_000 },
+  newRecordsPerAddress: { max: 5, windowMs: 3_600_000 },
 };
 
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 };
+
+const TEXT = "text/plain; charset=utf-8";
+const YEAR = 365 * 24 * 3600;
+
+/**
+ * Refused requests (4xx, 429) log at most one line per address per second: a flood of junk must not
+ * become a flood of log. The lines of served requests stay as they were, one each.
+ */
+class SampledLog extends LogController {
+  private second = -1;
+  private readonly seen = new Set<string>();
+
+  constructor(private readonly clock: () => number) {
+    super();
+  }
+
+  private sampled(req: FastifyRequest): boolean {
+    const s = Math.floor(this.clock() / 1000);
+    if (s !== this.second) {
+      this.second = s;
+      this.seen.clear();
+    }
+    const key = addressKey(req.ip);
+    if (this.seen.has(key)) return false;
+    this.seen.add(key);
+    return true;
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    if (reply.statusCode >= 400 && reply.statusCode < 500 && !this.sampled(req)) return;
+    const line = {
+      req: { method: req.method, url: req.url, ip: req.ip },
+      res: { statusCode: reply.statusCode },
+      responseTime: reply.elapsedTime,
+      ...(req.refusal ? { reason: req.refusal } : {}),
+    };
+    if (error) reply.log.error({ ...line, err: error }, "request errored");
+    else reply.log.info(line, "request completed");
+  }
+
+  override routeNotFound(req: FastifyRequest): void {
+    if (this.sampled(req)) req.log.info({ url: req.url }, "not found");
+  }
+}
+
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
+  const clock = opts.clock ?? Date.now;
+  const t = opts.timeouts ?? DEFAULT_TIMEOUTS;
+  const tp = opts.trustProxy ?? false;
   const app = Fastify({
     logger: opts.logger ?? false,
+    // With no log, no per-request line is even put together.
+    logController: opts.logger ? new SampledLog(clock) : new LogController({ disableRequestLogging: true }),
     bodyLimit: opts.bodyLimit ?? 4096,
-    trustProxy: opts.trustProxy ?? false,
+    // A hop count trusts that many proxies nearest this server: the address counted is the one the
+    // farthest of them saw, whatever a client writes further left in X-Forwarded-For.
+    trustProxy: typeof tp === "number" ? (_addr: string, hop: number) => hop < tp : tp,
+    requestTimeout: t.requestMs,
+    keepAliveTimeout: t.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(t.headersMs, t.requestMs),
+      // Node looks for overdue requests this often; its default (30 s) would let one run to twice the limit.
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(Math.min(t.headersMs, t.requestMs) / 4)),
+      ),
+    },
   });
+  app.server.maxConnections = opts.maxConnections ?? 4096;
   const store = opts.store ?? openSqlite({ file: ":memory:" });
   if (!opts.store) app.addHook("onClose", () => store.close());
-  const calls = new Calls(store, { cacheMs: opts.cacheMs ?? 1000, clock: opts.clock });
+  const calls = new Calls(store, {
+    cacheMs: opts.cacheMs ?? 1000,
+    clock: opts.clock,
+    minSecondsPerQuestion: opts.minSecondsPerQuestion ?? 5,
+    probationSeconds: (opts.probationHours ?? 24) * 3600,
+  });
   const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret());
   app.decorate("calls", calls);
 
+  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
+  const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;
+
+  const origins = new Set(opts.corsOrigins ?? []);
+  // Refused before the body is read: a form post needs no preflight, so any page could make its visitors
+  // submit records. The game's own page is same-host (the scheme may differ behind a TLS balancer); tools
+  // and curl send no Origin.
+  app.addHook("onRequest", (req, reply, done) => {
+    if (req.routeOptions.url !== ENDPOINT) return done();
+    const origin = req.headers.origin;
+    const listed = origin !== undefined && origins.has(origin);
+    const foreign = origin !== undefined && !listed && hostOf(origin) !== req.host;
+    if (foreign || (!listed && req.headers["sec-fetch-site"] === "cross-site")) {
+      req.refusal = "cross-site request";
+      if (limiter) {
+        req.counted = true;
+        limiter.hitAddress("read", req.ip);
+      }
+      reply.code(403).type(TEXT).send("cross-site requests are refused");
+      return;
+    }
+    done();
+  });
+
   // The game served from this host is same-origin and needs no header; other origins (the phone
   // app's) are listed in the settings.
-  if (opts.corsOrigins?.length) {
-    await app.register(fastifyCors, { origin: opts.corsOrigins, methods: ["POST"] });
+  if (origins.size) {
+    await app.register(fastifyCors, { origin: [...origins], methods: ["POST"] });
   }
 
-  // Strict form parsing: a malformed escape is a refused body, not a name full of replacement characters.
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
+  // Read as bytes and decoded strictly: a raw byte that is not UTF-8 refuses the body instead of turning
+  // into a replacement character inside a stored name; so does a malformed escape.
+  const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "buffer" }, (_req, body, done) => {
     try {
-      done(null, parseForm(body as string));
+      let text: string;
+      try {
+        text = utf8.decode(body as Buffer);
+      } catch {
+        throw new WireError("body is not UTF-8");
+      }
+      done(null, parseForm(text));
     } catch (err) {
       done(err as Error, undefined);
     }
   });
 
-  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
-  const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;
-
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = err.statusCode ?? (err instanceof WireError ? err.status : 500);
     if (status >= 400 && status < 500) {
-      req.log.info({ reason: err.message }, "refused");
-      return reply.code(status).type("text/plain; charset=utf-8").send(err.message);
+      req.refusal = err.message;
+      // Junk counts against its address like any call, so that it cannot be sent without end.
+      if (limiter && !req.counted) {
+        req.counted = true;
+        limiter.hitAddress("read", req.ip);
+      }
+      return reply.code(status).type(TEXT).send(err.message);
     }
     req.log.error(err);
-    return reply.code(503).type("text/plain; charset=utf-8").send("service unavailable");
+    return reply.code(503).type(TEXT).send("service unavailable");
   });
-
-  const TEXT = "text/plain; charset=utf-8";
-  const answerOf = (answer: Answer, handed: string | undefined) =>
-    "fatal" in answer ? answer.fatal : frame(answer.json, handed);
 
   // Not async: a rank call read from memory and the in-process store is answered in the same tick.
   app.post(ENDPOINT, (req: FastifyRequest, reply: FastifyReply) => {
@@ -89,33 +214,107 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     if (!(body instanceof Map)) throw new WireError("form-encoded body needed", 415);
     const call = readCall(body as Map<string, string>);
     if (!isCall(call.name)) throw new WireError(`unknown call ${call.name}`, 404);
-    const known = call.session !== undefined && sessions.known(call.session);
-    req.session = known ? call.session! : sessions.issue();
-    const handed = known ? undefined : req.session;
+    const held = call.session !== undefined ? sessions.read(call.session) : undefined;
+    const owner = held?.owner ?? 0;
+    req.session = held ? call.session! : sessions.issue();
+    // The list hands out none: the game sends it beside the rank call, whose reply carries the session
+    // that knows the player's id, and the game keeps whichever session came last.
+    let handed = held || call.name === "get_recorders" ? undefined : req.session;
     // The completion line of the request carries the session and the call, for correlation.
     reply.log = req.log = req.log.child({ sess: req.session, call: call.name });
     if (limiter) {
+      req.counted = true;
       const wait = limiter.hit(CALLS[call.name], req.ip, req.session);
       if (wait) {
+        req.refusal = "over the limit";
         reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
         return;
       }
     }
     reply.header("content-type", TEXT);
+    const answer = (a: Answer): string => {
+      if ("limited" in a) {
+        req.refusal = "new records over the limit";
+        reply.code(429).header("retry-after", String(a.limited));
+        return "slow down";
+      }
+      if ("fatal" in a) return a.fatal;
+      // A call that showed it knows another record's real id gets a session that carries it.
+      if (a.owns && a.owns !== owner) handed = sessions.issue(a.owns);
+      return frame(a.json, handed);
+    };
+    const caller: Caller = { owner, mayCreate: limiter ? () => limiter.hitCreate(req.ip) : undefined };
     const now = calls.runNow(call.name, call.params);
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.
     if (now) {
-      reply.send(answerOf(now, handed));
+      reply.send(answer(now));
       return;
     }
-    return calls.run(call.name, call.params).then((answer) => answerOf(answer, handed));
+    return calls.run(call.name, call.params, caller).then(answer);
   });
 
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, index: ["index.html"] });
-  }
+  if (opts.distDir && existsSync(opts.distDir)) await serveGame(app, opts.distDir);
   app.get("/healthz", async () => ({ ok: true }));
   return app;
+}
+
+/** The built game: nothing from outside its folder, its page's policy as a header, hashed files cached for good. */
+async function serveGame(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = realpathSync(distDir);
+  const policy = pagePolicy(join(root, "index.html"));
+  app.addHook("onSend", (_req, reply, payload, done) => {
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("referrer-policy", "no-referrer");
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (type.startsWith("text/html")) reply.header("content-security-policy", policy());
+    done(null, payload);
+  });
+  await app.register(fastifyStatic, {
+    root,
+    index: ["index.html"],
+    cacheControl: false,
+    // A symbolic link inside the folder may point anywhere; what it reaches must still lie inside.
+    allowedPath: (path) => {
+      let real: string;
+      try {
+        real = realpathSync(join(root, path));
+      } catch {
+        return true; // not there: the plain 404
+      }
+      return real === root || real.startsWith(root + sep);
+    },
+    setHeaders: (res, path) => {
+      const hashed = path.startsWith(join(root, "assets") + sep);
+      res.header("cache-control", hashed ? `public, max-age=${YEAR}, immutable` : "no-cache");
+    },
+  });
+}
+
+/**
+ * The policy the build wrote into the page, with what only a header can say: no framing by others. Read
+ * again when the page changes, as a build into a folder already served does.
+ */
+function pagePolicy(index: string): () => string {
+  let seen = -1;
+  let policy = "";
+  return () => {
+    const mtime = existsSync(index) ? statSync(index).mtimeMs : 0;
+    if (mtime !== seen) {
+      seen = mtime;
+      const html = mtime ? readFileSync(index, "utf8") : "";
+      const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+      policy = [...(meta ? [meta[1]] : []), "frame-ancestors 'self'"].join("; ");
+    }
+    return policy;
+  };
+}
+
+function hostOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return undefined;
+  }
 }
 
 function cryptoSecret(): string {

@@ -1,6 +1,6 @@
 // The three calls of the endpoint, over the store, with the short-lived caches in front of it.
 import { cleanName, LAST_FRONTIER, maxCoins, MAX_ID } from "./rules";
-import type { Store, Switches } from "./store/types";
+import type { BoardRow, Store, Switches } from "./store/types";
 import { FATAL_BANNED, FATAL_MAINTENANCE, WireError } from "./wire";
 
 export const TOP_SIZE = 50;
@@ -18,13 +18,39 @@ export function isCall(name: string): name is CallName {
   return Object.prototype.hasOwnProperty.call(CALLS, name);
 }
 
-/** The answer of a call: JSON text for the frame, or one of the fatal replies as it is. */
-export type Answer = { json: string } | { fatal: string };
+/**
+ * The answer of a call: JSON text for the frame (with the id whose real value the call showed it knows),
+ * one of the fatal replies as it is, or the seconds to wait when the caller may not create a record now.
+ */
+export type Answer = { json: string; owns?: number } | { fatal: string } | { limited: number };
 
 export interface CallsOptions {
   /** How long the top list and the switches may be served from memory when the store cannot tell of outside writes. */
   cacheMs: number;
   clock?: () => number;
+  /** The board's speed limit: seconds of wall time per further question solved. */
+  minSecondsPerQuestion: number;
+  /** How long a new high record waits before it is listed, in seconds. */
+  probationSeconds: number;
+}
+
+/** What a call knows of its caller. */
+export interface Caller {
+  /** The id the caller's session has shown it knows: its row of the list carries the real id. */
+  owner?: number;
+  /** Counts a new record against the caller's limit: seconds to wait when over it, else 0. */
+  mayCreate?: () => number;
+}
+
+interface TopCache {
+  rows: BoardRow[];
+  /** The list as everybody sees it: stand-ins in place of ids. */
+  json: string;
+  version: number | undefined;
+  gen: number;
+  at: number;
+  /** Clock milliseconds at which a record on probation comes onto the list. */
+  until: number;
 }
 
 /** A server id as the game sends it: a number, its decimal text, null or "null" (none yet). */
@@ -37,7 +63,7 @@ function idOf(v: unknown): number {
 }
 
 export class Calls {
-  private topCache: { json: string; version: number | undefined; gen: number; at: number } | undefined;
+  private topCache: TopCache | undefined;
   private switchCache: { value: Switches; version: number | undefined; at: number } | undefined;
   private gen = 0;
   private readonly clock: () => number;
@@ -62,11 +88,11 @@ export class Calls {
     if (!c || !this.fresh(c, seen.version)) return undefined;
     if (c.value.maintenance) return { fatal: FATAL_MAINTENANCE };
     if (c.value.banned.has(id)) return { fatal: FATAL_BANNED };
-    return { json: String(seen.rank) };
+    return rankAnswer(id, seen.rank);
   }
 
   /** Throws a WireError (a 4xx) for parameters of the wrong count or type. */
-  async run(name: CallName, params: unknown[]): Promise<Answer> {
+  async run(name: CallName, params: unknown[], caller: Caller = {}): Promise<Answer> {
     if (name === "my_rank" && params.length === 1 && this.store.rankSeen) {
       const id = idOf(params[0]);
       if (id) {
@@ -74,7 +100,7 @@ export class Calls {
         const sw = await this.switches(seen.version);
         if (sw.maintenance) return { fatal: FATAL_MAINTENANCE };
         if (sw.banned.has(id)) return { fatal: FATAL_BANNED };
-        return { json: String(seen.rank) };
+        return rankAnswer(id, seen.rank);
       }
     }
     const sw = await this.switches();
@@ -82,12 +108,12 @@ export class Calls {
     switch (name) {
       case "get_recorders":
         arity(params, 0);
-        return { json: await this.top() };
+        return { json: await this.top(caller.owner ?? 0) };
       case "my_rank": {
         arity(params, 1);
         const id = idOf(params[0]);
         if (id && sw.banned.has(id)) return { fatal: FATAL_BANNED };
-        return { json: String(id ? await this.store.rank(id) : 0) };
+        return rankAnswer(id, id ? await this.store.rank(id) : 0);
       }
       case "save_recorde": {
         arity(params, 4);
@@ -99,20 +125,41 @@ export class Calls {
         }
         const id = idOf(uid);
         if (id && sw.banned.has(id)) return { fatal: FATAL_BANNED };
-        return { json: String(await this.save(id, frontier, coins, name)) };
+        return this.save(id, frontier, coins, name, caller);
       }
     }
   }
 
-  private async save(id: number, frontier: number, coins: number, rawName: string): Promise<number> {
-    if (!Number.isInteger(frontier) || frontier < 1 || frontier > LAST_FRONTIER) return -1;
-    if (!Number.isInteger(coins) || coins < 0 || coins > maxCoins(frontier)) return -1;
+  private async save(
+    id: number,
+    frontier: number,
+    coins: number,
+    rawName: string,
+    caller: Caller,
+  ): Promise<Answer> {
+    const refused = { json: "-1" };
+    if (!Number.isInteger(frontier) || frontier < 1 || frontier > LAST_FRONTIER) return refused;
+    if (!Number.isInteger(coins) || coins < 0 || coins > maxCoins(frontier)) return refused;
     const name = cleanName(rawName);
-    if (name === undefined) return -1;
+    if (name === undefined) return refused;
+    if (caller.mayCreate && (id === 0 || !(await this.store.get(id)))) {
+      const wait = caller.mayCreate();
+      if (wait) return { limited: wait };
+    }
     const now = Math.floor(this.clock() / 1000);
-    const r = await this.store.submit({ id, solved: frontier - 1, coins, name, now });
+    const r = await this.store.submit({
+      id,
+      solved: frontier - 1,
+      coins,
+      name,
+      now,
+      minSecondsPerQuestion: this.opts.minSecondsPerQuestion,
+      probationSeconds: this.opts.probationSeconds,
+    });
+    // Presenting the real id, even too fast, shows the caller knows it.
+    if (r.refused) return { json: "-1", owns: r.id };
     this.gen++;
-    return r.created ? r.id : 0;
+    return { json: r.created ? String(r.id) : "0", owns: r.id };
   }
 
   private fresh(entry: { version: number | undefined; at: number }, version: number | undefined): boolean {
@@ -120,14 +167,29 @@ export class Calls {
     return version !== undefined || this.clock() - entry.at < this.opts.cacheMs;
   }
 
-  private async top(): Promise<string> {
+  /** The list, each row with its stand-in but the owner's own, which carries the real id. */
+  private async top(owner: number): Promise<string> {
     const version = this.store.outsideVersion();
-    const c = this.topCache;
-    if (c && c.gen === this.gen && this.fresh(c, version)) return c.json;
-    const gen = this.gen;
-    const json = JSON.stringify(await this.store.top(TOP_SIZE));
-    this.topCache = { json, version, gen, at: this.clock() };
-    return json;
+    let c = this.topCache;
+    if (!(c && c.gen === this.gen && this.fresh(c, version) && this.clock() < c.until)) {
+      const gen = this.gen;
+      const at = this.clock();
+      const now = Math.floor(at / 1000);
+      const [rows, next] = await Promise.all([this.store.top(TOP_SIZE, now), this.store.nextListing(now)]);
+      const json = JSON.stringify(rows.map(([n, s, k, t, , standIn]) => [n, s, k, t, standIn]));
+      c = this.topCache = {
+        rows,
+        json,
+        version,
+        gen,
+        at,
+        until: next === undefined ? Infinity : next * 1000,
+      };
+    }
+    if (!owner || !c.rows.some((r) => r[4] === owner)) return c.json;
+    return JSON.stringify(
+      c.rows.map(([n, s, k, t, id, standIn]) => [n, s, k, t, id === owner ? id : standIn]),
+    );
   }
 
   async switches(version = this.store.outsideVersion()): Promise<Switches> {
@@ -137,6 +199,11 @@ export class Calls {
     this.switchCache = { value, version, at: this.clock() };
     return value;
   }
+}
+
+/** A rank above 0 means the id is a record's: the caller has shown it knows it. */
+function rankAnswer(id: number, rank: number): Answer {
+  return rank > 0 ? { json: String(rank), owns: id } : { json: String(rank) };
 }
 
 function arity(params: unknown[], n: number): void {

@@ -1,5 +1,6 @@
 // Settings of the game server, read once from the environment and checked before anything starts.
 import { randomBytes } from "node:crypto";
+import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
 
 export interface Limit {
@@ -22,7 +23,8 @@ export interface Settings {
   bodyLimit: number;
   /** Origins besides the game's own that may call the endpoint (the Cordova app's). */
   corsOrigins: string[];
-  trustProxy: boolean;
+  /** Proxies in front: none, a hop count, or the balancers' addresses (CIDR ranges allowed). */
+  trustProxy: false | number | string[];
   /** Key that signs session ids, so that every process knows the sessions of the others. */
   sessionSecret: string;
   rateLimit: boolean;
@@ -30,6 +32,19 @@ export interface Settings {
   readsPerSession: Limit;
   writesPerAddress: Limit;
   writesPerSession: Limit;
+  /** New records one address (an IPv6 /64) may create. */
+  newRecordsPerAddress: Limit;
+  /** The board's speed limit: seconds per further question solved since the last accepted submission. */
+  minSecondsPerQuestion: number;
+  /** How long a new record above 20 solved waits before it is listed, in hours. */
+  probationHours: number;
+  /** A whole request, headers and body, must arrive within this; then the connection is cut. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Connections held at once; past it new ones are refused at once. */
+  maxConnections: number;
   /** How long a process may serve the top list, bans and the maintenance switch from memory (PostgreSQL). */
   cacheMs: number;
   shutdownMs: number;
@@ -69,6 +84,25 @@ function limit(env: NodeJS.ProcessEnv, name: string, fallback: Limit): Limit {
   return { max: Number(m[1]), windowMs: Number(m[2]) * 1000 };
 }
 
+/** "0" or nothing: no proxy; "2": two hops; "10.0.0.5,10.1.0.0/16": those balancers. */
+function proxies(env: NodeJS.ProcessEnv): false | number | string[] {
+  const raw = (env.TRUST_PROXY ?? "").trim();
+  if (raw === "" || raw === "0") return false;
+  if (/^\d{1,2}$/.test(raw)) return Number(raw);
+  const list = raw.split(",").map((s) => s.trim());
+  for (const a of list) {
+    const [addr, bits, ...more] = a.split("/");
+    const v = isIP(addr ?? "");
+    const okBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (v === 6 ? 128 : 32));
+    if (!v || !okBits || more.length) {
+      throw new SettingsError(
+        `TRUST_PROXY must be a hop count or balancer addresses such as 10.0.0.5,10.1.0.0/16, not "${raw}"`,
+      );
+    }
+  }
+  return list;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -100,13 +134,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pgPoolSize: int(env, "PG_POOL", 10, 1, 1000),
     bodyLimit: int(env, "BODY_LIMIT", 4096, 256, 1 << 20),
     corsOrigins: origins,
-    trustProxy: flag(env, "TRUST_PROXY", false),
+    trustProxy: proxies(env),
     sessionSecret: secret,
     rateLimit: flag(env, "RATE_LIMIT", true),
     readsPerAddress: limit(env, "READS_PER_ADDRESS", { max: 600, windowMs: 60_000 }),
     readsPerSession: limit(env, "READS_PER_SESSION", { max: 120, windowMs: 60_000 }),
     writesPerAddress: limit(env, "WRITES_PER_ADDRESS", { max: 60, windowMs: 60_000 }),
     writesPerSession: limit(env, "WRITES_PER_SESSION", { max: 20, windowMs: 60_000 }),
+    newRecordsPerAddress: limit(env, "NEW_RECORDS_PER_ADDRESS", { max: 5, windowMs: 3_600_000 }),
+    minSecondsPerQuestion: int(env, "MIN_SECONDS_PER_QUESTION", 5, 0, 3600),
+    probationHours: int(env, "PROBATION_HOURS", 24, 0, 24 * 365),
+    requestTimeoutMs: int(env, "REQUEST_TIMEOUT_MS", 30_000, 100, 600_000),
+    headersTimeoutMs: int(env, "HEADERS_TIMEOUT_MS", 10_000, 100, 600_000),
+    keepAliveTimeoutMs: int(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
+    maxConnections: int(env, "MAX_CONNECTIONS", 4096, 1, 1_000_000),
     cacheMs: int(env, "CACHE_MS", 1000, 0, 3_600_000),
     shutdownMs: int(env, "SHUTDOWN_MS", 10_000, 0, 600_000),
   };

@@ -8,7 +8,11 @@ describe("a killed server loses no acknowledged submission", () => {
     const acked = new Map<number, { solved: number; coins: number }>();
     let dataDir: string | undefined;
     for (let round = 0; round < 3; round++) {
-      const server = await startGameServer({ RATE_LIMIT: "0", ...(dataDir ? { DATA_DIR: dataDir } : {}) });
+      const server = await startGameServer({
+        RATE_LIMIT: "0",
+        MIN_SECONDS_PER_QUESTION: "0",
+        ...(dataDir ? { DATA_DIR: dataDir } : {}),
+      });
       dataDir = server.dataDir;
       let stop = false;
       const worker = async (w: number) => {

@@ -1,4 +1,5 @@
 // The running process against random and mutated bodies, and its operators' commands.
+import { existsSync } from "node:fs";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startGameServer, type RunningServer } from "../tests/support/game-server";
@@ -7,7 +8,7 @@ import { adminCli, body, post, value } from "./http-testing";
 describe("the running server", () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startGameServer({ RATE_LIMIT: "0" });
+    server = await startGameServer({ RATE_LIMIT: "0", PROBATION_HOURS: "0" });
   });
   afterAll(() => server?.stop());
 
@@ -72,4 +73,18 @@ describe("the running server", () => {
     expect(adminCli(server, "show", String(id)).status).toBe(1);
     expect(adminCli(server, "frobnicate").status).toBe(2);
   }, 60_000);
+
+  it.each(["0", "-3", "abc", "1e3", "2.5", "0x10", "99999999999"])("refuses top %j", (n) => {
+    const r = adminCli(server, "top", n);
+    expect(r.status).toBe(2);
+    expect(r.stderr).toContain("top takes a count");
+  });
+
+  it("refuses a DATA_DIR that holds no store rather than making an empty one", () => {
+    const typo = `${server.dataDir}-typo`;
+    const r = adminCli({ ...server, dataDir: typo }, "status");
+    expect(r.status).toBe(2);
+    expect(r.stderr).toContain("no store in");
+    expect(existsSync(typo)).toBe(false);
+  });
 });

@@ -6,6 +6,7 @@ const limits = {
   readsPerSession: { max: 2, windowMs: 60_000 },
   writesPerAddress: { max: 3, windowMs: 10_000 },
   writesPerSession: { max: 1, windowMs: 10_000 },
+  newRecordsPerAddress: { max: 2, windowMs: 3_600_000 },
 };
 
 describe("the rate limiter", () => {

@@ -9,6 +9,27 @@ export interface Limits {
   readsPerSession: Limit;
   writesPerAddress: Limit;
   writesPerSession: Limit;
+  newRecordsPerAddress: Limit;
+}
+
+/**
+ * The key an address is counted under: an IPv4 address as it is, an IPv6 one by its /64, the block one
+ * subscriber is usually given whole.
+ */
+export function addressKey(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1]!;
+  if (!ip.includes(":")) return ip;
+  const [head = "", tail = ""] = ip.toLowerCase().split("%")[0]!.split("::");
+  const h = head ? head.split(":") : [];
+  const t = ip.includes("::") ? (tail ? tail.split(":") : []) : [];
+  const groups = ip.includes("::") ? [...h, ...Array<string>(8 - h.length - t.length).fill("0"), ...t] : h;
+  return (
+    groups
+      .slice(0, 4)
+      .map((g) => g.replace(/^0+(?=.)/, ""))
+      .join(":") + "::/64"
+  );
 }
 
 interface Window {
@@ -59,6 +80,7 @@ class Counter {
 
 export class RateLimiter {
   private readonly counters: Record<Kind, { address: Counter; session: Counter }>;
+  private readonly created: Counter;
   private nextSweep = 0;
 
   constructor(
@@ -69,6 +91,7 @@ export class RateLimiter {
       read: { address: new Counter(limits.readsPerAddress), session: new Counter(limits.readsPerSession) },
       write: { address: new Counter(limits.writesPerAddress), session: new Counter(limits.writesPerSession) },
     };
+    this.created = new Counter(limits.newRecordsPerAddress);
   }
 
   /** Counts a call against both of its limits; the seconds to wait when over either, else 0. */
@@ -76,14 +99,30 @@ export class RateLimiter {
     const now = this.clock();
     if (now >= this.nextSweep) this.sweep(now);
     const c = this.counters[kind];
-    const wait = Math.max(c.address.hit(address, now), c.session.hit(session, now));
-    return wait > 0 ? Math.max(1, Math.ceil(wait / 1000)) : 0;
+    const key = addressKey(address);
+    return seconds(Math.max(c.address.hit(key, now), c.session.hit(session, now)));
+  }
+
+  /** Counts a request refused before it was read as a call against its address's limit. */
+  hitAddress(kind: Kind, address: string): number {
+    const now = this.clock();
+    if (now >= this.nextSweep) this.sweep(now);
+    return seconds(this.counters[kind].address.hit(addressKey(address), now));
+  }
+
+  /** Counts a new record against its address's limit. */
+  hitCreate(address: string): number {
+    const now = this.clock();
+    if (now >= this.nextSweep) this.sweep(now);
+    return seconds(this.created.hit(addressKey(address), now));
   }
 
   /** Windows held, for tests. */
   get size(): number {
     const { read, write } = this.counters;
-    return read.address.size + read.session.size + write.address.size + write.session.size;
+    return (
+      read.address.size + read.session.size + write.address.size + write.session.size + this.created.size
+    );
   }
 
   private sweep(now: number): void {
@@ -92,5 +131,10 @@ export class RateLimiter {
       c.address.sweep(now);
       c.session.sweep(now);
     }
+    this.created.sweep(now);
   }
+}
+
+function seconds(waitMs: number): number {
+  return waitMs > 0 ? Math.max(1, Math.ceil(waitMs / 1000)) : 0;
 }

@@ -7,7 +7,12 @@ import { openStore } from "./store/open";
 /** Serves one process; with WORKERS above 1 the first process only forks and watches the others. */
 export async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const settings = readSettings(env);
-  if (settings.workers > 1 && cluster.isPrimary) return primary(settings, env);
+  if (settings.workers > 1 && cluster.isPrimary) {
+    // The schema is brought up to date once, here, before any worker opens the store: workers that all
+    // migrate a fresh file at once trip over each other's locks.
+    await (await openStore(settings)).close();
+    return primary(settings, env);
+  }
   await serve(settings);
 }
 
@@ -23,6 +28,14 @@ async function serve(settings: Settings): Promise<void> {
     trustProxy: settings.trustProxy,
     limits: settings.rateLimit ? settings : false,
     cacheMs: settings.cacheMs,
+    minSecondsPerQuestion: settings.minSecondsPerQuestion,
+    probationHours: settings.probationHours,
+    timeouts: {
+      requestMs: settings.requestTimeoutMs,
+      headersMs: settings.headersTimeoutMs,
+      keepAliveMs: settings.keepAliveTimeoutMs,
+    },
+    maxConnections: settings.maxConnections,
   });
   app.addHook("onClose", () => store.close());
   let closing = false;

@@ -16,24 +16,39 @@ describe("settings", () => {
     await expect(startGameServer({ [name]: v })).rejects.toThrow(name);
   });
 
-  it("stops, rather than restarting workers without end, when they cannot reach the store", async () => {
+  it("stops, rather than starting workers without end, when the store cannot be reached", async () => {
     await expect(
       startGameServer({ WORKERS: "2", DATABASE_URL: "postgres://nobody@127.0.0.1:1/none" }),
-    ).rejects.toThrow("could not start");
+    ).rejects.toThrow(/ECONNREFUSED|could not start/);
   });
 
-  it("serves one board from several worker processes", async () => {
-    const server = await startGameServer({ WORKERS: "3", RATE_LIMIT: "0" });
+  it("serves one board from several worker processes, each of which knows the owner's session", async () => {
+    const server = await startGameServer({ WORKERS: "3", RATE_LIMIT: "0", PROBATION_HOURS: "0" });
     try {
-      const id = value((await post(server.url, body("save_recorde", [0, 200, 5, "همه"]))).text) as number;
+      const saved = await post(server.url, body("save_recorde", [0, 200, 5, "همه"]));
+      const id = value(saved.text) as number;
+      const session = /_sessid_:([0-9a-f]{32}):/.exec(saved.text)![1]!;
       for (let i = 0; i < 12; i++) {
-        const top = value((await post(server.url, body("get_recorders", []))).text) as unknown[][];
-        expect(top[0]?.[4]).toBe(id);
+        const mine = value((await post(server.url, `_sessid_=${session}&${body("get_recorders", [])}`)).text);
+        expect((mine as unknown[][])[0]?.[4]).toBe(id);
+        const anyone = value((await post(server.url, body("get_recorders", []))).text) as unknown[][];
+        expect(anyone[0]?.[4]).toBeLessThan(0);
       }
     } finally {
       await server.stop();
     }
   }, 60_000);
+
+  it("starts four workers on an empty data folder, the schema made once before they open it", async () => {
+    for (let i = 0; i < 3; i++) {
+      const server = await startGameServer({ WORKERS: "4", RATE_LIMIT: "0" });
+      try {
+        expect((await post(server.url, body("my_rank", [0]))).text).toMatch(/0$/);
+      } finally {
+        await server.stop();
+      }
+    }
+  }, 90_000);
 });
 
 describe("shutdown", () => {

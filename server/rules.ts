@@ -1,6 +1,6 @@
 // What a record may hold, and the order of the board.
 import { randomInt } from "node:crypto";
-import { trim } from "../src/text/text";
+import { standard_persian, trim } from "../src/text/text";
 import { app_array } from "../src/rewards/apps";
 
 export const LAST_FRONTIER = 301;
@@ -16,15 +16,24 @@ export function maxCoins(frontier: number): number {
   return START_COINS + COINS_PER_QUESTION * (frontier - 1) + RATING_GIFT + SISTER_GIFTS;
 }
 
-// Control and format characters, lone surrogates, but not the zero-width non-joiner Persian needs.
-const BAD_NAME_CHAR = /[\p{Cc}\p{Cf}\p{Cs}]/u;
+// Control and format characters but the zero-width non-joiner Persian needs, lone surrogates, private-use
+// and unassigned code points (noncharacters among them), line and paragraph separators.
+const BAD_NAME_CHAR = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
 const ZWNJ = /\u200c/g;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+// Marks stacked past two spill over the lines around a name.
+const MARK_PILE = /\p{M}{3}/u;
 
-/** The stored form of a submitted name, or none when the name is refused. */
+/**
+ * The stored form of a submitted name, or none when the name is refused. Names are composed (NFC) and
+ * brought to the game's letter forms, so that two names that look alike are stored alike.
+ */
 export function cleanName(name: string): string | undefined {
-  const t = trim(name);
+  const t = trim(standard_persian(name.normalize("NFC")));
   if (t.length < 1 || t.length > NAME_MAX) return undefined;
   if (BAD_NAME_CHAR.test(t.replace(ZWNJ, ""))) return undefined;
+  // Counted decomposed: a letter that composes with its first mark hides none of the pile.
+  if (!LETTER_OR_DIGIT.test(t) || MARK_PILE.test(t.normalize("NFD"))) return undefined;
   return t;
 }
 
@@ -44,6 +53,24 @@ export function compareRecords(a: Record, b: Record): number {
 /** True when the submission (solved, coins) beats the stored record; a tie keeps the older time. */
 export function improves(solved: number, coins: number, old: { solved: number; coins: number }): boolean {
   return solved > old.solved || (solved === old.solved && coins > old.coins);
+}
+
+/** A record created with more than this many solved waits out the probation before it is listed. */
+export const PROBATION_ABOVE = 20;
+
+/** True when growing from `oldSolved` to `solved` in `elapsed` seconds breaks the speed limit. */
+export function tooFast(
+  solved: number,
+  oldSolved: number,
+  elapsed: number,
+  minSecondsPerQuestion: number,
+): boolean {
+  return solved > oldSolved && (solved - oldSolved) * minSecondsPerQuestion > Math.max(0, elapsed);
+}
+
+/** A stand-in from -2^52 to -1: below every server id, so that none is ever taken for one. */
+export function newStandIn(): number {
+  return -1 - (randomInt(0, 2 ** 20) * 2 ** 32 + randomInt(0, 2 ** 32));
 }
 
 /** An unguessable server id from 1 to 2^53 - 1. */

@@ -15,7 +15,13 @@ describe(`${count} server process(es) on PostgreSQL`, () => {
   let servers: RunningServer[] = [];
   beforeAll(async () => {
     db = await postgresTestStore();
-    const env = { ...db.env, RATE_LIMIT: "0", CACHE_MS: "0", SESSION_SECRET: "one key for the whole board" };
+    const env = {
+      ...db.env,
+      RATE_LIMIT: "0",
+      PROBATION_HOURS: "0",
+      CACHE_MS: "0",
+      SESSION_SECRET: "one key for the whole board",
+    };
     servers = [];
     for (let i = 0; i < count; i++) servers.push(await startGameServer(env));
   }, 60_000);

@@ -32,7 +32,8 @@ export function makeBoard(n: number, seed = 1, crowd = false): Board {
   db.pragma("synchronous = OFF");
   const rnd = seeded(seed);
   const insert = db.prepare(
-    "INSERT OR IGNORE INTO players (id, name, solved, coins, record_time) VALUES (?, ?, ?, ?, ?)",
+    `INSERT OR IGNORE INTO players (id, name, solved, coins, record_time, stand_in, accepted_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const ids: number[] = [];
   const now = Math.floor(Date.now() / 1000);
@@ -44,7 +45,8 @@ export function makeBoard(n: number, seed = 1, crowd = false): Board {
       const gifts = rnd() < 0.3 ? 250 : 0;
       const coins = crowd ? 200 : Math.min(maxCoins(solved + 1), Math.floor(rnd() * earned) + gifts);
       const id = 1 + Math.floor(rnd() * (Number.MAX_SAFE_INTEGER - 1));
-      insert.run(id, `player${i}`, solved, coins, now - Math.floor(rnd() * 365 * 86400));
+      const time = now - Math.floor(rnd() * 365 * 86400);
+      insert.run(id, `player${i}`, solved, coins, time, -1 - i, time);
       if (ids.length < 5000 && rnd() < 20000 / n) ids.push(id);
     }
     db.exec(`INSERT INTO count_solved (solved, n) SELECT solved, count(*) FROM players GROUP BY solved;

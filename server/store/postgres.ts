@@ -1,6 +1,6 @@
 // The shared store for more than one machine: PostgreSQL through pg. Same tables as the SQLite file.
 import pg from "pg";
-import { improves, newId } from "../rules";
+import { improves, newId, newStandIn, PROBATION_ABOVE, tooFast } from "../rules";
 import { migrations } from "./migrations";
 import type { BoardRow, Store, Stored, Submission, Switches } from "./types";
 
@@ -79,14 +79,33 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
 
   return {
     engine: "postgres",
-    async top(limit) {
+    async top(limit, now = Math.floor(Date.now() / 1000)) {
       const r = await pool.query<BoardRow>({
-        text: `SELECT name, solved, coins, record_time, id FROM players WHERE solved > 0
+        text: `SELECT name, solved, coins, record_time, id, stand_in FROM players
+               WHERE solved > 0 AND listed_from <= $2
                ORDER BY solved DESC, coins DESC, record_time ASC, id ASC LIMIT $1`,
-        values: [limit],
+        values: [limit, now],
         rowMode: "array",
       });
       return r.rows;
+    },
+    async nextListing(now) {
+      const r = await pool.query<{ at: number | null }>(
+        "SELECT min(listed_from) AS at FROM players WHERE listed_from > $1",
+        [now],
+      );
+      return r.rows[0]?.at ?? undefined;
+    },
+    async pending(now) {
+      const r = await pool.query<Stored & { listedFrom: number }>(
+        `SELECT id, name, solved, coins, record_time AS time, listed_from AS "listedFrom" FROM players
+         WHERE listed_from > $1 ORDER BY solved DESC, coins DESC, record_time ASC, id ASC`,
+        [now],
+      );
+      return r.rows;
+    },
+    async approve(id) {
+      return (await pool.query("UPDATE players SET listed_from = 0 WHERE id = $1", [id])).rowCount === 1;
     },
     async rank(id) {
       const r = await pool.query<{ rank: number }>({ name: "rank", text: RANK_SQL, values: [id] });
@@ -94,14 +113,25 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
     },
     submit: (s: Submission) =>
       tx(async (c) => {
-        const old = s.id > 0 ? (await c.query<Stored>(`${GET} FOR UPDATE`, [s.id])).rows[0] : undefined;
+        const old =
+          s.id > 0
+            ? (
+                await c.query<Stored & { acceptedAt: number }>(
+                  `SELECT id, name, solved, coins, record_time AS time, accepted_at AS "acceptedAt"
+                   FROM players WHERE id = $1 FOR UPDATE`,
+                  [s.id],
+                )
+              ).rows[0]
+            : undefined;
         if (!old) {
+          const wait = s.probationSeconds ?? 0;
+          const listedFrom = s.solved > PROBATION_ABOVE && wait > 0 ? s.now + wait : 0;
           for (;;) {
             const id = newId();
             const r = await c.query(
-              `INSERT INTO players (id, name, solved, coins, record_time) VALUES ($1, $2, $3, $4, $5)
-               ON CONFLICT (id) DO NOTHING`,
-              [id, s.name, s.solved, s.coins, s.now],
+              `INSERT INTO players (id, name, solved, coins, record_time, stand_in, accepted_at, listed_from)
+               VALUES ($1, $2, $3, $4, $5, $6, $5, $7) ON CONFLICT (id) DO NOTHING`,
+              [id, s.name, s.solved, s.coins, s.now, newStandIn(), listedFrom],
             );
             if (r.rowCount === 1) {
               await shift(c, s.solved, s.coins, s.now, 1);
@@ -109,16 +139,23 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
             }
           }
         }
+        if (tooFast(s.solved, old.solved, s.now - old.acceptedAt, s.minSecondsPerQuestion ?? 0)) {
+          return { id: old.id, created: false, refused: true as const };
+        }
         if (improves(s.solved, s.coins, old)) {
           await c.query(
-            "UPDATE players SET name = $1, solved = $2, coins = $3, record_time = $4 WHERE id = $5",
+            "UPDATE players SET name = $1, solved = $2, coins = $3, record_time = $4, accepted_at = $4 WHERE id = $5",
             [s.name, s.solved, s.coins, s.now, old.id],
           );
           // Counts move from the worse row to the better one: every writer takes them in that order.
           await shift(c, old.solved, old.coins, old.time, -1);
           await shift(c, s.solved, s.coins, s.now, 1);
         } else {
-          await c.query("UPDATE players SET name = $1 WHERE id = $2", [s.name, old.id]);
+          await c.query("UPDATE players SET name = $1, accepted_at = $2 WHERE id = $3", [
+            s.name,
+            s.now,
+            old.id,
+          ]);
         }
         return { id: old.id, created: false };
       }),

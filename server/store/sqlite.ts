@@ -2,9 +2,9 @@
 import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import { improves, newId } from "../rules";
+import { improves, newId, newStandIn, PROBATION_ABOVE, tooFast } from "../rules";
 import { migrations } from "./migrations";
-import type { BoardRow, Store, Stored, Submission, Switches } from "./types";
+import type { BoardRow, Store, Stored, Submission, Submitted, Switches } from "./types";
 
 export interface SqliteOptions {
   file: string;
@@ -35,18 +35,33 @@ export function openSqlite(opts: SqliteOptions): Store {
   migrate(db);
 
   const q = {
-    top: db.prepare<[number], BoardRow>(
-      `SELECT name, solved, coins, record_time, id FROM players WHERE solved > 0
+    top: db.prepare<[number, number], BoardRow>(
+      `SELECT name, solved, coins, record_time, id, stand_in FROM players WHERE solved > 0 AND listed_from <= ?
        ORDER BY solved DESC, coins DESC, record_time ASC, id ASC LIMIT ?`,
+    ),
+    pending: db.prepare<[number], Stored & { listedFrom: number }>(
+      `SELECT id, name, solved, coins, record_time AS time, listed_from AS listedFrom FROM players
+       WHERE listed_from > ? ORDER BY solved DESC, coins DESC, record_time ASC, id ASC`,
+    ),
+    nextListing: db
+      .prepare<[number], number | null>("SELECT min(listed_from) FROM players WHERE listed_from > ?")
+      .pluck(),
+    approve: db.prepare("UPDATE players SET listed_from = 0 WHERE id = ?"),
+    held: db.prepare<[number], Stored & { acceptedAt: number }>(
+      "SELECT id, name, solved, coins, record_time AS time, accepted_at AS acceptedAt FROM players WHERE id = ?",
     ),
     rank: db.prepare<[number], number>(RANK_SQL).pluck(),
     get: db.prepare<[number], Stored>(
       "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = ?",
     ),
     insert: db.prepare(
-      "INSERT OR IGNORE INTO players (id, name, solved, coins, record_time) VALUES (?, ?, ?, ?, ?)",
+      `INSERT OR IGNORE INTO players (id, name, solved, coins, record_time, stand_in, accepted_at, listed_from)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    better: db.prepare("UPDATE players SET name = ?, solved = ?, coins = ?, record_time = ? WHERE id = ?"),
+    better: db.prepare(
+      "UPDATE players SET name = ?, solved = ?, coins = ?, record_time = ?, accepted_at = ? WHERE id = ?",
+    ),
+    accept: db.prepare("UPDATE players SET name = ?, accepted_at = ? WHERE id = ?"),
     rename: db.prepare("UPDATE players SET name = ? WHERE id = ?"),
     del: db.prepare("DELETE FROM players WHERE id = ?"),
     incSolved: db.prepare(
@@ -87,23 +102,30 @@ export function openSqlite(opts: SqliteOptions): Store {
     q.incTime.run(solved, coins, Math.floor(time / 65536), by);
   };
 
-  const submit = db.transaction((s: Submission): { id: number; created: boolean } => {
-    const old = s.id > 0 ? q.get.get(s.id) : undefined;
+  const submit = db.transaction((s: Submission): Submitted => {
+    const old = s.id > 0 ? q.held.get(s.id) : undefined;
     if (!old) {
+      const wait = s.probationSeconds ?? 0;
+      const listedFrom = s.solved > PROBATION_ABOVE && wait > 0 ? s.now + wait : 0;
       for (;;) {
         const id = newId();
-        if (q.insert.run(id, s.name, s.solved, s.coins, s.now).changes === 1) {
+        if (
+          q.insert.run(id, s.name, s.solved, s.coins, s.now, newStandIn(), s.now, listedFrom).changes === 1
+        ) {
           shift(s.solved, s.coins, s.now, 1);
           return { id, created: true };
         }
       }
     }
+    if (tooFast(s.solved, old.solved, s.now - old.acceptedAt, s.minSecondsPerQuestion ?? 0)) {
+      return { id: old.id, created: false, refused: true };
+    }
     if (improves(s.solved, s.coins, old)) {
-      q.better.run(s.name, s.solved, s.coins, s.now, old.id);
+      q.better.run(s.name, s.solved, s.coins, s.now, s.now, old.id);
       shift(old.solved, old.coins, old.time, -1);
       shift(s.solved, s.coins, s.now, 1);
     } else {
-      q.rename.run(s.name, old.id);
+      q.accept.run(s.name, s.now, old.id);
     }
     return { id: old.id, created: false };
   });
@@ -141,7 +163,10 @@ export function openSqlite(opts: SqliteOptions): Store {
 
   return {
     engine: "sqlite",
-    top: async (limit) => q.top.all(limit),
+    top: async (limit, now = Math.floor(Date.now() / 1000)) => q.top.all(now, limit),
+    nextListing: async (now) => q.nextListing.get(now) ?? undefined,
+    pending: async (now) => q.pending.all(now),
+    approve: async (id) => edited(q.approve.run(id).changes === 1),
     rank: async (id) => q.rank.get(id) ?? 0,
     rankSeen: async (id) => rankSeenNow(id),
     rankSeenNow,

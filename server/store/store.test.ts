@@ -51,7 +51,7 @@ describe.each([
       expect(await store.submit({ id, solved, coins, name, now })).toEqual({ id, created: false });
       expect(await store.get(id)).toEqual({ id, ...expected });
     }
-    expect(await store.top(50)).toEqual([["f", 6, 0, 5000, id]]);
+    expect(await store.top(50)).toEqual([["f", 6, 0, 5000, id, expect.any(Number)]]);
     expect(await store.rank(id)).toBe(1);
     await store.remove(id);
   });
@@ -145,7 +145,7 @@ describe.each([
       sorted
         .filter((m) => m.solved > 0)
         .slice(0, 50)
-        .map((m) => [m.name, m.solved, m.coins, m.time, m.id]),
+        .map((m) => [m.name, m.solved, m.coins, m.time, m.id, expect.any(Number)]),
     );
 
     // The counts tables agree with the players, row for row.
@@ -170,5 +170,72 @@ describe.each([
     );
     expect(byTime.filter((r) => Number(r.n) !== 0)).toEqual([]);
     expect(await store.count()).toBe(model.size);
+  });
+  it("gives each record a stand-in below every id, the same one for as long as the record lives", async () => {
+    const a = await store.submit({ id: 0, solved: 250, coins: 0, name: "a", now: 100 });
+    const b = await store.submit({ id: 0, solved: 249, coins: 0, name: "b", now: 100 });
+    const standIns = async () => new Map((await store.top(50, 200)).map((r) => [r[4], r[5]]));
+    const before = await standIns();
+    await store.submit({ id: a.id, solved: 251, coins: 9, name: "a2", now: 150 });
+    await t.another().then((o) => o.rename(b.id, "b2"));
+    const after = await standIns();
+    for (const id of [a.id, b.id]) {
+      expect(before.get(id)).toBeLessThan(0);
+      expect(Number.isSafeInteger(before.get(id))).toBe(true);
+      expect(after.get(id)).toBe(before.get(id));
+    }
+    expect(before.get(a.id)).not.toBe(before.get(b.id));
+    await store.remove(a.id);
+    await store.remove(b.id);
+  });
+
+  it("holds a record to one more question per MIN_SECONDS_PER_QUESTION since its last accepted submission", async () => {
+    const limit = { minSecondsPerQuestion: 5 };
+    const { id } = await store.submit({ id: 0, solved: 1, coins: 0, name: "s", now: 1000, ...limit });
+    const steps: [solved: number, now: number, accepted: boolean, stored: number][] = [
+      [300, 1000, false, 1], // 1 to 300 at once
+      [2, 1004, false, 1], // one question, four seconds
+      [2, 1005, true, 2],
+      [4, 1014, false, 2], // two questions, nine seconds
+      [4, 1015, true, 4],
+      [4, 1015, true, 4], // no growth: only the name, and the clock starts again
+      [5, 1019, false, 4],
+      [5, 1020, true, 5],
+      [60, 1020 + 5 * 55, true, 60], // a long pause earns the questions solved meanwhile
+    ];
+    for (const [solved, now, accepted, stored] of steps) {
+      const r = await store.submit({ id, solved, coins: 0, name: `s${solved}`, now, ...limit });
+      expect({ solved, now, refused: r.refused ?? false }).toEqual({ solved, now, refused: !accepted });
+      expect((await store.get(id))?.solved).toBe(stored);
+    }
+    await store.remove(id);
+  });
+
+  it("lists a new record above 20 solved only after its probation, or once approved; it ranks meanwhile", async () => {
+    const day = 24 * 3600;
+    const p = { probationSeconds: day };
+    // Above the records the other cases leave behind.
+    const fair = await store.submit({ id: 0, solved: 20, coins: 3000, name: "fair", now: 5000, ...p });
+    const high = await store.submit({ id: 0, solved: 300, coins: 9, name: "high", now: 5000, ...p });
+    const other = await store.submit({ id: 0, solved: 21, coins: 0, name: "other", now: 5000, ...p });
+    const mine = new Set(["fair", "high", "other"]);
+    const listed = async (now: number) =>
+      (await store.top(50, now)).map((r) => r[0]).filter((n) => mine.has(n));
+    expect(await listed(5000)).toEqual(["fair"]);
+    expect(await store.rank(high.id)).toBe(1);
+    expect((await store.pending(5000)).map((r) => [r.name, r.listedFrom])).toEqual([
+      ["high", 5000 + day],
+      ["other", 5000 + day],
+    ]);
+    expect(await store.nextListing(5000)).toBe(5000 + day);
+    // Improving while on probation keeps the record waiting.
+    await store.submit({ id: other.id, solved: 22, coins: 0, name: "other", now: 6000, ...p });
+    expect(await store.approve(high.id)).toBe(true);
+    expect(await store.approve(424242)).toBe(false);
+    expect(await listed(6000)).toEqual(["high", "fair"]);
+    expect(await listed(5000 + day)).toEqual(["high", "other", "fair"]);
+    expect(await store.pending(5000 + day)).toEqual([]);
+    expect(await store.nextListing(5000 + day)).toBeUndefined();
+    for (const r of [fair, high, other]) await store.remove(r.id);
   });
 });

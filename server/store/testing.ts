@@ -98,6 +98,40 @@ export async function postgresTestStore(): Promise<TestStore> {
   };
 }
 
+/** A fresh, empty PostgreSQL database (no schema), on TEST_DATABASE_URL's server or on PGlite. */
+export async function emptyPostgres(): Promise<{ url: string; poolSize: number; dispose(): Promise<void> }> {
+  const given = process.env.TEST_DATABASE_URL;
+  if (given) {
+    const name = `zarvanda_test_${process.pid}_${Math.floor(Math.random() * 1e9)}`;
+    const admin = new pg.Client({ connectionString: given });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    const url = new URL(given);
+    url.pathname = `/${name}`;
+    return {
+      url: url.href,
+      poolSize: 2,
+      async dispose() {
+        await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await admin.end();
+      },
+    };
+  }
+  const { PGlite } = await import("@electric-sql/pglite");
+  const { PGLiteSocketServer } = await import("@electric-sql/pglite-socket");
+  const db = await PGlite.create();
+  const server = new PGLiteSocketServer({ db, port: 0, host: "127.0.0.1", maxConnections: 8 });
+  await server.start();
+  return {
+    url: `postgres://postgres@${server.getServerConn()}/postgres`,
+    poolSize: 1,
+    async dispose() {
+      await server.stop();
+      await db.close();
+    },
+  };
+}
+
 async function rawQuery<T>(url: string, sql: string): Promise<T[]> {
   const c = new pg.Client({ connectionString: url });
   await c.connect();

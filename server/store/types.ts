@@ -1,7 +1,17 @@
 // One interface over the store engines; the calls and the operators' commands see only this.
 
-/** A row of the board: name, questions solved, coins, record time in Unix seconds, server id. */
-export type BoardRow = [name: string, solved: number, coins: number, time: number, id: number];
+/**
+ * A row of the board: name, questions solved, coins, record time in Unix seconds, server id, and the
+ * stand-in that the public list shows in place of the id.
+ */
+export type BoardRow = [
+  name: string,
+  solved: number,
+  coins: number,
+  time: number,
+  id: number,
+  standIn: number,
+];
 
 export interface Submission {
   /** The player's server id, or 0 for a player the server has not seen. */
@@ -11,6 +21,17 @@ export interface Submission {
   name: string;
   /** Unix seconds. */
   now: number;
+  /** Seconds of wall time each further question solved needs since the last accepted submission. */
+  minSecondsPerQuestion?: number;
+  /** How long a record created above the probation mark waits before it is listed, in seconds. */
+  probationSeconds?: number;
+}
+
+/** The outcome of a submission: refused when it went faster than the speed limit, changing nothing. */
+export interface Submitted {
+  id: number;
+  created: boolean;
+  refused?: true;
 }
 
 export interface Stored {
@@ -29,8 +50,14 @@ export interface Switches {
 
 export interface Store {
   readonly engine: "sqlite" | "postgres";
-  /** The best `limit` records with something solved, best first. */
-  top(limit: number): Promise<BoardRow[]>;
+  /** The best `limit` listed records with something solved, best first; `now` in Unix seconds. */
+  top(limit: number, now?: number): Promise<BoardRow[]>;
+  /** When the next record on probation comes onto the list, after `now`; none when none waits. */
+  nextListing(now: number): Promise<number | undefined>;
+  /** Records on probation at `now`, best first, with the time each comes onto the list. */
+  pending(now: number): Promise<(Stored & { listedFrom: number })[]>;
+  /** Lists a record on probation at once; false when the id is unknown. */
+  approve(id: number): Promise<boolean>;
   /** 1-based place of that player on the whole board; 0 when the id is unknown. */
   rank(id: number): Promise<number>;
   /**
@@ -41,7 +68,7 @@ export interface Store {
   /** The same read answered at once, for an engine that reads in-process. */
   rankSeenNow?(id: number): { rank: number; version: number };
   /** Keeps the better of the stored record and the submission; a new player when the id is unknown. */
-  submit(s: Submission): Promise<{ id: number; created: boolean }>;
+  submit(s: Submission): Promise<Submitted>;
   get(id: number): Promise<Stored | undefined>;
   switches(): Promise<Switches>;
   /**

@@ -7,7 +7,7 @@ import type { Browser } from "playwright-core";
 import { build_www } from "../../tools/android/build-www";
 import { launchBrowser } from "../support/browser";
 import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../support/fake-cordova";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
 import { answer_letters, spell_in_page } from "../support/play";
 
 const www = mkdtempSync(join(tmpdir(), "zarvanda-www-"));
@@ -16,7 +16,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   // The phone build talks to an absolute server address; here, the server that also hosts its files.
-  server = await startGameServer({ DIST_DIR: www });
+  server = await startGameServer({ ...FAST_PLAY, DIST_DIR: www });
   build_www(server.url, www);
   browser = await launchBrowser();
 }, 120_000);

@@ -4,14 +4,14 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { use_game } from "../support/harness";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
 import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
 import { solve_first } from "../support/play";
 
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
 
-const game = use_game();
+const game = use_game(FAST_PLAY);
 
 async function player(srv: RunningServer = game.server, init?: () => void): Promise<Page> {
   const ctx = await game.browser.newContext({ viewport: { width: 400, height: 760 } });
@@ -136,7 +136,7 @@ describe("submitting a record", () => {
 
 describe("failures", () => {
   it("with the server stopped: the list alert, and the rank field keeps its content", async () => {
-    const own = await startGameServer();
+    const own = await startGameServer(FAST_PLAY);
     const page = await player(own);
     await submit(page, "تنها");
     await page.waitForFunction(() => document.getElementById("my_rank_num")?.textContent === "1");

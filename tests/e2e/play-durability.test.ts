@@ -5,14 +5,14 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Page } from "playwright-core";
 import { killChromium, spawnChromium, type OwnChromium } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
 import { coin_text, dialog_shown, spell_in_page, answer_letters, until, until_coin } from "../support/play";
 
 let server: RunningServer;
 let profile: string;
 
 beforeAll(async () => {
-  server = await startGameServer();
+  server = await startGameServer(FAST_PLAY);
   profile = mkdtempSync(join(tmpdir(), "zarvanda-profile-"));
 });
 afterAll(async () => {

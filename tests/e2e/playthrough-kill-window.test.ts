@@ -6,14 +6,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
 import { Player, rng } from "../playthrough/player";
 
 let server: RunningServer;
 const profiles: string[] = [];
 
 beforeAll(async () => {
-  server = await startGameServer();
+  server = await startGameServer(FAST_PLAY);
 });
 afterAll(async () => {
   await server?.stop();

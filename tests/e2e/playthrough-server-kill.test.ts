@@ -2,11 +2,11 @@
 // not only a wrapper process in front of it, or the "killed" server goes on answering.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { startGameServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer } from "../support/game-server";
 
 describe("killing the game server", () => {
   it("stop('SIGKILL') leaves nothing answering on the server's port", async () => {
-    const server = await startGameServer();
+    const server = await startGameServer(FAST_PLAY);
     expect((await fetch(server.url)).status).toBe(200);
     const pid = server.proc.pid!;
     // What runs under the helper's process: after the check, whatever is still alive of it is ended here.

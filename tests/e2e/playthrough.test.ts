@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
 import type { Player } from "../playthrough/player";
 import { play } from "../playthrough/script";
 
@@ -13,7 +13,7 @@ let profile: string;
 let player: Player | undefined;
 
 beforeAll(async () => {
-  server = await startGameServer();
+  server = await startGameServer(FAST_PLAY);
   profile = mkdtempSync(join(tmpdir(), "zarvanda-playthrough-"));
 });
 afterAll(async () => {

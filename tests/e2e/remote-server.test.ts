@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AjaxClass, _sessid_, endpoint_path } from "../../src/online/ajax";
 import { set_http_factory } from "../../src/platform/http";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
 import { NodeHttpRequest } from "../support/node-http";
 
 vi.mock("../../src/shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
@@ -11,7 +11,7 @@ let server: RunningServer;
 let c: AjaxClass;
 
 beforeAll(async () => {
-  server = await startGameServer();
+  server = await startGameServer(FAST_PLAY);
   set_http_factory(() => new NodeHttpRequest());
   c = new AjaxClass(server.url + endpoint_path);
 });

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { buildIfStale } from "../../tools/build/stale";
-import { startGameServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer } from "../support/game-server";
 import { LAST_QUESTION } from "./model";
 import { rng, type Player } from "./player";
 import { play } from "./script";
@@ -22,7 +22,7 @@ const MEASURE_EVERY = 50;
 const MAX_GROWTH = 0.1;
 
 buildIfStale();
-const server = await startGameServer();
+const server = await startGameServer(FAST_PLAY);
 const profile = mkdtempSync(join(tmpdir(), "zarvanda-playthrough-"));
 // Restarts at random points well before the measured stretch, so that the page measured at question 50 has
 // played 30 questions: a young page is still compiling code it meets for the first time and filling the

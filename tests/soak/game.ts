@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startGameServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer } from "../support/game-server";
 import type { Saved } from "../playthrough/model";
 import { Player, rng } from "../playthrough/player";
 
@@ -28,7 +28,7 @@ const show = (s: Saved) =>
 
 export async function game_soak(opts: GameSoakOptions): Promise<GameSoakFigures> {
   const t0 = Date.now();
-  const server = await startGameServer();
+  const server = await startGameServer(FAST_PLAY);
   const profile = mkdtempSync(join(tmpdir(), "zarvanda-soak-profile-"));
   const random = rng(opts.seed);
   const p = new Player(server.url, profile, random, undefined, opts.log);

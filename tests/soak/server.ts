@@ -108,7 +108,9 @@ const BAD_BODIES = [
 
 export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), "zarvanda-soak-data-"));
-  const env = { DATA_DIR: dataDir, TRUST_PROXY: "1" };
+  // Players here submit a question every second or so, far faster than people: the speed limit would
+  // refuse most of what the run is there to check.
+  const env = { DATA_DIR: dataDir, TRUST_PROXY: "1", MIN_SECONDS_PER_QUESTION: "0" };
   const t0 = Date.now();
   const at_s = () => Math.round((Date.now() - t0) / 100) / 10;
   const first = await spawn_server({ ...env, PORT: "0" });
@@ -244,7 +246,8 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
       await new Promise((r) => setTimeout(r, 20_000));
       // One address and one session asking far faster than a player can: the limits must answer 429.
       const addr = `10.2.0.${b++ & 255}`;
-      const first = await call(addr, "burst", "F=get_recorders&P=2_%5B%5D");
+      // The rank call hands out a session (the list does not); the burst then reads the list on it.
+      const first = await call(addr, "burst", "F=my_rank&P=3_%5B0%5D");
       const session = first && unframe(first.text)?.session;
       const body = `${session ? `_sessid_=${session}&` : ""}F=get_recorders&P=2_%5B%5D`;
       const res: ({ status: number; text: string } | undefined)[] = [];

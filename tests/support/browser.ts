@@ -1,20 +1,54 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type LaunchOptions } from "playwright-core";
 
 let cachedPath: string | undefined;
 
-/** CHROMIUM_PATH, else Debian's chromium, else the one shipped inside @sparticuz/chromium. */
+/**
+ * CHROMIUM_PATH, else Debian's chromium, else the one shipped inside @sparticuz/chromium.
+ * CHROMIUM_PATH=bundled takes the shipped one even where a system one exists.
+ */
 export async function chromiumPath(): Promise<string> {
   if (cachedPath) return cachedPath;
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return (cachedPath = fromEnv);
-  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"])
-    if (existsSync(p)) return (cachedPath = p);
+  if (fromEnv && fromEnv !== "bundled" && existsSync(fromEnv)) return (cachedPath = fromEnv);
+  if (fromEnv !== "bundled")
+    for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"])
+      if (existsSync(p)) return (cachedPath = p);
+  return (cachedPath = await unpackBundled());
+}
+
+/**
+ * The shipped browser unpacks itself into the temporary folder on first use; processes that unpack it at
+ * once launch a binary another one is still writing (ETXTBSY). One unpacks, under a lock, the rest wait.
+ */
+async function unpackBundled(): Promise<string> {
   const mod = (await import("@sparticuz/chromium")) as unknown as {
     default: { executablePath(): Promise<string> };
   };
-  return (cachedPath = await mod.default.executablePath());
+  const lock = join(tmpdir(), "zarvanda-chromium.lock");
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
+      // A holder that died leaves its lock behind; unpacking takes seconds, not minutes.
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 120_000) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // gone meanwhile
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  try {
+    return await mod.default.executablePath();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 export const chromiumArgs = [

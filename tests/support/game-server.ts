@@ -13,6 +13,16 @@ export interface RunningServer {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
+/**
+ * The board's rules relaxed for scripted players, who solve and submit far faster than people, all from
+ * 127.0.0.1, often past 20 questions in their first submission. Tests that play so pass it themselves.
+ */
+export const FAST_PLAY: Readonly<Record<string, string>> = {
+  MIN_SECONDS_PER_QUESTION: "0",
+  PROBATION_HOURS: "0",
+  NEW_RECORDS_PER_ADDRESS: "10000/60",
+};
+
 /** Starts the real game server process on 127.0.0.1 with a fresh data folder (unless one is given). */
 export async function startGameServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = env.DATA_DIR ?? mkdtempSync(join(tmpdir(), "zarvanda-data-"));

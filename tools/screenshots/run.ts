@@ -11,7 +11,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../../tests/support/browser";
 import { ANDROID_UA, install_fake_cordova } from "../../tests/support/fake-cordova";
-import { startGameServer, type RunningServer } from "../../tests/support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../tests/support/game-server";
 import { answer_letters, spell_in_page } from "../../tests/support/play";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { measure, type Findings } from "./measure";
@@ -418,7 +418,7 @@ const s_url = (page: Page) => new URL(page.url()).origin + "/";
 
 async function main(): Promise<void> {
   const dist = build();
-  const server = await startGameServer({ DIST_DIR: dist });
+  const server = await startGameServer({ ...FAST_PLAY, DIST_DIR: dist });
   const browser = await launchBrowser();
   const report = ["# Screenshots", "", `Build: ${dist}; device pixel ratio ${scale}.`, ""];
   try {
