@@ -6,7 +6,14 @@ export default defineConfig({
       {
         test: {
           name: "unit",
-          include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts"],
+          include: [
+            "common/**/*.test.ts",
+            "src/**/*.test.ts",
+            "harness/**/*.test.ts",
+            "tests/unit/**/*.test.ts",
+            "server/**/*.test.ts",
+            "tools/**/*.test.ts",
+          ],
           environment: "node",
           testTimeout: 30000,
           sequence: { groupOrder: 0 },

@@ -2,9 +2,9 @@
 // page's JS heap and DOM nodes over 50 questions played in a row.
 import type { CDPSession, Page } from "playwright-core";
 import { buildIfStale } from "../tools/build/stale";
-import { launchBrowser } from "../tests/support/browser";
-import { FAST_PLAY, startGameServer } from "../tests/support/game-server";
-import { solve_frontier, until } from "../tests/support/play";
+import { launchBrowser } from "../harness/browser";
+import { FAST_PLAY, startGameServer } from "../harness/game-server";
+import { solve_frontier, until } from "../harness/play";
 
 const TAPS = 200;
 const HALL_BUILDS = 200;

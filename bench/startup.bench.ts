@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { buildIfStale } from "../tools/build/stale";
-import { launchBrowser } from "../tests/support/browser";
-import { startGameServer } from "../tests/support/game-server";
+import { launchBrowser } from "../harness/browser";
+import { startGameServer } from "../harness/game-server";
 
 const LOADS = 20;
 const root = new URL("..", import.meta.url).pathname;

@@ -3,17 +3,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, type AppOptions } from "./app";
 import { maxCoins } from "./rules";
 import { openSqlite } from "./store/sqlite";
-import { sqliteTestStore, type TestStore } from "./store/testing";
-import { value } from "./http-testing";
+import { sqliteTestStore, type TestStore } from "../harness/stores";
+import { value } from "../harness/http";
+import { encode_call, FORM_TYPE, read_reply } from "../common/wire";
 import { ENDPOINT } from "./wire";
 
-const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
-
-/** The body the game sends for a functional call. */
+/** The body of a functional call, its parameters sent as they are. */
 function body(name: string, params: unknown[], session?: string): string {
-  const text = JSON.stringify(params);
-  const p = encodeURIComponent(`${text.length}_${text}`);
-  return `${session ? `_sessid_=${session}&` : ""}F=${name}&P=${p}`;
+  return encode_call(name, JSON.stringify(params), session);
 }
 
 interface Reply {
@@ -26,15 +23,9 @@ interface Reply {
 
 /** Reads a reply the way the game does: the length frame, the optional session prefix, the JSON. */
 function unframe(status: number, text: string): Reply {
-  const us = text.indexOf("_");
-  if (status !== 200 || us < 0) return { status, text };
-  const data = text.slice(us + 1);
-  expect(Number(text.slice(0, us)), `frame of ${text}`).toBe(data.length);
-  if (data.startsWith("_sessid_")) {
-    expect(data[8]).toBeDefined();
-    return { status, text, session: data.slice(9, 41), value: JSON.parse(data.slice(42)) };
-  }
-  return { status, text, value: JSON.parse(data) };
+  if (status !== 200 || !text.includes("_")) return { status, text };
+  const { session, value } = read_reply(text);
+  return session === undefined ? { status, text, value } : { status, text, session, value };
 }
 
 async function raw(
@@ -47,7 +38,7 @@ async function raw(
     method: "POST",
     url: ENDPOINT,
     payload,
-    headers: { "content-type": FORM, ...headers },
+    headers: { "content-type": FORM_TYPE, ...headers },
     remoteAddress: ip,
   });
   return unframe(r.statusCode, r.body);
@@ -125,7 +116,7 @@ describe("the wire", () => {
 
   it("reads the body as bytes: raw UTF-8 is taken, a raw byte that is not UTF-8 refuses the body", async () => {
     const send = (payload: Buffer) =>
-      app.inject({ method: "POST", url: ENDPOINT, payload, headers: { "content-type": FORM } });
+      app.inject({ method: "POST", url: ENDPOINT, payload, headers: { "content-type": FORM_TYPE } });
     const text = '[0,2,0,"گل"]';
     const prefix = `F=save_recorde&P=${text.length}_`;
     const good = await send(Buffer.from(prefix + text, "utf8"));
@@ -342,7 +333,7 @@ describe("rate limits", () => {
       method: "POST",
       url: ENDPOINT,
       payload: body("save_recorde", [0, 2, 0, "n"]),
-      headers: { "content-type": FORM },
+      headers: { "content-type": FORM_TYPE },
       remoteAddress: "10.0.0.2",
     });
     expect(over.statusCode).toBe(429);
@@ -366,7 +357,7 @@ describe("cross-origin reads", () => {
       method: "POST",
       url: ENDPOINT,
       payload: body("my_rank", [0]),
-      headers: { "content-type": FORM, origin, host },
+      headers: { "content-type": FORM_TYPE, origin, host },
     });
     expect(r.headers["access-control-allow-origin"]).toBe(allowed);
   });

@@ -4,9 +4,9 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { admin } from "./admin";
 import { buildApp, DEFAULT_LIMITS, type AppOptions } from "./app";
-import { body, value } from "./http-testing";
+import { body, session_of, value } from "../harness/http";
 import { maxCoins } from "./rules";
-import { postgresTestStore, sqliteTestStore, type TestStore } from "./store/testing";
+import { postgresTestStore, sqliteTestStore, type TestStore } from "../harness/stores";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
@@ -27,12 +27,12 @@ async function call(
   const r = await app.inject({
     method: "POST",
     url: ENDPOINT,
-    payload: `${opts.session ? `_sessid_=${opts.session}&` : ""}${body(name, params)}`,
+    payload: body(name, params, opts.session),
     headers: { "content-type": FORM },
     remoteAddress: opts.ip ?? "10.0.0.1",
   });
   if (r.statusCode !== 200 || !/^\d+_/.test(r.body)) return { status: r.statusCode, text: r.body };
-  const session = /^\d+__sessid_:([0-9a-f]{32}):/.exec(r.body)?.[1];
+  const session = session_of(r.body);
   return { status: 200, text: r.body, value: value(r.body), session };
 }
 

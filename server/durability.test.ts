@@ -1,7 +1,7 @@
 // A server killed with SIGKILL under load keeps every submission it acknowledged.
 import { describe, expect, it } from "vitest";
-import { startGameServer } from "../tests/support/game-server";
-import { adminCli, body, post, value } from "./http-testing";
+import { startGameServer } from "../harness/game-server";
+import { adminCli, body, post, value } from "../harness/http";
 
 describe("a killed server loses no acknowledged submission", () => {
   it("after kill -9 mid-load, three times over", async () => {

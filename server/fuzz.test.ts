@@ -2,8 +2,8 @@
 import { existsSync } from "node:fs";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startGameServer, type RunningServer } from "../tests/support/game-server";
-import { adminCli, body, post, value } from "./http-testing";
+import { startGameServer, type RunningServer } from "../harness/game-server";
+import { adminCli, body, post, value } from "../harness/http";
 
 describe("the running server", () => {
   let server: RunningServer;

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, DEFAULT_LIMITS, DEFAULT_TIMEOUTS } from "./app";
 import { readSettings } from "./config";
-import { body } from "./http-testing";
+import { body } from "../harness/http";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";

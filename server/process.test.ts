@@ -1,8 +1,8 @@
 // Settings checked at start, and one board served by several worker processes.
 import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
-import { startGameServer } from "../tests/support/game-server";
-import { body, post, value } from "./http-testing";
+import { startGameServer } from "../harness/game-server";
+import { body, post, session_of, value } from "../harness/http";
 import { ENDPOINT } from "./wire";
 
 describe("settings", () => {
@@ -27,9 +27,9 @@ describe("settings", () => {
     try {
       const saved = await post(server.url, body("save_recorde", [0, 200, 5, "همه"]));
       const id = value(saved.text) as number;
-      const session = /_sessid_:([0-9a-f]{32}):/.exec(saved.text)![1]!;
+      const session = session_of(saved.text)!;
       for (let i = 0; i < 12; i++) {
-        const mine = value((await post(server.url, `_sessid_=${session}&${body("get_recorders", [])}`)).text);
+        const mine = value((await post(server.url, body("get_recorders", [], session))).text);
         expect((mine as unknown[][])[0]?.[4]).toBe(id);
         const anyone = value((await post(server.url, body("get_recorders", []))).text) as unknown[][];
         expect(anyone[0]?.[4]).toBeLessThan(0);

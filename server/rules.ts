@@ -1,19 +1,21 @@
 // What a record may hold, and the order of the board.
 import { randomInt } from "node:crypto";
-import { standard_persian, trim } from "../src/text/text";
-import { app_array } from "../src/rewards/apps";
+import {
+  catalogue_size,
+  first_coin,
+  gift_nazar_coin,
+  prize_coins,
+  sister_gifts_coin,
+} from "../common/economy";
+import { standard_persian, trim } from "../common/text";
 
-export const LAST_FRONTIER = 301;
-export const START_COINS = 200;
-export const COINS_PER_QUESTION = 25;
-export const RATING_GIFT = 250;
-export const SISTER_GIFTS = app_array.reduce((sum, app) => sum + (app?.coin ?? 0), 0);
+export const LAST_FRONTIER = catalogue_size + 1;
 export const NAME_MAX = 15;
 export const MAX_ID = Number.MAX_SAFE_INTEGER; // 2^53 - 1
 
 /** The most coins a player can hold with frontier question `frontier`: every gift taken, no hint bought. */
 export function maxCoins(frontier: number): number {
-  return START_COINS + COINS_PER_QUESTION * (frontier - 1) + RATING_GIFT + SISTER_GIFTS;
+  return first_coin + prize_coins * (frontier - 1) + gift_nazar_coin + sister_gifts_coin;
 }
 
 // Control and format characters but the zero-width non-joiner Persian needs, lone surrogates, private-use

@@ -3,9 +3,9 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startGameServer, type RunningServer } from "../tests/support/game-server";
-import { body, post, value } from "./http-testing";
-import { postgresTestStore, type TestStore } from "./store/testing";
+import { startGameServer, type RunningServer } from "../harness/game-server";
+import { body, post, session_of, value } from "../harness/http";
+import { postgresTestStore, type TestStore } from "../harness/stores";
 
 const root = new URL("..", import.meta.url).pathname;
 const count = process.env.TEST_DATABASE_URL ? 2 : 1;
@@ -35,8 +35,8 @@ describe(`${count} server process(es) on PostgreSQL`, () => {
   it("shares records, sessions and bans", async () => {
     const first = await post(at(0), body("save_recorde", [0, 150, 3, "دور"]));
     const id = value(first.text) as number;
-    const session = /_sessid_.([0-9a-f]{32})./.exec(first.text)![1]!;
-    const listed = await post(at(1), `_sessid_=${session}&${body("get_recorders", [])}`);
+    const session = session_of(first.text)!;
+    const listed = await post(at(1), body("get_recorders", [], session));
     // Known to the other process too: no new session handed out.
     expect(listed.text).not.toContain("_sessid_");
     expect(value(listed.text)).toEqual([["دور", 149, 3, expect.any(Number), id]]);

@@ -1,10 +1,9 @@
-// The endpoint's wire: form fields in, length-framed JSON out. Lengths count UTF-16 code units.
+// The endpoint's side of the wire: reading a call's form fields. Lengths count UTF-16 code units.
+import { endpoint_path, SESSION_ID_LENGTH } from "../common/wire";
 
-export const ENDPOINT = "/app/zarvanda/web/include/AjaxMethods.php";
+export { FATAL_BANNED, FATAL_MAINTENANCE, frame } from "../common/wire";
 
-/** The three fatal replies the game understands; it stops its online work and restarts on any of them. */
-export const FATAL_BANNED = "Error 124";
-export const FATAL_MAINTENANCE = "Error 108";
+export const ENDPOINT = `/${endpoint_path}`;
 
 export class WireError extends Error {
   constructor(
@@ -54,7 +53,7 @@ function decodeField(raw: string): string {
 }
 
 const CALL_NAME = /^[A-Za-z0-9_]+$/;
-const SESSION = /^[0-9a-f]{32}$/;
+const SESSION = new RegExp(`^[0-9a-f]{${SESSION_ID_LENGTH}}$`);
 
 /** Reads `_sessid_`, `F` and `P` ("<length>_<JSON list>"), checking the length against the text. */
 export function readCall(fields: Map<string, string>): Call {
@@ -78,10 +77,4 @@ export function readCall(fields: Map<string, string>): Call {
   // A session of another shape is as good as none: the caller gets a fresh one.
   const session = raw !== undefined && SESSION.test(raw) ? raw : undefined;
   return { session, name, params };
-}
-
-/** "<length of the rest>_" + optional "_sessid_:<id>:" + the JSON text of the result. */
-export function frame(json: string, newSession?: string): string {
-  const rest = (newSession ? `_sessid_:${newSession}:` : "") + json;
-  return `${rest.length}_${rest}`;
 }

@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import { createServer } from "node:http";
 import { RANK_SQL } from "../../server/store/sqlite";
+import { frame } from "../../common/wire";
 
 const file = process.argv[2]!;
 const db = new Database(file, { readonly: true });
@@ -17,7 +18,7 @@ const server = createServer((req, res) => {
     const [id] = JSON.parse(text) as [number];
     const json = String(rank.get(id) ?? 0);
     res.writeHead(200, { "content-type": "text/plain; charset=utf-8" });
-    res.end(`${json.length}_${json}`);
+    res.end(frame(json));
   });
 });
 server.listen(0, "127.0.0.1", () => {

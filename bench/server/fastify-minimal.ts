@@ -4,6 +4,7 @@ import Database from "better-sqlite3";
 import Fastify from "fastify";
 import { RANK_SQL } from "../../server/store/sqlite";
 import { ENDPOINT } from "../../server/wire";
+import { frame } from "../../common/wire";
 
 const db = new Database(process.argv[2]!, { readonly: true });
 const rank = db.prepare(RANK_SQL).pluck();
@@ -16,7 +17,7 @@ app.post(ENDPOINT, (req, reply) => {
   const p = (req.body as URLSearchParams).get("P") ?? "";
   const [id] = JSON.parse(p.slice(p.indexOf("_") + 1)) as [number];
   const json = String(rank.get(id) ?? 0);
-  reply.header("content-type", "text/plain; charset=utf-8").send(`${json.length}_${json}`);
+  reply.header("content-type", "text/plain; charset=utf-8").send(frame(json));
 });
 const address = await app.listen({ port: 0, host: "127.0.0.1" });
 console.log(`Zarvanda is running at ${address}/`);

@@ -3,6 +3,8 @@ import Database from "better-sqlite3";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { catalogue_size, first_coin, gift_nazar_coin, prize_coins } from "../../common/economy";
+import { seeded } from "../../common/seeded";
 import { maxCoins } from "../../server/rules";
 import { SQLITE_FILE } from "../../server/store/open";
 import { openSqlite } from "../../server/store/sqlite";
@@ -12,14 +14,6 @@ export interface Board {
   file: string;
   /** A sample of the players' ids, to look up. */
   ids: number[];
-}
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s ^ (s >>> 15), 2246822507) + 0x9e3779b9) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 /** N players: most stuck early, few near the end; coins spread as play and gifts spread them; times over a year. */
@@ -40,10 +34,10 @@ export function makeBoard(n: number, seed = 1, crowd = false): Board {
   db.transaction(() => {
     for (let i = 0; i < n; i++) {
       // A crowd: every player fresh, nothing solved, the 200 coins of the start: one long tie.
-      const solved = crowd ? 0 : Math.min(300, Math.floor(301 * rnd() ** 2));
-      const earned = 200 + 25 * solved;
-      const gifts = rnd() < 0.3 ? 250 : 0;
-      const coins = crowd ? 200 : Math.min(maxCoins(solved + 1), Math.floor(rnd() * earned) + gifts);
+      const solved = crowd ? 0 : Math.min(catalogue_size, Math.floor((catalogue_size + 1) * rnd() ** 2));
+      const earned = first_coin + prize_coins * solved;
+      const gifts = rnd() < 0.3 ? gift_nazar_coin : 0;
+      const coins = crowd ? first_coin : Math.min(maxCoins(solved + 1), Math.floor(rnd() * earned) + gifts);
       const id = 1 + Math.floor(rnd() * (Number.MAX_SAFE_INTEGER - 1));
       const time = now - Math.floor(rnd() * 365 * 86400);
       insert.run(id, `player${i}`, solved, coins, time, -1 - i, time);

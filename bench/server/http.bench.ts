@@ -5,7 +5,8 @@ import { rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import { join } from "node:path";
 import { ENDPOINT } from "../../server/wire";
-import { seeded } from "../../src/text/text";
+import { seeded } from "../../common/seeded";
+import { encode_call, read_reply } from "../../common/wire";
 import { makeBoard } from "./fixture";
 
 const root = new URL("../..", import.meta.url).pathname;
@@ -54,8 +55,7 @@ function stop(proc: ChildProcess): Promise<void> {
 }
 
 function bodyOf(id: number, session: string): string {
-  const text = `[${id}]`;
-  return `_sessid_=${session}&F=my_rank&P=${encodeURIComponent(`${text.length}_${text}`)}`;
+  return encode_call("my_rank", [id], session);
 }
 
 function wrk(
@@ -111,7 +111,7 @@ const reply = await (
   })
 ).text();
 await stop(first.proc);
-const session = /_sessid_.([0-9a-f]{32})./.exec(reply)![1]!;
+const session = read_reply(reply).session!;
 const bodies = board.ids.slice(0, 200).map((id) => bodyOf(id, session));
 
 // One server process needs few client threads; several need more, or the client is what is measured.

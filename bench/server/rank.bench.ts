@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import { rmSync } from "node:fs";
 import { openSqlite } from "../../server/store/sqlite";
+import { catalogue_size, first_coin, gift_nazar_coin, prize_coins } from "../../common/economy";
 import { maxCoins } from "../../server/rules";
 import { makeBoard, percentile } from "./fixture";
 
@@ -78,8 +79,8 @@ if (pgUrl) {
       const t0 = Date.now();
       await c.query(
         `INSERT INTO players (id, name, solved, coins, record_time)
-         SELECT DISTINCT ON (id) id, 'player' || g, solved, least(${maxCoinsSql("solved + 1")}, floor(random() * (200 + 25 * solved))::int + CASE WHEN random() < 0.3 THEN 250 ELSE 0 END), $2 - floor(random() * 31536000)::bigint
-         FROM (SELECT g, 1 + floor(random() * 9007199254740990)::bigint AS id, least(300, floor(301 * random() ^ 2)::int) AS solved
+         SELECT DISTINCT ON (id) id, 'player' || g, solved, least(${maxCoinsSql("solved + 1")}, floor(random() * (${first_coin} + ${prize_coins} * solved))::int + CASE WHEN random() < 0.3 THEN ${gift_nazar_coin} ELSE 0 END), $2 - floor(random() * 31536000)::bigint
+         FROM (SELECT g, 1 + floor(random() * 9007199254740990)::bigint AS id, least(${catalogue_size}, floor(${catalogue_size + 1} * random() ^ 2)::int) AS solved
                FROM generate_series(1, $1) g) s
          ON CONFLICT DO NOTHING`,
         [n, Math.floor(Date.now() / 1000)],
@@ -126,5 +127,5 @@ if (pgUrl) {
 }
 
 function maxCoinsSql(frontier: string): string {
-  return `(${maxCoins(1)} + 25 * ((${frontier}) - 1))`;
+  return `(${maxCoins(1)} + ${prize_coins} * ((${frontier}) - 1))`;
 }

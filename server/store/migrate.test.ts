@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { migrations } from "./migrations";
 import { openPostgres } from "./postgres";
 import { openSqlite } from "./sqlite";
-import { emptyPostgres } from "./testing";
+import { emptyPostgres } from "../../harness/stores";
 import type { Store } from "./types";
 
 const BEFORE = 3;

@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seeded } from "../../common/seeded";
 import { compareRecords, type Record } from "../rules";
-import { postgresTestStore, sqliteTestStore, type TestStore } from "./testing";
+import { postgresTestStore, sqliteTestStore, type TestStore } from "../../harness/stores";
 import type { Store } from "./types";
 
-// A small seeded generator, so that a failing run can be repeated.
-function seeded(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n) => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s % n;
-  };
+// Seeded, so that a failing run can be repeated: a whole number below n.
+function below(seed: number): (n: number) => number {
+  const next = seeded(seed);
+  return (n) => Math.floor(next() * n);
 }
 
 interface Model extends Record {
@@ -115,7 +113,7 @@ describe.each([
   });
 
   it(`ranks like a brute-force sort after ${rounds} random submissions, ties on every key`, async () => {
-    const rnd = seeded(rounds);
+    const rnd = below(rounds);
     const model = new Map<number, Model>();
     const ids: number[] = [];
     for (let i = 0; i < rounds; i++) {

@@ -5,6 +5,7 @@ import { set_message_box } from "../platform/messagebox";
 import { set_restart } from "../platform/restart";
 import { AjaxClass, _reset_session_for_tests, _sessid_, endpoint_path, myAjax } from "./ajax";
 import { _reset_log_for_tests, log } from "./log";
+import { frame } from "../../common/wire";
 
 vi.mock("../shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
 
@@ -30,7 +31,7 @@ function client(): AjaxClass {
 }
 
 /** A reply to a functional call: the length of the rest, "_", the rest. */
-const framed = (rest: string) => `${rest.length}_${rest}`;
+const framed = (rest: string) => frame(rest);
 
 beforeEach(() => {
   http = new FakeHttp();

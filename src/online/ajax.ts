@@ -1,9 +1,20 @@
 // The remote call client: every exchange with the game server goes through it.
+import {
+  call_fields,
+  endpoint_path,
+  FATAL_BANNED,
+  FATAL_BUSY,
+  FATAL_MAINTENANCE,
+  FORM_TYPE,
+  parameter_text,
+  ReplyError,
+  session_field,
+  unframe,
+} from "../../common/wire";
 import { server_base } from "../config";
 import { new_http_request, type HttpRequest } from "../platform/http";
 import { message_box } from "../platform/messagebox";
 import { restart_app } from "../platform/restart";
-import { standard_persian } from "../text/text";
 import { dump } from "./dump";
 import { log } from "./log";
 
@@ -11,19 +22,15 @@ export type ResultHandler = (result: unknown) => void;
 export type FailureHandler = (reply: string | number) => void;
 export type TimeOutHandler = () => void;
 
-export const endpoint_path = "app/zarvanda/web/include/AjaxMethods.php";
-
-const CONTENT_TYPE = "application/x-www-form-urlencoded; charset=UTF-8";
-const SESSION_MARK = "_sessid_";
-const SESSION_PREFIX_LENGTH = 42;
+export { endpoint_path, ReplyError };
 
 const FATAL = new Map<string, string>([
   [
-    "Error 139",
+    FATAL_BUSY,
     "امكان ارتباط با سايت ورنيك فعلا وجود ندارد چون در اين لحظه صفحه ديگري از اين سايت باز كرده ايد",
   ],
-  ["Error 124", "شما فعلا از امكانات ورنيك محروم هستيد"],
-  ["Error 108", "به علت اينكه در حال حاضر كسي از مديران اتاق در آن حاضر نيست، اتاق غير فعال است!"],
+  [FATAL_BANNED, "شما فعلا از امكانات ورنيك محروم هستيد"],
+  [FATAL_MAINTENANCE, "به علت اينكه در حال حاضر كسي از مديران اتاق در آن حاضر نيست، اتاق غير فعال است!"],
 ]);
 
 const LABEL_SEND = "Send    -->";
@@ -39,13 +46,7 @@ export function _reset_session_for_tests(): void {
   _sessid_ = "";
 }
 
-/** Why a reply could not be unframed: the text goes into the log entry. */
-export class ReplyError extends Error {}
-
 const FUNCTIONAL = /^([A-Za-z0-9_]*)\([\s\S]*\)$/;
-const DECIMAL = /^[0-9]*$/;
-// What UTF-8 would make of them anyway; percent-encoding refuses them.
-const LONE_SURROGATE = /[\ud800-\udfff]/gu;
 
 /** One call in flight: its timer, so that a cancelled call leaves nothing behind. */
 interface Call {
@@ -103,25 +104,17 @@ export class AjaxClass {
 
   /** The compact JSON text of the parameters, in the server's letter forms. */
   exeParam(parameters: readonly unknown[]): string {
-    return standard_persian(JSON.stringify(parameters) ?? "[]");
+    return parameter_text(parameters);
   }
 
   /** Unframes and parses a functional reply; throws a ReplyError when it cannot be read. */
   FetchArray(text: string, id: number): unknown {
-    if (text === "") throw new ReplyError("Ajax output is empty");
-    const cut = text.indexOf("_");
-    const field = cut < 0 ? "" : text.slice(0, cut);
-    let data = cut < 0 ? text : text.slice(cut + 1);
-    if (!DECIMAL.test(field) || Number(field) !== data.length) {
-      throw new ReplyError("Ajax output size is not matched");
-    }
-    if (data.startsWith(SESSION_MARK) && data.length >= SESSION_PREFIX_LENGTH) {
-      _sessid_ = data.slice(SESSION_MARK.length + 1, SESSION_PREFIX_LENGTH - 1);
-      data = data.slice(SESSION_PREFIX_LENGTH);
-    }
+    const { session, json } = unframe(text);
+    // Taken even when the JSON then fails.
+    if (session !== undefined) _sessid_ = session;
     let value: unknown;
     try {
-      value = JSON.parse(data);
+      value = JSON.parse(json);
     } catch (e) {
       throw new ReplyError(e instanceof Error ? e.message : String(e));
     }
@@ -152,13 +145,12 @@ export class AjaxClass {
 
     const fields: string[] = [];
     if (this.ConstantParams !== "") fields.push(this.ConstantParams);
-    if (_sessid_ !== "")
-      fields.push(`_sessid_=${encodeURIComponent(_sessid_.replace(LONE_SURROGATE, "\ufffd"))}`);
+    if (_sessid_ !== "") fields.push(session_field(_sessid_));
     const functional = FUNCTIONAL.exec(queryString);
     let event = queryString;
     if (functional) {
       const text = this.exeParam(parameters ?? []);
-      fields.push(`F=${functional[1]}`, `P=${encodeURIComponent(`${text.length}_${text}`)}`);
+      fields.push(call_fields(functional[1]!, text));
       event = `${functional[1]}(${text.slice(1, -1)})`;
     } else {
       fields.push(queryString);
@@ -182,12 +174,8 @@ export class AjaxClass {
     if (this.divE) this.divE.style.display = "";
     log.add(this.type(slot, LABEL_SEND), event);
 
-    this.xmlHttp[slot]!.post(
-      this.serverFN,
-      { "Content-Type": CONTENT_TYPE },
-      fields.join("&"),
-      (status, body) =>
-        this.on_reply(slot, call, functional !== null, status, body, doSuccess_ret, doNotSuccess),
+    this.xmlHttp[slot]!.post(this.serverFN, { "Content-Type": FORM_TYPE }, fields.join("&"), (status, body) =>
+      this.on_reply(slot, call, functional !== null, status, body, doSuccess_ret, doNotSuccess),
     );
     return slot;
   }

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { catalogue_size } from "../../common/economy";
 import { set_random_source } from "../text/text";
 import {
   an_array,
   answer_letters,
   catalogue_count,
-  decode_answer,
   display_answer,
   get_a_rand_chars,
   has_entry,
   question_picture,
-  replace_answer,
   set_catalogue_for_tests,
   tile_count,
   tile_letters,
@@ -23,7 +22,7 @@ const count = (xs: string[]) => xs.reduce((m, x) => m.set(x, (m.get(x) ?? 0) + 1
 describe("the shipped catalogue", () => {
   const numbers = Array.from({ length: catalogue_count }, (_, i) => i + 1);
   it("holds entries 1 to 300 without a gap", () => {
-    expect(catalogue_count).toBe(300);
+    expect(catalogue_count).toBe(catalogue_size);
     expect(an_array[0]).toBeUndefined();
     expect(numbers.every((n) => has_entry(n))).toBe(true);
     expect([0, 301, -1, 1.5].some((n) => has_entry(n))).toBe(false);
@@ -40,21 +39,6 @@ describe("the shipped catalogue", () => {
       for (const [letter, k] of count(letters))
         expect(tiles.get(letter) ?? 0, `question ${n} ${letter}`).toBeGreaterThanOrEqual(k);
     }
-  });
-});
-
-describe("decoding", () => {
-  it.each([
-    ["%D8%B1%D8%B2", "رز"],
-    [enc("گل محمدی"), "گل محمدی"],
-    [enc("آلاله*پر پر"), "آلاله*پر پر"],
-    ["%D9%84+%2A%D9%84", "ل *ل"],
-    ["%D9%84%", "ل%"], // a stray percent stays
-  ])("%s", (stored, display) => expect(decode_answer(stored)).toBe(display));
-
-  it("answer letters leave out spaces and marks", () => {
-    expect(replace_answer("آلاله*پر پر")).toBe("آلالهپرپر");
-    expect(answer_letters("آلاله*پر پر")).toEqual(Array.from("آلالهپرپر"));
   });
 });
 

@@ -1,11 +1,13 @@
 // The question catalogue: stored entries, their decoding, and the letters a question is played with.
+import { answer_letters, decode_answer, replace_answer } from "../../common/answer";
+import { tile_count } from "../../common/economy";
 import { rand } from "../text/text";
 import questions from "./catalogue/questions.json";
 
 /** One stored entry: [answer in form encoding, pool letters joined by "-", about text]. */
 export type Entry = readonly [string, string, string];
 
-export const tile_count = 18;
+export { tile_count };
 
 /** Question n's entry at index n; index 0 holds nothing. */
 export let an_array: readonly (Entry | undefined)[] = build(questions as unknown as readonly Entry[]);
@@ -26,40 +28,11 @@ export function has_entry(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= catalogue_count && an_array[n] !== undefined;
 }
 
-const utf8 = new TextDecoder("utf-8");
-const utf8_out = new TextEncoder();
-
-/** Percent-decodes the UTF-8 bytes, then turns "+" into a space. A stray "%" stays as it is. */
-export function decode_answer(stored: string): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < stored.length; i++) {
-    const hex = stored[i] === "%" ? stored.slice(i + 1, i + 3) : "";
-    if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      const cp = stored.codePointAt(i)!;
-      const ch = String.fromCodePoint(cp);
-      bytes.push(...utf8_out.encode(ch));
-      i += ch.length - 1;
-    }
-  }
-  return utf8.decode(new Uint8Array(bytes)).replace(/\+/g, " ");
-}
-
-/** The display answer with its spaces and line-break marks taken out. */
-export function replace_answer(text: string): string {
-  return text.replace(/[ *]/g, "");
-}
+export { answer_letters, decode_answer, replace_answer };
 
 export function display_answer(n: number): string {
   const e = an_array[n];
   return e ? decode_answer(e[0]) : "";
-}
-
-/** One code point per letter: what slot k must hold. */
-export function answer_letters(display: string): string[] {
-  return Array.from(replace_answer(display));
 }
 
 export function about_text(n: number): string {

@@ -1,4 +1,5 @@
 // Free coins: the rating gift and the sister-app gifts, each granted at most once per player.
+import { gift_nazar_coin } from "../../common/economy";
 import { package_prefix } from "../config";
 import { can_launch, launch_edit } from "../platform/launcher";
 import { isPhone } from "../platform/mode";
@@ -13,7 +14,7 @@ import { app_array, type SisterApp } from "./apps";
 import { fill_template, template } from "./template";
 import { msg_for_having, msg_gift_of, msg_great, msg_you_get } from "./texts";
 
-export const gift_nazar_coin = 250;
+export { gift_nazar_coin };
 export const gift_nazar_delay = 30000;
 
 const entry_id = (num: number) => `div_app_gift_${num}`;

@@ -2,9 +2,9 @@
 // keyboard play and what a screen reader is given, in the built game in Chromium.
 import { afterAll, describe, expect, it } from "vitest";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
+import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
 import { use_game } from "../support/harness";
-import { answer_letters, dialog_shown, until } from "../support/play";
+import { answer_letters, dialog_shown, until } from "../../harness/play";
 
 const game = use_game();
 const contexts: BrowserContext[] = [];

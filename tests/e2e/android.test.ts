@@ -5,10 +5,10 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { build_www } from "../../tools/android/build-www";
-import { launchBrowser } from "../support/browser";
-import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../support/fake-cordova";
-import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
-import { answer_letters, spell_in_page } from "../support/play";
+import { launchBrowser } from "../../harness/browser";
+import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../../harness/fake-cordova";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
+import { answer_letters, spell_in_page } from "../../harness/play";
 
 const www = mkdtempSync(join(tmpdir(), "zarvanda-www-"));
 let server: RunningServer;

@@ -9,8 +9,8 @@ import {
   fire_cordova,
   install_fake_cordova,
   type FakeCordovaOptions,
-} from "../support/fake-cordova";
-import { answer_letters, dialog_shown, spell_in_page, until } from "../support/play";
+} from "../../harness/fake-cordova";
+import { answer_letters, dialog_shown, spell_in_page, until } from "../../harness/play";
 
 const game = use_game();
 

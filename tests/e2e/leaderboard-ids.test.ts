@@ -3,8 +3,9 @@
 import { describe, expect, it } from "vitest";
 import type { Page, Response } from "playwright-core";
 import { use_game } from "../support/harness";
-import { FAST_PLAY } from "../support/game-server";
-import { solve_first } from "../support/play";
+import { FAST_PLAY } from "../../harness/game-server";
+import { solve_first } from "../../harness/play";
+import { read_reply } from "../../common/wire";
 
 const game = use_game(FAST_PLAY);
 
@@ -26,9 +27,7 @@ function next_list(page: Page): Promise<Row[]> {
         r.url().endsWith("AjaxMethods.php") && !!r.request().postData()?.includes("F=get_recorders"),
     )
     .then(async (r) => {
-      const text = await r.text();
-      const data = text.slice(text.indexOf("_") + 1);
-      return JSON.parse(data.startsWith("_sessid_") ? data.slice(42) : data) as Row[];
+      return read_reply(await r.text()).value as Row[];
     });
 }
 

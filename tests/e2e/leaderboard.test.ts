@@ -4,9 +4,10 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { use_game } from "../support/harness";
-import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
-import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
-import { solve_first } from "../support/play";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
+import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
+import { solve_first } from "../../harness/play";
+import { encode_call, endpoint_path, FORM_TYPE } from "../../common/wire";
 
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
@@ -85,10 +86,10 @@ describe("submitting a record", () => {
     await until_table(first, 2);
     const second = '[0,6,300,"گلها"]';
     // A second player who has solved more: its record goes in over the wire, as any game would send it.
-    const res = await fetch(new URL("app/zarvanda/web/include/AjaxMethods.php", game.server.url), {
+    const res = await fetch(new URL(endpoint_path, game.server.url), {
       method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-      body: `F=save_recorde&P=${encodeURIComponent(`${second.length}_${second}`)}`,
+      headers: { "Content-Type": FORM_TYPE },
+      body: encode_call("save_recorde", second),
     });
     expect(res.status).toBe(200);
     await first.click("#tb-saverecord");

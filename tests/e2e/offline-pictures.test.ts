@@ -2,12 +2,12 @@
 // banners with "?2", the sister apps' icons and the medals as they are.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
+import { launchBrowser } from "../../harness/browser";
+import { startGameServer, type RunningServer } from "../../harness/game-server";
 import { question_picture } from "../../src/play/catalogue";
 import { banner_array } from "../../src/rewards/banner";
-import { app_array } from "../../src/rewards/apps";
-import { catalogue_size } from "../support/play";
+import { app_array } from "../../common/apps";
+import { catalogue_size } from "../../harness/play";
 
 let browser: Browser;
 let server: RunningServer;

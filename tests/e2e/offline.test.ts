@@ -6,9 +6,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { startGameServer, type RunningServer } from "../support/game-server";
-import { solve_first } from "../support/play";
+import { launchBrowser } from "../../harness/browser";
+import { startGameServer, type RunningServer } from "../../harness/game-server";
+import { solve_first } from "../../harness/play";
 
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { use_game } from "../support/harness";
-import { catalogue_size, coin_text, record_sounds, solve_frontier, until } from "../support/play";
+import { catalogue_size, coin_text, record_sounds, solve_frontier, until } from "../../harness/play";
 
 const game = use_game();
 

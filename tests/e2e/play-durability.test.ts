@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Page } from "playwright-core";
-import { killChromium, spawnChromium, type OwnChromium } from "../support/browser";
-import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
-import { coin_text, dialog_shown, spell_in_page, answer_letters, until, until_coin } from "../support/play";
+import { killChromium, spawnChromium, type OwnChromium } from "../../harness/browser";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
+import { coin_text, dialog_shown, spell_in_page, answer_letters, until, until_coin } from "../../harness/play";
 
 let server: RunningServer;
 let profile: string;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { use_game } from "../support/harness";
-import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../support/fake-cordova";
+import { ANDROID_UA, cordova_calls, install_fake_cordova } from "../../harness/fake-cordova";
 import {
   answer_letters,
   coin_text,
@@ -13,7 +13,7 @@ import {
   tiles_for,
   until,
   until_coin,
-} from "../support/play";
+} from "../../harness/play";
 
 const game = use_game();
 const contexts: BrowserContext[] = [];

@@ -2,7 +2,7 @@
 // not only a wrapper process in front of it, or the "killed" server goes on answering.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { FAST_PLAY, startGameServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer } from "../../harness/game-server";
 
 describe("killing the game server", () => {
   it("stop('SIGKILL') leaves nothing answering on the server's port", async () => {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
 import type { Player } from "../playthrough/player";
 import { play } from "../playthrough/script";
 

@@ -2,8 +2,8 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "../support/browser";
-import { ANDROID_UA, install_fake_cordova } from "../support/fake-cordova";
+import { launchBrowser } from "../../harness/browser";
+import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
 import { startFakeGameServer, type FakeGameServer } from "../support/fake-game-server";
 
 const dist = join(import.meta.dirname, "../../dist");

@@ -12,6 +12,7 @@ import {
   type FakeGameServer,
 } from "../support/fake-game-server";
 import { NodeHttpRequest } from "../support/node-http";
+import { frame } from "../../common/wire";
 
 vi.mock("../../src/shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
 
@@ -61,7 +62,7 @@ function start(c: AjaxClass, query: string, params: unknown[], id?: number) {
 }
 
 /** A reply to a functional call: the length of the rest, "_", the rest. */
-const framed = (rest: string) => `${rest.length}_${rest}`;
+const framed = (rest: string) => frame(rest);
 
 const client = (url = server.endpoint_url) => new AjaxClass(url);
 

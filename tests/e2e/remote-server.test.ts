@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AjaxClass, _sessid_, endpoint_path } from "../../src/online/ajax";
 import { set_http_factory } from "../../src/platform/http";
-import { FAST_PLAY, startGameServer, type RunningServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
 import { NodeHttpRequest } from "../support/node-http";
 
 vi.mock("../../src/shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));

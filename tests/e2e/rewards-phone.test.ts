@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { package_prefix } from "../../src/config";
-import { app_array } from "../../src/rewards/apps";
+import { app_array } from "../../common/apps";
 import { market_app_page, market_rating_link } from "../../src/shell/market";
 import { use_game } from "../support/harness";
 import {
@@ -11,7 +11,7 @@ import {
   fire_cordova,
   install_fake_cordova,
   type FakeCordovaOptions,
-} from "../support/fake-cordova";
+} from "../../harness/fake-cordova";
 
 const game = use_game();
 

@@ -2,7 +2,7 @@
 // clock. Desktop mode here; the phone's launcher is in rewards-phone.test.ts.
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { app_array, banner_keys, varn_rows } from "../../src/rewards/apps";
+import { app_array, banner_keys, varn_rows } from "../../common/apps";
 import {
   market_app_page,
   market_banner_target,

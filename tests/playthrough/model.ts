@@ -2,6 +2,14 @@
 // is kept for the player, what the board holds, and what the player must see after each step.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import {
+  first_coin,
+  gift_nazar_coin,
+  hint1_price,
+  hint2_price,
+  hint3_price,
+  prize_coins,
+} from "../../common/economy";
 import * as say from "./texts";
 
 const root = join(import.meta.dirname, "../..");
@@ -14,10 +22,10 @@ const entries = JSON.parse(readFileSync(join(root, "src/play/catalogue/questions
 export const LAST_QUESTION = entries.length;
 export const LEVELS = 16;
 export const LEVEL_SIZE = 20;
-export const PRICE = { 1: 40, 2: 90, 3: 140 } as const;
-export const PRIZE = 25;
-export const RATING_GIFT = 250;
-export const FIRST_COINS = 200;
+export const PRICE = { 1: hint1_price, 2: hint2_price, 3: hint3_price } as const;
+export const PRIZE = prize_coins;
+export const RATING_GIFT = gift_nazar_coin;
+export const FIRST_COINS = first_coin;
 
 export function display_answer(n: number): string {
   return decodeURIComponent(entries[n - 1]![0]).replace(/\+/g, " ");

@@ -2,7 +2,7 @@
 // in step with every tap, and after every step compares what the page shows with what the model expects.
 import { deepStrictEqual } from "node:assert/strict";
 import { type Page } from "playwright-core";
-import { killChromium, spawnChromium, type OwnChromium } from "../support/browser";
+import { killChromium, spawnChromium, type OwnChromium } from "../../harness/browser";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import {
   display_answer,
@@ -16,8 +16,9 @@ import {
   type Seen,
 } from "./model";
 import * as say from "./texts";
-import { seeded } from "../../src/text/text";
+import { seeded } from "../../common/seeded";
 import { market_app_page } from "../../src/shell/market";
+import { encode_call, endpoint_path, FORM_TYPE } from "../../common/wire";
 
 /** A seeded generator, so that a run can be repeated from its seed. */
 export const rng = seeded;
@@ -620,11 +621,10 @@ export class Player {
 
   /** Another player's record, sent over the wire as any game would send it. */
   async rival(solved: number, coins: number, name: string): Promise<void> {
-    const p = JSON.stringify([0, solved + 1, coins, name]);
-    const res = await fetch(new URL("app/zarvanda/web/include/AjaxMethods.php", this.url), {
+    const res = await fetch(new URL(endpoint_path, this.url), {
       method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-      body: `F=save_recorde&P=${encodeURIComponent(`${p.length}_${p}`)}`,
+      headers: { "Content-Type": FORM_TYPE },
+      body: encode_call("save_recorde", JSON.stringify([0, solved + 1, coins, name])),
     });
     const body = await res.text();
     if (res.status !== 200 || !/[_:]\d+$/.test(body)) throw new Error(`rival refused: ${res.status} ${body}`);

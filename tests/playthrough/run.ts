@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { buildIfStale } from "../../tools/build/stale";
-import { FAST_PLAY, startGameServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer } from "../../harness/game-server";
 import { LAST_QUESTION } from "./model";
 import { rng, type Player } from "./player";
 import { play } from "./script";

@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { FAST_PLAY, startGameServer } from "../support/game-server";
+import { FAST_PLAY, startGameServer } from "../../harness/game-server";
 import type { Saved } from "../playthrough/model";
 import { Player, rng } from "../playthrough/player";
 

@@ -5,6 +5,8 @@ import { spawn, execFileSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { catalogue_size, first_coin, prize_coins } from "../../common/economy";
+import { encode_call, read_reply } from "../../common/wire";
 
 const root = join(import.meta.dirname, "../..");
 const ENDPOINT = "app/zarvanda/web/include/AjaxMethods.php";
@@ -65,23 +67,10 @@ function rss_mb(pid: number): number {
   }
 }
 
-function frame(json: string): string {
-  return `${json.length}_${json}`;
-}
-
 /** The reply's JSON value and the session it hands out, or undefined for a reply that is not a frame. */
-function unframe(body: string): { value: unknown; session?: string } | undefined {
-  const us = body.indexOf("_");
-  if (us < 1) return undefined;
-  let rest = body.slice(us + 1);
-  let session: string | undefined;
-  const m = /^_sessid_:([0-9a-f]+):/.exec(rest);
-  if (m) {
-    session = m[1];
-    rest = rest.slice(m[0].length);
-  }
+function unframe(body: string): { value: unknown; session?: string | undefined } | undefined {
   try {
-    return { value: JSON.parse(rest), session };
+    return read_reply(body);
   } catch {
     return undefined;
   }
@@ -98,12 +87,12 @@ const BAD_BODIES = [
   "P=2_%5B%5D",
   "F=get_recorders&P=9_%5B%5D",
   "F=get_recorders&P=2_%5B%5D&F=my_rank",
-  "F=save_recorde&P=" + encodeURIComponent(frame('[0,"x",1,"y"]')),
-  "F=my_rank&P=" + encodeURIComponent(frame("[1,2]")),
+  encode_call("save_recorde", '[0,"x",1,"y"]'),
+  encode_call("my_rank", "[1,2]"),
   "F=get_recorders&P=%E0%A4%A",
   "F=no_such_call&P=2_%5B%5D",
   "F=get_recorders&P=2_%5B%5D&_sessid_=nothex",
-  "F=save_recorde&P=" + encodeURIComponent(frame(`[0,5,100,"${"x".repeat(5000)}"]`)),
+  encode_call("save_recorde", `[0,5,100,"${"x".repeat(5000)}"]`),
 ];
 
 export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFigures> {
@@ -174,12 +163,11 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
     addr: `10.1.${n >> 8}.${n & 255}`,
     uid: 0,
     frontier: 1,
-    coins: 200,
+    coins: first_coin,
   }));
   let acked = 0;
 
-  const form = (s: Sim, f: string, params: unknown[]) =>
-    `${s.session ? `_sessid_=${s.session}&` : ""}F=${f}&P=${encodeURIComponent(frame(JSON.stringify(params)))}`;
+  const form = (s: Sim, f: string, params: unknown[]) => encode_call(f, JSON.stringify(params), s.session);
 
   async function player(s: Sim): Promise<void> {
     while (Date.now() < end) {
@@ -191,7 +179,7 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
         const res = await call(s.addr, "my_rank", form(s, "my_rank", [s.uid]));
         judge(s, "my_rank", res, (v) => typeof v === "number" || typeof v === "string");
       } else if (r < 0.95) {
-        const next = { frontier: Math.min(301, s.frontier + 1), coins: s.coins + 25 };
+        const next = { frontier: Math.min(catalogue_size + 1, s.frontier + 1), coins: s.coins + prize_coins };
         const res = await call(
           s.addr,
           "save_recorde",
@@ -249,7 +237,7 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
       // The rank call hands out a session (the list does not); the burst then reads the list on it.
       const first = await call(addr, "burst", "F=my_rank&P=3_%5B0%5D");
       const session = first && unframe(first.text)?.session;
-      const body = `${session ? `_sessid_=${session}&` : ""}F=get_recorders&P=2_%5B%5D`;
+      const body = encode_call("get_recorders", [], session);
       const res: ({ status: number; text: string } | undefined)[] = [];
       for (let wave = 0; wave < 5; wave++)
         res.push(...(await Promise.all(Array.from({ length: 50 }, () => call(addr, "burst", body)))));

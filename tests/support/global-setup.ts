@@ -1,5 +1,5 @@
 import { buildIfStale } from "../../tools/build/stale";
-import { chromiumPath } from "./browser";
+import { chromiumPath } from "../../harness/browser";
 
 // End-to-end tests run against the built game, as a player gets it. The browser is found (and, when it is
 // the bundled one, unpacked) once here; the test files, started side by side, are handed its path.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "./browser";
-import { startGameServer, type RunningServer } from "./game-server";
+import { launchBrowser } from "../../harness/browser";
+import { startGameServer, type RunningServer } from "../../harness/game-server";
 
 export interface Game {
   server: RunningServer;

@@ -12,7 +12,7 @@ afterAll(() => rmSync(fresh, { recursive: true, force: true }));
 
 const probe = `
   import { spawnSync } from "node:child_process";
-  import { chromiumPath } from "${root}tests/support/browser.ts";
+  import { chromiumPath } from "${root}harness/browser.ts";
   const p = await chromiumPath();
   const r = spawnSync(p, ["--version"], { encoding: "utf8" });
   console.log(JSON.stringify({ path: p, error: r.error?.code ?? null, out: r.stdout?.trim() ?? "" }));

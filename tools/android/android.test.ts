@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { add_cordova_script, build_www, checked_server_base } from "./build-www";
-import { app_array, banner_only_apps } from "../../src/rewards/apps";
+import { app_array, banner_only_apps } from "../../common/apps";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const read = (p: string) => readFileSync(join(root, p), "utf8");

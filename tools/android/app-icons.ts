@@ -12,7 +12,9 @@ export async function build_app_icons(): Promise<void> {
   const logo = pictures["logo/zarvanda_128.png"];
   if (!logo) throw new Error("no logo picture");
   for (const n of app_icon_sizes) {
-    const png = await sharp(render(logo(), n)).png({ palette: true, quality: 90, compressionLevel: 9 }).toBuffer();
+    const png = await sharp(render(logo(), n))
+      .png({ palette: true, quality: 90, compressionLevel: 9 })
+      .toBuffer();
     writeFileSync(join(assets_dir, "im", "logo", `zarvanda_${n}.png`), png);
   }
 }

@@ -6,7 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
-import { app_array, banner_keys, banner_only_apps, type SisterApp } from "../../src/rewards/apps";
+import { app_array, banner_keys, banner_only_apps, type SisterApp } from "../../common/apps";
 import { app_icon, app_motifs, mark, pictures, svg } from "./icons";
 import { build_font } from "./font";
 

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { execFileSync } from "node:child_process";
 
 const root = new URL("../..", import.meta.url).pathname;
-const inputs = ["src", "assets", "index.html", "vite.config.ts", "package.json"];
+const inputs = ["common", "src", "assets", "index.html", "vite.config.ts", "package.json"];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

@@ -1,5 +1,5 @@
 // Letter rules shared by the catalogue build, its checker and the tests.
-import { seeded } from "../../src/text/text";
+import { seeded } from "../../common/seeded";
 
 /** Letters an answer or a pool may hold: kaf only as U+0643, yeh only as U+06CC. */
 export const allowed_letters: ReadonlySet<string> = new Set([..."آائبپتثجچحخدذرزژسشصضطظعغفقكگلمنوهی"]);

@@ -1,5 +1,5 @@
 // Small drawing helpers: colours, a seeded random source and an SVG builder with shared gradients.
-import { seeded } from "../../src/text/text";
+import { seeded } from "../../common/seeded";
 
 export const W = 640;
 export const H = 480;

@@ -9,10 +9,10 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "../../tests/support/browser";
-import { ANDROID_UA, install_fake_cordova } from "../../tests/support/fake-cordova";
-import { FAST_PLAY, startGameServer, type RunningServer } from "../../tests/support/game-server";
-import { answer_letters, spell_in_page } from "../../tests/support/play";
+import { launchBrowser } from "../../harness/browser";
+import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
+import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
+import { answer_letters, spell_in_page } from "../../harness/play";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { measure, type Findings } from "./measure";
 

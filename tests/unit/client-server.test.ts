@@ -1,12 +1,12 @@
 // The game's own remote call client against this server over real HTTP: both ends of the wire together.
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AjaxClass, _reset_session_for_tests, _sessid_, endpoint_path } from "../src/online/ajax";
-import { set_http_factory } from "../src/platform/http";
-import { set_message_box } from "../src/platform/messagebox";
-import { set_restart } from "../src/platform/restart";
-import { NodeHttpRequest } from "../tests/support/node-http";
-import { buildApp } from "./app";
+import { AjaxClass, _reset_session_for_tests, _sessid_, endpoint_path } from "../../src/online/ajax";
+import { set_http_factory } from "../../src/platform/http";
+import { set_message_box } from "../../src/platform/messagebox";
+import { set_restart } from "../../src/platform/restart";
+import { NodeHttpRequest } from "../support/node-http";
+import { buildApp } from "../../server/app";
 
 let app: FastifyInstance;
 let ajax: AjaxClass;

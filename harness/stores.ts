@@ -5,9 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
-import { openPostgres } from "./postgres";
-import { openSqlite } from "./sqlite";
-import type { Store } from "./types";
+import { openPostgres } from "../server/store/postgres";
+import { openSqlite } from "../server/store/sqlite";
+import type { Store } from "../server/store/types";
 
 export interface TestStore {
   store: Store;

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 
-const root = join(import.meta.dirname, "../..");
+const root = join(import.meta.dirname, "..");
 const entries = JSON.parse(readFileSync(join(root, "src/play/catalogue/questions.json"), "utf8")) as [
   string,
   string,

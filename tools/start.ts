@@ -1,6 +1,6 @@
 // `npm start`: build the game when its build is missing or stale, then serve it.
-import { buildIfStale } from "../tools/build/stale";
-import { main } from "./main";
+import { main } from "../server/main";
+import { buildIfStale } from "./build/stale";
 
 buildIfStale();
 main().catch((err: unknown) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { rand, replaceAll, set_random_source, standard_persian, trim } from "./text";
+import { seeded } from "./seeded";
 
 describe("trim", () => {
   it.each([
@@ -20,5 +21,16 @@ describe("text routines", () => {
     expect(rand(3, 7)).toBe(3);
     set_random_source(() => 0.999999);
     expect(rand(3, 7)).toBe(7);
+  });
+});
+
+describe("seeded", () => {
+  it("repeats its numbers for one seed and stays in [0, 1)", () => {
+    const a = seeded(7);
+    const b = seeded(7);
+    const drawn = Array.from({ length: 1000 }, () => a());
+    expect(Array.from({ length: 1000 }, () => b())).toEqual(drawn);
+    expect(drawn.every((x) => x >= 0 && x < 1)).toBe(true);
+    expect(seeded(8)()).not.toBe(drawn[0]);
   });
 });

@@ -1,20 +1,19 @@
 // Helpers for tests that drive the real server process over real HTTP.
 import { spawnSync } from "node:child_process";
-import type { RunningServer } from "../tests/support/game-server";
-import { ENDPOINT } from "./wire";
+import type { RunningServer } from "./game-server";
+import { encode_call, endpoint_path, FORM_TYPE, read_reply } from "../common/wire";
 
-const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 const root = new URL("..", import.meta.url).pathname;
 
-export function body(name: string, params: unknown[]): string {
-  const text = JSON.stringify(params);
-  return `F=${name}&P=${encodeURIComponent(`${text.length}_${text}`)}`;
+/** A call's body with its parameters as given: no letter forms changed, so tests see the server's own. */
+export function body(name: string, params: unknown[], session?: string): string {
+  return encode_call(name, JSON.stringify(params), session);
 }
 
 export async function post(base: string, payload: string): Promise<{ status: number; text: string }> {
-  const r = await fetch(new URL(ENDPOINT.slice(1), base), {
+  const r = await fetch(new URL(endpoint_path, base), {
     method: "POST",
-    headers: { "content-type": FORM },
+    headers: { "content-type": FORM_TYPE },
     body: payload,
   });
   return { status: r.status, text: await r.text() };
@@ -22,8 +21,12 @@ export async function post(base: string, payload: string): Promise<{ status: num
 
 /** The JSON value of a framed reply. */
 export function value(text: string): unknown {
-  const data = text.slice(text.indexOf("_") + 1);
-  return JSON.parse(data.startsWith("_sessid_") ? data.slice(42) : data);
+  return read_reply(text).value;
+}
+
+/** The session a framed reply hands out, if any. */
+export function session_of(text: string): string | undefined {
+  return read_reply(text).session;
 }
 
 export function adminCli(server: RunningServer, ...args: string[]) {

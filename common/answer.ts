@@ -1,0 +1,32 @@
+// A catalogue answer as stored (form-encoded UTF-8) and as played (one letter per slot).
+
+const utf8 = new TextDecoder("utf-8");
+const utf8_out = new TextEncoder();
+
+/** Percent-decodes the UTF-8 bytes, then turns "+" into a space. A stray "%" stays as it is. */
+export function decode_answer(stored: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < stored.length; i++) {
+    const hex = stored[i] === "%" ? stored.slice(i + 1, i + 3) : "";
+    if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 2;
+    } else {
+      const cp = stored.codePointAt(i)!;
+      const ch = String.fromCodePoint(cp);
+      bytes.push(...utf8_out.encode(ch));
+      i += ch.length - 1;
+    }
+  }
+  return utf8.decode(new Uint8Array(bytes)).replace(/\+/g, " ");
+}
+
+/** The display answer with its spaces and line-break marks taken out. */
+export function replace_answer(text: string): string {
+  return text.replace(/[ *]/g, "");
+}
+
+/** One code point per letter: what slot k must hold. */
+export function answer_letters(display: string): string[] {
+  return Array.from(replace_answer(display));
+}
