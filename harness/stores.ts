@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
-import { openPostgres } from "../server/store/postgres";
+import { openPostgres, type PostgresOptions } from "../server/store/postgres";
 import { openSqlite } from "../server/store/sqlite";
 import type { Store } from "../server/store/types";
 
@@ -20,10 +20,13 @@ export interface TestStore {
   dispose(): Promise<void>;
 }
 
-export async function sqliteTestStore(): Promise<TestStore> {
+/** What a test may give the store it opens first. */
+export type TestStoreOptions = Pick<PostgresOptions, "clock" | "onIdleError">;
+
+export async function sqliteTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
   const dir = mkdtempSync(join(tmpdir(), "zarvanda-store-"));
   const file = join(dir, "zarvanda.sqlite");
-  const opened: Store[] = [openSqlite({ file })];
+  const opened: Store[] = [openSqlite({ file, clock: opts.clock })];
   return {
     store: opened[0]!,
     another: async () => {
@@ -47,7 +50,7 @@ export async function sqliteTestStore(): Promise<TestStore> {
   };
 }
 
-export async function postgresTestStore(): Promise<TestStore> {
+export async function postgresTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
   const given = process.env.TEST_DATABASE_URL;
   if (given) {
     const name = `zarvanda_test_${process.pid}_${Math.floor(Math.random() * 1e9)}`;
@@ -56,7 +59,7 @@ export async function postgresTestStore(): Promise<TestStore> {
     await admin.query(`CREATE DATABASE ${name}`);
     const url = new URL(given);
     url.pathname = `/${name}`;
-    const opened: Store[] = [await openPostgres({ url: url.href, poolSize: 4 })];
+    const opened: Store[] = [await openPostgres({ ...opts, url: url.href, poolSize: 4 })];
     return {
       store: opened[0]!,
       another: async () => {
@@ -80,7 +83,7 @@ export async function postgresTestStore(): Promise<TestStore> {
   await server.start();
   const url = `postgres://postgres@${server.getServerConn()}/postgres`;
   // PGlite is one session: a single connection keeps transactions from interleaving.
-  const opened: Store[] = [await openPostgres({ url, poolSize: 1 })];
+  const opened: Store[] = [await openPostgres({ ...opts, url, poolSize: 1 })];
   return {
     store: opened[0]!,
     another: async () => {

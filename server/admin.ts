@@ -42,7 +42,7 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
       return 0;
     }
     case "pending": {
-      const rows = await store.pending(Math.floor(Date.now() / 1000));
+      const rows = await store.pending();
       for (const r of rows)
         out(`${r.id}\t${r.solved}\t${r.coins}\t${iso(r.time)}\tlisted from ${iso(r.listedFrom)}\t${r.name}`);
       if (!rows.length) out("none pending");

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, type AppOptions } from "./app";
 import { maxCoins } from "./rules";
 import { openSqlite } from "./store/sqlite";
+import { StoreUnavailable } from "./store/types";
 import { sqliteTestStore, type TestStore } from "../harness/stores";
 import { value } from "../harness/http";
 import { encode_call, FORM_TYPE, read_reply } from "../common/wire";
@@ -364,19 +365,27 @@ describe("cross-origin reads", () => {
 });
 
 describe("a store that fails", () => {
-  it("answers 503 and keeps serving", async () => {
+  it.each([
+    ["is down: 503", new StoreUnavailable(new Error("disk gone")), 503],
+    ["meets a fault of the code: 500", new TypeError("x is not a function"), 500],
+  ])("%s, and the server keeps serving", async (_what, err, status) => {
     const store = openSqlite({ file: ":memory:" });
     const app = await buildApp({
       limits: false,
-      store: {
-        ...store,
-        rank: () => Promise.reject(new Error("disk gone")),
-        rankSeen: () => Promise.reject(new Error("disk gone")),
-      },
+      store: { ...store, rankSeenNow: undefined, rankSeen: () => Promise.reject(err) },
     });
-    expect((await call(app, "my_rank", [5])).status).toBe(503);
+    expect((await call(app, "my_rank", [5])).status).toBe(status);
     expect((await call(app, "get_recorders", [])).status).toBe(200);
     await app.close();
     await store.close();
+  });
+
+  it("answers 503 when its SQLite connection is gone", async () => {
+    const store = openSqlite({ file: ":memory:" });
+    const app = await buildApp({ limits: false, store });
+    await store.close();
+    expect((await call(app, "get_recorders", [])).status).toBe(503);
+    expect((await call(app, "my_rank", [5])).status).toBe(503);
+    await app.close();
   });
 });

@@ -12,7 +12,7 @@ import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
 import { addressKey, RateLimiter, type Limits } from "./limits";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
-import type { Store } from "./store/types";
+import { StoreUnavailable, type Store } from "./store/types";
 import { ENDPOINT, frame, parseForm, readCall, WireError } from "./wire";
 
 export interface Timeouts {
@@ -135,7 +135,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     },
   });
   app.server.maxConnections = opts.maxConnections ?? 4096;
-  const store = opts.store ?? openSqlite({ file: ":memory:" });
+  const store = opts.store ?? openSqlite({ file: ":memory:", clock: opts.clock });
   if (!opts.store) app.addHook("onClose", () => store.close());
   const calls = new Calls(store, {
     cacheMs: opts.cacheMs ?? 1000,
@@ -205,7 +205,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       return reply.code(status).type(TEXT).send(err.message);
     }
     req.log.error(err);
-    return reply.code(503).type(TEXT).send("service unavailable");
+    if (err instanceof StoreUnavailable) return reply.code(503).type(TEXT).send("service unavailable");
+    return reply.code(500).type(TEXT).send("internal error");
   });
 
   // Not async: a rank call read from memory and the in-process store is answered in the same tick.
@@ -244,13 +245,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       return frame(a.json, handed);
     };
     const caller: Caller = { owner, mayCreate: limiter ? () => limiter.hitCreate(req.ip) : undefined };
-    const now = calls.runNow(call.name, call.params);
+    const a = calls.call(call.name, call.params, caller);
+    if (a instanceof Promise) return a.then(answer);
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.
-    if (now) {
-      reply.send(answer(now));
-      return;
-    }
-    return calls.run(call.name, call.params, caller).then(answer);
+    reply.send(answer(a));
   });
 
   if (opts.distDir && existsSync(opts.distDir)) await serveGame(app, opts.distDir);

@@ -76,45 +76,36 @@ export class Calls {
   }
 
   /**
-   * A rank call answered without waiting, when the store reads in-process and the switches are in
-   * memory; undefined sends the call the long way, through run.
+   * Answers a call: at once when nothing needs waiting for (a rank read in-process, the switches in
+   * memory), else later. Throws a WireError (a 4xx) for parameters of the wrong count or type.
    */
-  runNow(name: CallName, params: unknown[]): Answer | undefined {
-    if (name !== "my_rank" || params.length !== 1 || !this.store.rankSeenNow) return undefined;
-    const id = idOf(params[0]);
-    if (!id) return undefined;
-    const seen = this.store.rankSeenNow(id);
-    const c = this.switchCache;
-    if (!c || !this.fresh(c, seen.version)) return undefined;
-    if (c.value.maintenance) return { fatal: FATAL_MAINTENANCE };
-    if (c.value.banned.has(id)) return { fatal: FATAL_BANNED };
-    return rankAnswer(id, seen.rank);
+  call(name: CallName, params: unknown[], caller: Caller = {}): Answer | Promise<Answer> {
+    if (name === "my_rank" && params.length === 1) return this.myRank(idOf(params[0]));
+    return this.run(name, params, caller);
   }
 
-  /** Throws a WireError (a 4xx) for parameters of the wrong count or type. */
-  async run(name: CallName, params: unknown[], caller: Caller = {}): Promise<Answer> {
-    if (name === "my_rank" && params.length === 1 && this.store.rankSeen) {
-      const id = idOf(params[0]);
-      if (id) {
-        const seen = await this.store.rankSeen(id);
-        const sw = await this.switches(seen.version);
-        if (sw.maintenance) return { fatal: FATAL_MAINTENANCE };
-        if (sw.banned.has(id)) return { fatal: FATAL_BANNED };
-        return rankAnswer(id, seen.rank);
-      }
+  /** The rank and the switches as they stood for the same read of the store. */
+  private myRank(id: number): Answer | Promise<Answer> {
+    if (!id) return this.switches().then((sw) => rankAnswer(id, 0, sw));
+    const seen = this.store.rankSeenNow?.(id);
+    if (seen) {
+      const c = this.switchCache;
+      if (c && this.fresh(c, seen.version)) return rankAnswer(id, seen.rank, c.value);
+      return this.switches(seen.version).then((sw) => rankAnswer(id, seen.rank, sw));
     }
+    return this.store.rankSeen(id).then(async (s) => rankAnswer(id, s.rank, await this.switches(s.version)));
+  }
+
+  private async run(name: CallName, params: unknown[], caller: Caller): Promise<Answer> {
     const sw = await this.switches();
     if (sw.maintenance) return { fatal: FATAL_MAINTENANCE };
     switch (name) {
       case "get_recorders":
         arity(params, 0);
         return { json: await this.top(caller.owner ?? 0) };
-      case "my_rank": {
+      case "my_rank":
         arity(params, 1);
-        const id = idOf(params[0]);
-        if (id && sw.banned.has(id)) return { fatal: FATAL_BANNED };
-        return rankAnswer(id, id ? await this.store.rank(id) : 0);
-      }
+        return this.myRank(idOf(params[0]));
       case "save_recorde": {
         arity(params, 4);
         const [uid, frontier, coins, name] = params;
@@ -202,7 +193,9 @@ export class Calls {
 }
 
 /** A rank above 0 means the id is a record's: the caller has shown it knows it. */
-function rankAnswer(id: number, rank: number): Answer {
+function rankAnswer(id: number, rank: number, sw: Switches): Answer {
+  if (sw.maintenance) return { fatal: FATAL_MAINTENANCE };
+  if (id && sw.banned.has(id)) return { fatal: FATAL_BANNED };
   return rank > 0 ? { json: String(rank), owns: id } : { json: String(rank) };
 }
 

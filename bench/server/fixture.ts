@@ -7,6 +7,7 @@ import { catalogue_size, first_coin, gift_nazar_coin, prize_coins } from "../../
 import { seeded } from "../../common/seeded";
 import { maxCoins } from "../../server/rules";
 import { SQLITE_FILE } from "../../server/store/open";
+import { REBUILD_COUNTS } from "../../server/store/records";
 import { openSqlite } from "../../server/store/sqlite";
 
 export interface Board {
@@ -43,11 +44,7 @@ export function makeBoard(n: number, seed = 1, crowd = false): Board {
       insert.run(id, `player${i}`, solved, coins, time, -1 - i, time);
       if (ids.length < 5000 && rnd() < 20000 / n) ids.push(id);
     }
-    db.exec(`INSERT INTO count_solved (solved, n) SELECT solved, count(*) FROM players GROUP BY solved;
-             INSERT INTO count_pair (solved, coins, n) SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
-             INSERT INTO count_bucket (solved, bucket, n) SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7;
-             INSERT INTO count_time (solved, coins, span, n)
-               SELECT solved, coins, record_time >> 16, count(*) FROM players GROUP BY solved, coins, record_time >> 16;`);
+    db.exec(REBUILD_COUNTS.join(";\n"));
   })();
   db.exec("ANALYZE");
   db.close();

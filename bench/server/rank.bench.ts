@@ -1,6 +1,7 @@
 // my_rank at growing boards: the counts tables against counting the better rows, in the same run.
 import Database from "better-sqlite3";
 import { rmSync } from "node:fs";
+import { REBUILD_COUNTS } from "../../server/store/records";
 import { openSqlite } from "../../server/store/sqlite";
 import { catalogue_size, first_coin, gift_nazar_coin, prize_coins } from "../../common/economy";
 import { maxCoins } from "../../server/rules";
@@ -85,10 +86,7 @@ if (pgUrl) {
          ON CONFLICT DO NOTHING`,
         [n, Math.floor(Date.now() / 1000)],
       );
-      await c.query(`INSERT INTO count_solved SELECT solved, count(*) FROM players GROUP BY solved;
-                     INSERT INTO count_pair SELECT solved, coins, count(*) FROM players GROUP BY solved, coins;
-                     INSERT INTO count_bucket SELECT solved, coins >> 7, count(*) FROM players GROUP BY solved, coins >> 7;
-                     INSERT INTO count_time SELECT solved, coins, record_time >> 16, count(*) FROM players GROUP BY solved, coins, record_time >> 16`);
+      await c.query(REBUILD_COUNTS.join(";\n"));
       // What autovacuum would have done by then: index-only scans need the visibility map.
       await c.query("VACUUM ANALYZE");
       const built = (Date.now() - t0) / 1000;

@@ -1,12 +1,17 @@
 // The shared store for more than one machine: PostgreSQL through pg. Same tables as the SQLite file.
 import pg from "pg";
-import { improves, newId, newStandIn, PROBATION_ABOVE, tooFast } from "../rules";
 import { migrations } from "./migrations";
-import type { BoardRow, Store, Stored, Submission, Switches } from "./types";
+import { storeError } from "./outage";
+import { rank, RANK_SQL, recordStore, type Step, type Work } from "./records";
+import type { Store } from "./types";
 
 export interface PostgresOptions {
   url: string;
   poolSize?: number;
+  /** Milliseconds since the epoch; the records' times and the bans' dates come from it. */
+  clock?: () => number;
+  /** Told when a connection fails while it waits in the pool; the pool replaces it. */
+  onIdleError?: (err: Error) => void;
 }
 
 // Server ids and times are below 2^53, so BIGINT and COUNT read as plain numbers.
@@ -18,46 +23,61 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-const RANK_SQL = `
-  SELECT 1
-    + (SELECT coalesce(sum(n), 0) FROM count_solved WHERE solved > me.solved)
-    + (SELECT coalesce(sum(n), 0) FROM count_bucket WHERE solved = me.solved AND bucket > (me.coins >> 7))
-    + (SELECT coalesce(sum(n), 0) FROM count_pair
-        WHERE solved = me.solved AND coins > me.coins AND coins < ((me.coins >> 7) + 1) << 7)
-    + (SELECT coalesce(sum(n), 0) FROM count_time
-        WHERE solved = me.solved AND coins = me.coins AND span < (me.record_time >> 16))
-    + (SELECT count(*) FROM players p
-        WHERE p.solved = me.solved AND p.coins = me.coins AND p.record_time >= ((me.record_time >> 16) << 16)
-          AND (p.record_time, p.id) < (me.record_time, me.id))
-    AS rank
-  FROM players me WHERE me.id = $1`;
-
-const INC_SOLVED =
-  "INSERT INTO count_solved (solved, n) VALUES ($1, $2) ON CONFLICT (solved) DO UPDATE SET n = count_solved.n + excluded.n";
-const INC_BUCKET =
-  "INSERT INTO count_bucket (solved, bucket, n) VALUES ($1, $2, $3) ON CONFLICT (solved, bucket) DO UPDATE SET n = count_bucket.n + excluded.n";
-const INC_TIME =
-  "INSERT INTO count_time (solved, coins, span, n) VALUES ($1, $2, $3, $4) ON CONFLICT (solved, coins, span) DO UPDATE SET n = count_time.n + excluded.n";
-const INC_PAIR =
-  "INSERT INTO count_pair (solved, coins, n) VALUES ($1, $2, $3) ON CONFLICT (solved, coins) DO UPDATE SET n = count_pair.n + excluded.n";
-const GET = "SELECT id, name, solved, coins, record_time AS time FROM players WHERE id = $1";
-
 // Deadlock and serialization failures are retried: another process won the race, the work is still valid.
 const RETRY = new Set(["40001", "40P01"]);
 const MIGRATION_LOCK = 7_220_301;
 
-export async function openPostgres(opts: PostgresOptions): Promise<Store> {
-  const pool = new pg.Pool({ connectionString: opts.url, max: opts.poolSize ?? 10, types });
-  // An idle client that loses its server must not take the process down.
-  pool.on("error", () => {});
-  await migrate(pool);
+/** The statement with its "?" placeholders numbered. */
+const numbered = new Map<string, string>();
+function pgText(sql: string): string {
+  let text = numbered.get(sql);
+  if (text === undefined) {
+    let n = 0;
+    text = sql.replace(/\?/g, () => `$${++n}`);
+    numbered.set(sql, text);
+  }
+  return text;
+}
 
-  async function tx<T>(work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
+async function one(q: pg.Pool | pg.PoolClient, step: Step): Promise<unknown> {
+  const r = await q.query({
+    text: pgText(step.sql),
+    // The hot read is prepared once per connection.
+    ...(step.sql === RANK_SQL ? { name: "rank" } : {}),
+    values: step.params,
+    ...(step.mode === "arrays" ? { rowMode: "array" as const } : {}),
+  });
+  switch (step.mode) {
+    case "run":
+      return r.rowCount ?? 0;
+    case "first":
+      return r.rows[0];
+    default:
+      return r.rows;
+  }
+}
+
+async function exec<T>(q: pg.Pool | pg.PoolClient, work: Work<T>): Promise<T> {
+  let r = work.next();
+  while (!r.done) r = work.next(await one(q, r.value));
+  return r.value;
+}
+
+const logIdle = (err: Error) => console.error(`store: an idle connection failed: ${err.message}`);
+
+export async function openPostgres(opts: PostgresOptions): Promise<Store> {
+  const clock = opts.clock ?? Date.now;
+  const pool = new pg.Pool({ connectionString: opts.url, max: opts.poolSize ?? 10, types });
+  // An idle client that loses its server must not take the process down; the pool makes a new one.
+  pool.on("error", opts.onIdleError ?? logIdle);
+  await migrate(pool, clock);
+
+  async function tx<T>(work: () => Work<T>): Promise<T> {
     for (let attempt = 0; ; attempt++) {
       const c = await pool.connect();
       try {
         await c.query("BEGIN");
-        const out = await work(c);
+        const out = await exec(c, work());
         await c.query("COMMIT");
         return out;
       } catch (err) {
@@ -70,145 +90,36 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
     }
   }
 
-  async function shift(c: pg.PoolClient, solved: number, coins: number, time: number, by: number) {
-    await c.query(INC_SOLVED, [solved, by]);
-    await c.query(INC_BUCKET, [solved, coins >> 7, by]);
-    await c.query(INC_PAIR, [solved, coins, by]);
-    await c.query(INC_TIME, [solved, coins, Math.floor(time / 65536), by]);
-  }
+  const guarded =
+    <A extends unknown[], T>(f: (...a: A) => Promise<T>) =>
+    async (...a: A): Promise<T> => {
+      try {
+        return await f(...a);
+      } catch (err) {
+        throw storeError(err);
+      }
+    };
 
-  return {
-    engine: "postgres",
-    async top(limit, now = Math.floor(Date.now() / 1000)) {
-      const r = await pool.query<BoardRow>({
-        text: `SELECT name, solved, coins, record_time, id, stand_in FROM players
-               WHERE solved > 0 AND listed_from <= $2
-               ORDER BY solved DESC, coins DESC, record_time ASC, id ASC LIMIT $1`,
-        values: [limit, now],
-        rowMode: "array",
-      });
-      return r.rows;
+  return recordStore(
+    {
+      engine: "postgres",
+      read: guarded((work) => exec(pool, work())),
+      write: guarded(tx),
+      lock: " FOR UPDATE",
+      now: () => Math.floor(clock() / 1000),
     },
-    async nextListing(now) {
-      const r = await pool.query<{ at: number | null }>(
-        "SELECT min(listed_from) AS at FROM players WHERE listed_from > $1",
-        [now],
-      );
-      return r.rows[0]?.at ?? undefined;
+    {
+      rankSeen: guarded(async (id: number) => ({
+        rank: await exec(pool, rank(id)),
+        version: undefined,
+      })),
+      outsideVersion: () => undefined,
+      close: () => pool.end(),
     },
-    async pending(now) {
-      const r = await pool.query<Stored & { listedFrom: number }>(
-        `SELECT id, name, solved, coins, record_time AS time, listed_from AS "listedFrom" FROM players
-         WHERE listed_from > $1 ORDER BY solved DESC, coins DESC, record_time ASC, id ASC`,
-        [now],
-      );
-      return r.rows;
-    },
-    async approve(id) {
-      return (await pool.query("UPDATE players SET listed_from = 0 WHERE id = $1", [id])).rowCount === 1;
-    },
-    async rank(id) {
-      const r = await pool.query<{ rank: number }>({ name: "rank", text: RANK_SQL, values: [id] });
-      return r.rows[0]?.rank ?? 0;
-    },
-    submit: (s: Submission) =>
-      tx(async (c) => {
-        const old =
-          s.id > 0
-            ? (
-                await c.query<Stored & { acceptedAt: number }>(
-                  `SELECT id, name, solved, coins, record_time AS time, accepted_at AS "acceptedAt"
-                   FROM players WHERE id = $1 FOR UPDATE`,
-                  [s.id],
-                )
-              ).rows[0]
-            : undefined;
-        if (!old) {
-          const wait = s.probationSeconds ?? 0;
-          const listedFrom = s.solved > PROBATION_ABOVE && wait > 0 ? s.now + wait : 0;
-          for (;;) {
-            const id = newId();
-            const r = await c.query(
-              `INSERT INTO players (id, name, solved, coins, record_time, stand_in, accepted_at, listed_from)
-               VALUES ($1, $2, $3, $4, $5, $6, $5, $7) ON CONFLICT (id) DO NOTHING`,
-              [id, s.name, s.solved, s.coins, s.now, newStandIn(), listedFrom],
-            );
-            if (r.rowCount === 1) {
-              await shift(c, s.solved, s.coins, s.now, 1);
-              return { id, created: true };
-            }
-          }
-        }
-        if (tooFast(s.solved, old.solved, s.now - old.acceptedAt, s.minSecondsPerQuestion ?? 0)) {
-          return { id: old.id, created: false, refused: true as const };
-        }
-        if (improves(s.solved, s.coins, old)) {
-          await c.query(
-            "UPDATE players SET name = $1, solved = $2, coins = $3, record_time = $4, accepted_at = $4 WHERE id = $5",
-            [s.name, s.solved, s.coins, s.now, old.id],
-          );
-          // Counts move from the worse row to the better one: every writer takes them in that order.
-          await shift(c, old.solved, old.coins, old.time, -1);
-          await shift(c, s.solved, s.coins, s.now, 1);
-        } else {
-          await c.query("UPDATE players SET name = $1, accepted_at = $2 WHERE id = $3", [
-            s.name,
-            s.now,
-            old.id,
-          ]);
-        }
-        return { id: old.id, created: false };
-      }),
-    async get(id) {
-      return (await pool.query<Stored>(GET, [id])).rows[0];
-    },
-    async switches(): Promise<Switches> {
-      const r = await pool.query<{ maintenance: string | null; banned: number[] | null }>(
-        `SELECT (SELECT value FROM switches WHERE name = 'maintenance') AS maintenance,
-                (SELECT array_agg(id) FROM bans) AS banned`,
-      );
-      const row = r.rows[0];
-      return { maintenance: row?.maintenance === "on", banned: new Set((row?.banned ?? []).map(Number)) };
-    },
-    outsideVersion: () => undefined,
-    async ban(id) {
-      await pool.query("INSERT INTO bans (id, since) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING", [
-        id,
-        Math.floor(Date.now() / 1000),
-      ]);
-    },
-    async unban(id) {
-      await pool.query("DELETE FROM bans WHERE id = $1", [id]);
-    },
-    async rename(id, name) {
-      return (await pool.query("UPDATE players SET name = $1 WHERE id = $2", [name, id])).rowCount === 1;
-    },
-    remove: (id) =>
-      tx(async (c) => {
-        const old = (
-          await c.query<Stored>(
-            "DELETE FROM players WHERE id = $1 RETURNING solved, coins, record_time AS time",
-            [id],
-          )
-        ).rows[0];
-        if (!old) return false;
-        await shift(c, old.solved, old.coins, old.time, -1);
-        return true;
-      }),
-    async setMaintenance(on) {
-      await pool.query(
-        "INSERT INTO switches (name, value) VALUES ('maintenance', $1) ON CONFLICT (name) DO UPDATE SET value = excluded.value",
-        [on ? "on" : "off"],
-      );
-    },
-    async count() {
-      return (await pool.query<{ n: number }>("SELECT count(*) AS n FROM players")).rows[0]?.n ?? 0;
-    },
-    close: () => pool.end(),
-  };
+  );
 }
 
-async function migrate(pool: pg.Pool): Promise<void> {
+async function migrate(pool: pg.Pool, clock: () => number): Promise<void> {
   const c = await pool.connect();
   try {
     // Several processes may start at once: one migrates, the others wait for it.
@@ -228,7 +139,7 @@ async function migrate(pool: pg.Pool): Promise<void> {
         await c.query(m.sql);
         await c.query("INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)", [
           m.version,
-          Date.now(),
+          clock(),
         ]);
         await c.query("COMMIT");
       } catch (err) {

@@ -237,3 +237,54 @@ describe.each([
     for (const r of [fair, high, other]) await store.remove(r.id);
   });
 });
+
+describe.each([
+  ["sqlite", sqliteTestStore],
+  ["postgres", postgresTestStore],
+] as const)("%s store on a clock of its own", (_engine, open) => {
+  it("dates bans and migrations, and lists, by that clock", async () => {
+    let ms = 7_000_000_123;
+    const t = await open({ clock: () => ms });
+    try {
+      const { store } = t;
+      const s = Math.floor(ms / 1000);
+      const high = await store.submit({
+        id: 0,
+        solved: 30,
+        coins: 5,
+        name: "high",
+        now: s,
+        probationSeconds: 60,
+      });
+      expect(await store.top(50)).toEqual([]);
+      expect((await store.pending()).map((r) => r.id)).toEqual([high.id]);
+      expect(await store.nextListing()).toBe(s + 60);
+      ms += 60_000;
+      expect((await store.top(50)).map((r) => r[4])).toEqual([high.id]);
+      await store.ban(high.id);
+      const bans = await t.query<{ since: number }>("SELECT since FROM bans");
+      expect(bans.map((b) => Number(b.since))).toEqual([s + 60]);
+      const applied = await t.query<{ applied_at: number }>("SELECT applied_at FROM schema_migrations");
+      expect(applied.map((r) => Number(r.applied_at))).toEqual(applied.map(() => 7_000_000_123));
+    } finally {
+      await t.dispose();
+    }
+  }, 60_000);
+});
+
+describe.skipIf(!process.env.TEST_DATABASE_URL)("postgres store's idle connections", () => {
+  it("tells of an idle connection that fails, and serves on new ones", async () => {
+    const failed: Error[] = [];
+    const t = await postgresTestStore({ onIdleError: (err) => failed.push(err) });
+    try {
+      expect(await t.store.count()).toBe(0);
+      await t.query(
+        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()",
+      );
+      await expect.poll(() => failed.length).toBeGreaterThan(0);
+      expect(await t.store.count()).toBe(0);
+    } finally {
+      await t.dispose();
+    }
+  }, 60_000);
+});

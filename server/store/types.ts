@@ -48,25 +48,40 @@ export interface Switches {
   banned: ReadonlySet<number>;
 }
 
+export interface Seen {
+  rank: number;
+  version: number | undefined;
+}
+
+/**
+ * The store could not be reached or could not do its work (a lost connection, a full disk, a lock held
+ * too long): the call may succeed later. Any other error is a fault of the code.
+ */
+export class StoreUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`store unavailable: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+  }
+}
+
 export interface Store {
   readonly engine: "sqlite" | "postgres";
-  /** The best `limit` listed records with something solved, best first; `now` in Unix seconds. */
+  /** The best `limit` listed records with something solved, best first; `now` in Unix seconds, by default the store's clock. */
   top(limit: number, now?: number): Promise<BoardRow[]>;
   /** When the next record on probation comes onto the list, after `now`; none when none waits. */
-  nextListing(now: number): Promise<number | undefined>;
+  nextListing(now?: number): Promise<number | undefined>;
   /** Records on probation at `now`, best first, with the time each comes onto the list. */
-  pending(now: number): Promise<(Stored & { listedFrom: number })[]>;
+  pending(now?: number): Promise<(Stored & { listedFrom: number })[]>;
   /** Lists a record on probation at once; false when the id is unknown. */
   approve(id: number): Promise<boolean>;
   /** 1-based place of that player on the whole board; 0 when the id is unknown. */
   rank(id: number): Promise<number>;
   /**
-   * The rank with the outside version read in the same snapshot, where the engine can do both in one
-   * read: a rank call then costs one read of the store instead of two.
+   * The rank with the outside version as it stood for that read (none when the engine cannot tell), so
+   * that a rank call costs one read of the store.
    */
-  rankSeen?(id: number): Promise<{ rank: number; version: number }>;
+  rankSeen(id: number): Promise<Seen>;
   /** The same read answered at once, for an engine that reads in-process. */
-  rankSeenNow?(id: number): { rank: number; version: number };
+  rankSeenNow?(id: number): Seen;
   /** Keeps the better of the stored record and the submission; a new player when the id is unknown. */
   submit(s: Submission): Promise<Submitted>;
   get(id: number): Promise<Stored | undefined>;
