@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { tile_count } from "../common/economy";
 
 const root = join(import.meta.dirname, "..");
 const entries = JSON.parse(readFileSync(join(root, "src/play/catalogue/questions.json"), "utf8")) as [
@@ -62,19 +63,22 @@ export async function until_coin(page: Page, n: number): Promise<void> {
 
 /** The tiles, in order, that spell letters on the board as it stands (free tiles only). */
 export async function tiles_for(page: Page, letters: string[]): Promise<number[]> {
-  return page.evaluate((ls) => {
-    const taken = new Set<number>();
-    return ls.map((l) => {
-      for (let t = 1; t <= 18; t++) {
-        const el = document.getElementById(`qu_${t}`)!;
-        if (!taken.has(t) && el.className === "qu_letter" && el.textContent === l) {
-          taken.add(t);
-          return t;
+  return page.evaluate(
+    ({ ls, n }) => {
+      const taken = new Set<number>();
+      return ls.map((l) => {
+        for (let t = 1; t <= n; t++) {
+          const el = document.getElementById(`qu_${t}`)!;
+          if (!taken.has(t) && el.className === "qu_letter" && el.textContent === l) {
+            taken.add(t);
+            return t;
+          }
         }
-      }
-      throw new Error(`no free tile for ${l}`);
-    });
-  }, letters);
+        throw new Error(`no free tile for ${l}`);
+      });
+    },
+    { ls: letters, n: tile_count },
+  );
 }
 
 /** Fills the row in one step of the page (fast, for long runs). */

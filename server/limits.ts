@@ -1,6 +1,6 @@
 // Per-client limits: a fixed window per address and per session, reads and submissions counted apart.
-// One pass over four maps per call, with nothing awaited: the plugin's two instances per call cost
-// more than the rank lookup they guard.
+// One pass over four maps per call, with nothing awaited: the limits must cost less than the rank lookup
+// they guard.
 import type { Kind } from "./calls";
 import type { Limit } from "./config";
 

@@ -1,7 +1,7 @@
 // The yardstick for the endpoint's throughput: bare node:http doing the same rank lookup and framing.
 import Database from "better-sqlite3";
 import { createServer } from "node:http";
-import { RANK_SQL } from "../../server/store/sqlite";
+import { RANK_SQL } from "../../server/store/records";
 import { frame } from "../../common/wire";
 
 const file = process.argv[2]!;

@@ -2,7 +2,7 @@
 // bare node:http can be split into what Fastify itself costs and what our own code adds.
 import Database from "better-sqlite3";
 import Fastify from "fastify";
-import { RANK_SQL } from "../../server/store/sqlite";
+import { RANK_SQL } from "../../server/store/records";
 import { ENDPOINT } from "../../server/wire";
 import { frame } from "../../common/wire";
 

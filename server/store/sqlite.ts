@@ -7,8 +7,6 @@ import { storeError } from "./outage";
 import { rank, recordStore, type Step, type Work } from "./records";
 import type { Store } from "./types";
 
-export { RANK_SQL } from "./records";
-
 export interface SqliteOptions {
   file: string;
   synchronous?: "NORMAL" | "FULL";

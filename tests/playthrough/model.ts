@@ -9,6 +9,7 @@ import {
   hint2_price,
   hint3_price,
   prize_coins,
+  tile_count,
 } from "../../common/economy";
 import * as say from "./texts";
 
@@ -159,7 +160,7 @@ export class Board {
       if (s.letter !== "" && !s.revealed) this.tap_slot(k);
     }
     const want = [...this.answer];
-    for (let t = 1; t <= 18; t++) {
+    for (let t = 1; t <= tile_count; t++) {
       const i = want.indexOf(this.tiles[t]!.letter);
       if (i >= 0) want.splice(i, 1);
       else this.tiles[t]!.used = true;

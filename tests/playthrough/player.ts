@@ -19,6 +19,7 @@ import * as say from "./texts";
 import { seeded } from "../../common/seeded";
 import { market_app_page } from "../../src/shell/market";
 import { encode_call, endpoint_path, FORM_TYPE } from "../../common/wire";
+import { tile_count } from "../../common/economy";
 
 /** A seeded generator, so that a run can be repeated from its seed. */
 export const rng = seeded;
@@ -44,7 +45,7 @@ export async function close_gently(c: Chromium): Promise<void> {
 }
 
 /** What the page shows, in the model's terms (runs in the page). */
-function seen_in_page(want: { board: boolean }): Seen {
+function seen_in_page(want: { board: boolean; tiles: number }): Seen {
   const $ = (id: string) => document.getElementById(id);
   const vis = (el: Element | null): boolean =>
     !!el && !(el as HTMLElement).hidden && getComputedStyle(el).display !== "none";
@@ -85,7 +86,7 @@ function seen_in_page(want: { board: boolean }): Seen {
       slots: Array.from(document.querySelectorAll("#div_qu_answer [id^=an_]")).map(
         (s) => `${s.textContent ?? ""}|${s.className}`,
       ),
-      tiles: Array.from({ length: 18 }, (_, i) => {
+      tiles: Array.from({ length: want.tiles }, (_, i) => {
         const t = $(`qu_${i + 1}`)!;
         return `${t.textContent ?? ""}|${t.className}`;
       }),
@@ -322,7 +323,7 @@ export class Player {
   // ---- checking ----
 
   private async seen(): Promise<Seen> {
-    return this.page.evaluate(seen_in_page, { board: this.model.board !== null });
+    return this.page.evaluate(seen_in_page, { board: this.model.board !== null, tiles: tile_count });
   }
 
   /** Runs the page's clock until it shows what the model expects (the store answers in real time), then a
@@ -374,8 +375,9 @@ export class Player {
   }
 
   private async tile_letters(q: number): Promise<string[]> {
-    const letters = await this.page.evaluate(() =>
-      Array.from({ length: 18 }, (_, i) => document.getElementById(`qu_${i + 1}`)!.textContent ?? ""),
+    const letters = await this.page.evaluate(
+      (n) => Array.from({ length: n }, (_, i) => document.getElementById(`qu_${i + 1}`)!.textContent ?? ""),
+      tile_count,
     );
     deepStrictEqual([...letters].sort(), [...pool(q)].sort(), `the tiles of question ${q} are its pool`);
     return letters;

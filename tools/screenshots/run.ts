@@ -15,6 +15,7 @@ import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/ga
 import { answer_letters, spell_in_page } from "../../harness/play";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { measure, type Findings } from "./measure";
+import { catalogue_size } from "../../common/economy";
 
 const root = join(import.meta.dirname, "../..");
 const out_dir = join(root, "screenshots");
@@ -320,7 +321,7 @@ async function poor_player(s: Shooter): Promise<void> {
 
 /** Every question solved: level 16's download tile, a spaced answer, a two-line answer, the viewer. */
 async function done_player(s: Shooter): Promise<void> {
-  const page = await s.player({ frontier: 301, coins: 7700 });
+  const page = await s.player({ frontier: catalogue_size + 1, coins: 7700 });
   await s.shot(page, "hall-level16");
   await open_tile(s, page, 4);
   await s.shot(page, "board-answer-with-space");
