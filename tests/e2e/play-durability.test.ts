@@ -6,7 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Page } from "playwright-core";
 import { killChromium, spawnChromium, type OwnChromium } from "../../harness/browser";
 import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
-import { coin_text, dialog_shown, spell_in_page, answer_letters, until, until_coin } from "../../harness/play";
+import {
+  coin_text,
+  dialog_shown,
+  spell_in_page,
+  answer_letters,
+  until,
+  until_coin,
+} from "../../harness/play";
 
 let server: RunningServer;
 let profile: string;
