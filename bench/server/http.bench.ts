@@ -4,9 +4,8 @@ import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import { join } from "node:path";
-import { ENDPOINT } from "../../server/wire";
 import { seeded } from "../../common/seeded";
-import { encode_call, read_reply } from "../../common/wire";
+import { encode_call, endpoint_path, FORM_TYPE, read_reply } from "../../common/wire";
 import { makeBoard } from "./fixture";
 
 const root = new URL("../..", import.meta.url).pathname;
@@ -72,7 +71,7 @@ function wrk(
     `local bodies = {${bodies.map((b) => JSON.stringify(b)).join(",")}}
 local i = 0
 wrk.method = "POST"
-wrk.headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8"
+wrk.headers["Content-Type"] = "${FORM_TYPE}"
 request = function()
   i = i % #bodies + 1
   return wrk.format(nil, nil, nil, bodies[i])
@@ -86,7 +85,7 @@ end
       `-d${secs}s`,
       "-s",
       lua,
-      new URL(ENDPOINT.slice(1), url).href,
+      new URL(endpoint_path, url).href,
     ]),
     {
       encoding: "utf8",
@@ -104,10 +103,10 @@ const env = { DATA_DIR: board.dataDir, SESSION_SECRET: "bench-secret-0123456789"
 // A session the server itself signed, as the game would send after its first call.
 const first = await start(["server/main.ts"], { ...env, RATE_LIMIT: "0" });
 const reply = await (
-  await fetch(new URL(ENDPOINT.slice(1), first.url), {
+  await fetch(new URL(endpoint_path, first.url), {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: "F=my_rank&P=3_%5B0%5D",
+    headers: { "content-type": FORM_TYPE },
+    body: encode_call("my_rank", [0]),
   })
 ).text();
 await stop(first.proc);

@@ -6,10 +6,9 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { catalogue_size, first_coin, prize_coins } from "../../common/economy";
-import { encode_call, read_reply } from "../../common/wire";
+import { encode_call, endpoint_path, FORM_TYPE, read_reply } from "../../common/wire";
 
 const root = join(import.meta.dirname, "../..");
-const ENDPOINT = "app/zarvanda/web/include/AjaxMethods.php";
 
 export interface ServerSoakOptions {
   minutes: number;
@@ -106,7 +105,7 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
   const port = first.port;
   let proc = first.proc;
   const lives: Life[] = [{ pid: proc.pid!, started_s: 0, rss_mb: [] }];
-  const url = `http://127.0.0.1:${port}/${ENDPOINT}`;
+  const url = `http://127.0.0.1:${port}/${endpoint_path}`;
   const end = t0 + opts.minutes * 60_000;
   const latencies: Record<string, number[]> = {};
   const outcomes: Record<string, number> = {};
@@ -127,7 +126,7 @@ export async function server_soak(opts: ServerSoakOptions): Promise<ServerSoakFi
       const res = await fetch(url, {
         method: "POST",
         headers: {
-          "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
+          "Content-Type": FORM_TYPE,
           "X-Forwarded-For": addr,
         },
         body,

@@ -2,8 +2,9 @@
 import { createServer } from "node:net";
 import Fastify from "fastify";
 import fastifyStatic from "@fastify/static";
+import { endpoint_path } from "../../common/wire";
 
-export const endpoint = "app/zarvanda/web/include/AjaxMethods.php";
+export const endpoint = endpoint_path;
 
 export interface FakeCall {
   /** The request body exactly as it arrived. */
