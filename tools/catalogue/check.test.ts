@@ -238,6 +238,20 @@ describe("catalogue build", () => {
     expect(decode_answer(stored)).toBe("لاله واژگون*ایرانی");
   });
 
+  it("keeps look-alike pairs only between plants of the catalogue, each with what tells them apart", () => {
+    const plants = new Set(read_source().map((r) => r.scientific));
+    const lines = readFileSync(new URL("./pairs.tsv", import.meta.url), "utf8")
+      .trim()
+      .split("\n");
+    expect(lines.shift()).toBe("a\tb\tdecision\thow");
+    for (const line of lines) {
+      const [a, b, decision, how] = line.split("\t");
+      expect(["kept", "replaced"]).toContain(decision);
+      expect(how).toBeTruthy();
+      if (decision === "kept") expect([a, b].filter((x) => !plants.has(x ?? ""))).toEqual([]);
+    }
+  });
+
   it("builds pools of 18 that hold their answers, from letters the answers use, the same for the same seed", () => {
     const answers = ["گل محمدی", "رز", "ثعلب", "كاكتوس كریسمس", "لاله"].map(answer_letters);
     const pools = build_pools(answers, 4);
