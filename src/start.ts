@@ -6,6 +6,7 @@ import { make_hall_ques, sync_qu_to_lvl } from "./play/hall";
 import { on_back_button, on_menu_button } from "./platform/ready";
 import { set_store_notice, type StoreNotice } from "./platform/sql";
 import { show_textalert } from "./shell/alerts";
+import { show_balance } from "./shell/counter";
 import { resize_page } from "./shell/layout";
 import { menu1_click } from "./shell/menu";
 import { back_page, cur_page, last_page, show_page } from "./shell/nav";
@@ -48,6 +49,7 @@ function marked(): void {
 
 function register_store_hooks(): void {
   set_player_hooks({
+    show_balance,
     after_user_read: () => {
       if (qu_num_current === 0) {
         set_qu_num_current(qu_num_last);
