@@ -1,5 +1,6 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
 import { init_leaderboard } from "./online/leaderboard";
+import { init_log_screen } from "./online/log-screen";
 import { init_board_keys } from "./play/board-keys";
 import { init_hall } from "./play/hall";
 import { init_offline } from "./platform/offline";
@@ -26,6 +27,7 @@ init_layout();
 init_shell();
 init_hall();
 init_leaderboard();
+init_log_screen();
 init_rewards();
 when_ready(onDeviceReady, onReady);
 init_offline(() => cur_page === "page_hall");

@@ -9,11 +9,12 @@ import { show_textalert } from "./shell/alerts";
 import { show_balance } from "./shell/counter";
 import { resize_page } from "./shell/layout";
 import { menu1_click } from "./shell/menu";
-import { back_page, cur_page, last_page, show_page } from "./shell/nav";
+import { back_page, cur_page, last_page, on_hall_shown, show_page } from "./shell/nav";
 import {
   get_coin_info,
   get_rank_info,
   open_store,
+  get_user_info,
   populateDB,
   qu_num_last,
   set_player_hooks,
@@ -65,6 +66,8 @@ function register_store_hooks(): void {
     after_rank_read: () => fill_record_name(username),
   });
   set_store_notice(store_notice);
+  // Every showing of the hall reads the player record, which rebuilds the hall.
+  on_hall_shown(get_user_info);
 }
 
 export function onReady(): void {

@@ -18,7 +18,7 @@ import {
   tile_count,
   tile_letters,
 } from "./catalogue";
-import { fade_to, set_opacity } from "./fade";
+import { fade_to, set_opacity } from "../shell/fade";
 import { init_hall, sync_qu_to_lvl } from "./hall";
 import { check_hints, set_hint_labels } from "./hints";
 
