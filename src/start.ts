@@ -1,8 +1,9 @@
 // Start-up: the store's first transactions are issued in order, then the hall is shown; nothing waits for them.
 import { change_banner } from "./rewards/banner";
 import { fill_record_name } from "./online/leaderboard";
-import { init_jquey, qu_num_current, set_qu_num_current } from "./play/board";
+import { qu_num_current, set_qu_num_current } from "./play/board";
 import { make_hall_ques, sync_qu_to_lvl } from "./play/hall";
+import { init_jquey } from "./play/question";
 import { on_back_button, on_menu_button } from "./platform/ready";
 import { set_store_notice, type StoreNotice } from "./platform/sql";
 import { show_textalert } from "./shell/alerts";

@@ -29,6 +29,7 @@ vi.mock("../store/player", () => ({
 }));
 
 const board = await import("./board");
+const question = await import("./question");
 const { board_key } = await import("./board-keys");
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
@@ -62,22 +63,20 @@ describe("keys on the board", () => {
     ["Persian layout on Arabic forms", 1, ["م", "ی", "خ", "ک"], ["م", "ي", "خ", "ك"]],
     ["Arabic forms on a Persian yeh", 2, ["ي", "ا", "س"], ["ی", "ا", "س"]],
   ])("types %s into the stored forms", (_case, q, typed, stored) => {
-    board.fill_question(q);
+    question.fill_question(q);
     for (const k of typed) expect(press(k).defaultPrevented).toBe(true);
     expect(letters()).toEqual(stored);
   });
 
   it("ignores a letter no free tile carries, and takes back the last letter a hint did not place", () => {
-    board.fill_question(1);
+    question.fill_question(1);
     expect(press("ط").defaultPrevented).toBe(false);
     expect(press("م").defaultPrevented).toBe(true);
     // Only one tile carries خ: once it is used, a second one does nothing.
     press("خ");
     press("خ");
     expect(letters()).toEqual(["م", "خ", "", ""]);
-    board.an_letter_click(4);
-    press("ك");
-    board.mark_slot_revealed(4);
+    board.reveal_letter(4);
     press("Backspace");
     expect(letters()).toEqual(["م", "", "", "ك"]);
     press("Backspace");
@@ -86,7 +85,7 @@ describe("keys on the board", () => {
   });
 
   it("reaches the board only while it is shown, and never from a text field", () => {
-    board.fill_question(1);
+    question.fill_question(1);
     nav.cur_page = "page_alert";
     press("م");
     nav.cur_page = "page_question";

@@ -7,7 +7,7 @@ import { persian_digits } from "../text/text";
 import { has_entry, question_picture } from "./catalogue";
 import { fade_to, set_opacity } from "../shell/fade";
 import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
-import { fill_question, qu_num_current } from "./board";
+import { qu_num_current } from "./board";
 
 export const hall_fade_ms = 400;
 const DROP_MS = 2000;
@@ -18,6 +18,9 @@ const title_to = "تا";
 export type HallTileState = "solved" | "frontier" | "download" | "locked";
 
 export let cur_lvl = 1;
+
+/** What a tap on an open tile does: main wires the question loading. */
+let open_question: (num: number) => void = () => {};
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -62,7 +65,7 @@ function build_grid(first: number, last: number): void {
       img.setAttribute("role", "button");
       const tile = { img, qu: 0, state: "locked" as HallTileState };
       click2(img, () => {
-        if (tile.state !== "locked") fill_question(tile.qu);
+        if (tile.state !== "locked") open_question(tile.qu);
       });
       grid_tiles.push(tile);
       frag.append(img);
@@ -178,8 +181,10 @@ function drop_ornament(): void {
 const tied = new WeakSet<HTMLElement>();
 let drops = false;
 
-/** Ties the arrows, and drops the ornament after every layout pass on the hall; a second call ties nothing more. */
-export function init_hall(): void {
+/** Ties the arrows and the tiles' action, and drops the ornament after every layout pass on the hall; a second
+ * call ties nothing more. */
+export function init_hall(open: (num: number) => void): void {
+  open_question = open;
   if (!drops) {
     drops = true;
     after_layout(() => {
