@@ -8,8 +8,6 @@ import { set_restart } from "../platform/restart";
 import { AjaxClass, ReplyError, _reset_session_for_tests, _sessid_ } from "./ajax";
 import { _reset_log_for_tests } from "./log";
 
-vi.mock("../shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
-
 const FATAL = ["Error 139", "Error 124", "Error 108"];
 const framed = (rest: string) => `${rest.length}_${rest}`;
 

@@ -6,8 +6,6 @@ import { set_restart } from "../platform/restart";
 import { AjaxClass, _reset_session_for_tests, _sessid_, endpoint_path, myAjax } from "./ajax";
 import { _reset_log_for_tests, log } from "./log";
 
-vi.mock("../shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
-
 const SID = "0123456789abcdef0123456789ABCDEF";
 
 let http: FakeHttp;
