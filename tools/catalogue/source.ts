@@ -8,7 +8,7 @@ export interface SourceRow {
   name: string;
   english: string;
   scientific: string;
-  /** The drawing record of the question's picture (see tools/pictures/record.ts). */
+  /** The drawing record of the question's picture (read by tools/pictures/record.ts). */
   drawing: string;
   /** What the flower looks like, the notes the drawing record was written from. */
   look: string;

@@ -1,0 +1,132 @@
+// Flowers on woody branches and climbers: blossom, bracts, lanterns.
+import { bloom, leaf, petal_path, stem, stem_leaves, type PetalShape } from "../parts";
+import { between, f, H, shade, W } from "../svg";
+import { floret, type Ctx } from "./common";
+
+/** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
+export function blossom(x: Ctx): void {
+  const bark = x.o.col("bark", "#5a3a28");
+  const n = x.o.num("n", 5);
+  const size = x.o.num("fs", 26);
+  const many = x.o.num("count", 9);
+  const kind = x.o.str("kind", "flat");
+  const leaves = x.o.num("leaves", 0);
+  const y0 = 300;
+  x.s.add(
+    `<path d="M -20 ${y0 + 80} C 150 ${y0 + 20} 300 ${y0 - 40} 660 ${y0 - 170}" stroke="${bark}" stroke-width="14" fill="none" stroke-linecap="round"/>`,
+  );
+  x.s.add(
+    `<path d="M 260 ${y0 - 12} C 300 ${y0 - 90} 330 ${y0 - 130} 380 ${y0 - 190}" stroke="${bark}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+  );
+  const pts: Array<[number, number]> = [];
+  for (let i = 0; i < many; i += 1) {
+    const t = i / Math.max(1, many - 1);
+    if (i % 3 === 2)
+      pts.push([280 + t * 90 + between(x.r, -15, 15), y0 - 30 - t * 150 + between(x.r, -15, 15)]);
+    else pts.push([40 + t * 560 + between(x.r, -20, 20), y0 + 60 - t * 215 + between(x.r, -35, 25)]);
+  }
+  if (leaves)
+    for (const [px, py] of pts)
+      leaf(x.s, x.leaf === "lance" ? "lance" : x.leaf, px, py, 55, between(x.r, -120, 120), x.green);
+  if (x.o.str("berries", "") !== "") {
+    // Firethorn and the like: bunches of bright berries beside the blossom.
+    const bc = x.o.col("berries", "#f46a12");
+    for (const [i, [px, py]] of pts.entries()) {
+      if (i % 2 === 0) continue;
+      let g = "";
+      for (let k = 0; k < 9; k += 1)
+        g += `<circle cx="${f(px + between(x.r, -18, 18))}" cy="${f(py + 20 + between(x.r, -10, 12))}" r="${f(between(x.r, 6, 8))}"/>`;
+      x.s.add(
+        `<g fill="${x.s.radial(shade(bc, 0.35), bc)}" stroke="${shade(bc, -0.35)}" stroke-width="0.8">${g}</g>`,
+      );
+    }
+  }
+  for (const [px, py] of pts) {
+    const sc = between(x.r, 0.75, 1.15);
+    if (kind === "tube") {
+      // Pomegranate: a red fleshy tube with crumpled petals at its mouth.
+      x.s.add(
+        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -30, 30))}) scale(${f(sc)})"><path d="M-9 0 L -14 -34 L -4 -28 L 0 -38 L 4 -28 L 14 -34 L 9 0 Q 0 8 -9 0 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 -30 C -22 -52 22 -52 16 -30 Q 0 -40 -16 -30 Z" fill="${x.c2}" stroke="${shade(x.c, -0.3)}"/></g>`,
+      );
+    } else if (kind === "pea") {
+      x.s.add(floret(x, "pea", px, py, size * 0.45 * sc, x.c, x.r() > 0.5 ? 1 : -1));
+      x.s.add(floret(x, "pea", px + 10, py + 8, size * 0.4 * sc, x.c, x.r() > 0.5 ? 1 : -1));
+    } else {
+      bloom(
+        x.s,
+        x.r,
+        px,
+        py,
+        {
+          n,
+          shape: x.o.str("shape", "round") as PetalShape,
+          len: size,
+          wid: size * 0.95,
+          c: x.c,
+          tip: x.c2,
+          layers: x.o.num("layers", 1),
+          eye: x.eye,
+          eye_r: size * 0.3,
+          centre: "stamens",
+          tilt: between(x.r, 0.75, 1),
+          turn: between(x.r, 0, 72),
+        },
+        sc,
+      );
+    }
+  }
+}
+
+export function bracts(x: Ctx): void {
+  const kind = x.o.str("kind", "poinsettia");
+  if (kind === "poinsettia") {
+    for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", 320, 320, 140, -180 + i * 36 + 18, x.green);
+    bloom(
+      x.s,
+      x.r,
+      320,
+      230,
+      {
+        n: 7,
+        shape: "point",
+        len: 130,
+        wid: 60,
+        c: x.c,
+        tip: x.c2,
+        layers: 2,
+        eye: x.eye,
+        eye_r: 14,
+        centre: "dots",
+        tilt: 0.85,
+        turn: 10,
+        veins: shade(x.c, -0.3),
+      },
+      1,
+    );
+    return;
+  }
+  // Bougainvillea: a cascade of papery three-bract clusters on a wall.
+  x.s.add(`<rect width="${W}" height="${H}" fill="#e8dcc8" opacity="0.5"/>`);
+  for (let i = 0; i < 45; i += 1) {
+    const px = between(x.r, 20, 620);
+    const py = between(x.r, 20, 460);
+    let g = "";
+    for (let k = 0; k < 3; k += 1)
+      g += `<path transform="rotate(${k * 120 + between(x.r, -10, 10)})" d="${petal_path("heart", 26, 26)}"/>`;
+    x.s.add(
+      `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 120)})" fill="${shade(x.c, between(x.r, -0.15, 0.15))}" stroke="${shade(x.c, -0.3)}" stroke-width="0.8">${g}<circle r="3" fill="#f6f0d0"/></g>`,
+    );
+    if (i % 3 === 0) leaf(x.s, "round", px + 20, py + 10, 34, between(x.r, -90, 90), x.green);
+  }
+}
+
+export function lantern(x: Ctx): void {
+  const at = stem(x.s, 300, H + 10, 380, 60, -80, 4, x.green);
+  stem_leaves(x.s, x.r, at, "heart", 4, 60, x.green, 0.2, 0.8);
+  for (let i = 0; i < 4; i += 1) {
+    const [px, py] = at(0.35 + i * 0.18);
+    x.s.add(
+      `<g transform="translate(${f(px + 10)} ${f(py + 10)})"><path d="M0 0 C -40 10 -36 60 0 80 C 36 60 40 10 0 0 Z" fill="${x.s.radial(x.c2, x.c)}" stroke="${shade(x.c, -0.35)}"/><path d="M0 0 Q -14 40 0 80 Q 14 40 0 0" stroke="${shade(x.c, -0.3)}" fill="none"/></g>`,
+    );
+  }
+}

@@ -1,0 +1,200 @@
+// Many small flowers to a head or a spike: spikes, balls, umbels, plumes, catkins.
+import { leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
+import { between, f, H, mix, shade } from "../svg";
+import { floret, on_stems, optional_base, type Ctx, type Floret } from "./common";
+
+/** Flowers packed along an upright stem: lavender, gladiolus, foxglove, lupin, hyacinth. */
+export function spike(x: Ctx): void {
+  const kind = x.o.str("floret", "dot") as Floret;
+  const stems = x.o.num("k", 1);
+  const len = x.o.num("len", 230);
+  const size = x.o.num("fs", 9);
+  const dense = x.o.num("dense", 1);
+  const hang = x.o.num("hang", 0);
+  const top = x.o.num("y", 70);
+  optional_base(x, 5, 180);
+  if (hang >= 2) {
+    x.s.add(
+      `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
+    );
+    for (let i = 0; i < 9; i += 1)
+      leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
+  }
+  for (let sIdx = 0; sIdx < stems; sIdx += 1) {
+    const off = stems === 1 ? 0 : -120 + (240 * sIdx) / (stems - 1);
+    const hx = 320 + off + between(x.r, -10, 10);
+    const ty = top + Math.abs(off) * 0.25 + between(x.r, -10, 10);
+    const pendant = hang >= 2;
+    // Pendant racemes (wisteria, laburnum) hang from a branch across the top; the others grow up.
+    const at = pendant
+      ? stem(
+          x.s,
+          hx + between(x.r, -20, 20),
+          ty + len + 30,
+          hx,
+          -10,
+          between(x.r, -15, 15),
+          3,
+          x.o.col("bark", "#6a5a3a"),
+        )
+      : stem(x.s, 320 + off * 0.3, H + 20, hx, ty, between(x.r, -20, 20), 4, x.green);
+    if (!pendant)
+      stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 2), x.o.num("leaflen", 60), x.green, 0.1, 0.35);
+    const spike_from = pendant ? 0 : 1 - len / (H + 20 - ty);
+    const count = Math.round((len / size) * 1.1 * dense);
+    let g = "";
+    for (let i = 0; i < count; i += 1) {
+      const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - spike_from) * i) / count;
+      const [px, py] = at(Math.min(1, t));
+      const taper = x.o.num("taper", 0.5);
+      const sz = size * (1 - taper * (i / count));
+      const side = i % 2 === 0 ? 1 : -1;
+      const dx = hang ? side * sz * 0.9 : side * sz * 0.6;
+      const col = mix(x.c, x.c2, i / count);
+      g += floret(x, kind, px + dx, py + (hang ? sz : 0), sz, col, side);
+      if (kind === "dot" || dense > 1.5)
+        g += floret(x, kind, px - dx * 0.3, py - sz * 0.3, sz * 0.9, col, -side);
+    }
+    if (kind === "bell" && hang) {
+      // Buds at the top of the spike.
+      const [bx, by] = at(1);
+      g += `<ellipse cx="${f(bx)}" cy="${f(by)}" rx="3" ry="6" fill="${x.green}"/>`;
+    }
+    x.s.add(g);
+  }
+}
+
+/** Many small flowers in one head: hydrangea balls, lilac cones, flat yarrow plates, geranium globes. */
+export function cluster(x: Ctx): void {
+  const shape = x.o.str("shape", "ball");
+  const fsz = x.o.num("fs", 12);
+  const n = x.o.num("n", 4);
+  const R = x.o.num("r", 85);
+  const mixc = x.o.num("mix", 0);
+  const draw = (hx: number, hy: number, sc: number): void => {
+    let g = "";
+    const count = x.o.num("count", shape === "flat" ? 70 : 90);
+    for (let i = 0; i < count; i += 1) {
+      let px: number;
+      let py: number;
+      const u = x.r();
+      const v = x.r();
+      if (shape === "column") {
+        py = -R * 2.4 + u * R * 2.8;
+        px = (v - 0.5) * 2 * R * 0.55 * (1 - 0.25 * (1 - u));
+      } else if (shape === "cone") {
+        const t = Math.sqrt(u);
+        py = -R * 1.3 + t * R * 2;
+        px = (v - 0.5) * 2 * R * 0.7 * t;
+      } else if (shape === "flat") {
+        const a = u * Math.PI * 2;
+        const d = Math.sqrt(v) * R;
+        px = Math.cos(a) * d;
+        py = Math.sin(a) * d * 0.35;
+      } else if (shape === "dome") {
+        const a = u * Math.PI;
+        const d = Math.sqrt(v) * R;
+        px = Math.cos(a) * d;
+        py = -Math.sin(a) * d * 0.8;
+      } else {
+        const a = u * Math.PI * 2;
+        const d = Math.sqrt(v) * R;
+        px = Math.cos(a) * d;
+        py = Math.sin(a) * d;
+      }
+      const shadeby = (py / R) * -0.15 + between(x.r, -0.1, 0.1);
+      let col = mixc ? mix(x.c, x.c2, mixc === 2 ? (py / R + 1) / 2 : x.r()) : x.c;
+      if (mixc === 3) col = Math.hypot(px, py) < R * 0.5 ? x.c2 : x.c;
+      col = shade(col, shadeby);
+      const sz = fsz * between(x.r, 0.8, 1.1);
+      let p = "";
+      for (let k = 0; k < n; k += 1)
+        p += `<path transform="rotate(${f((360 * k) / n + between(x.r, -10, 10))})" d="${petal_path("round", sz, sz * (n > 4 ? 0.9 : 1.2))}"/>`;
+      g += `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 90)})" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.5">${p}<circle r="${f(sz * 0.2)}" fill="${x.eye}"/></g>`;
+    }
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+  };
+  if (x.o.str("habit", "") === "shrub") {
+    // A bush covered in heads.
+    let leaves = "";
+    for (let i = 0; i < 60; i += 1)
+      leaves += `<path transform="translate(${f(between(x.r, 60, 580))} ${f(between(x.r, 230, 470))}) rotate(${f(between(x.r, -80, 80))})" d="${leaf_path(x.leaf === "none" ? "lance" : x.leaf, 40)}"/>`;
+    x.s.add(`<g fill="${x.green}" stroke="${shade(x.green, -0.3)}" stroke-width="0.7">${leaves}</g>`);
+    const spots: Array<[number, number, number]> = [
+      [320, 230, 1],
+      [150, 300, 0.7],
+      [490, 290, 0.75],
+      [240, 380, 0.55],
+      [420, 390, 0.55],
+    ];
+    for (const [hx, hy, sc] of spots.slice(0, x.o.num("k", 5)).reverse()) draw(hx, hy, sc);
+    return;
+  }
+  on_stems(x, 1, 190, (hx, hy, sc) => draw(hx, hy, sc));
+}
+
+/** Spokes from one point to little heads: dill, fennel, hogweed, agapanthus, onions. */
+export function umbel(x: Ctx): void {
+  const spokes = x.o.num("n", 16);
+  const R = x.o.num("r", 110);
+  const fsz = x.o.num("fs", 3);
+  const kind = x.o.str("floret", "dot") as Floret;
+  const globe = x.o.num("globe", 0);
+  on_stems(x, 1, 250, (hx, hy, sc) => {
+    let g = "";
+    for (let i = 0; i < spokes; i += 1) {
+      const a = globe ? x.r() * Math.PI * 2 : Math.PI + (Math.PI * (i + 0.5)) / spokes;
+      const d = R * (globe ? Math.sqrt(x.r()) : between(x.r, 0.85, 1));
+      const ex = Math.cos(a) * d;
+      const ey = Math.sin(a) * d * (globe ? 1 : 0.55) - (globe ? R : 0);
+      g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${x.o.col("spoke", shade(x.green, 0.2))}" stroke-width="${x.o.num("spokew", 1.2)}"/>`;
+      if (kind === "dot") {
+        for (let k = 0; k < 9; k += 1)
+          g += `<circle cx="${f(ex + between(x.r, -10, 10))}" cy="${f(ey + between(x.r, -6, 3))}" r="${f(fsz)}" fill="${mix(x.c, x.c2, x.r())}"/>`;
+      } else g += floret(x, kind, ex, ey, fsz * 3, mix(x.c, x.c2, x.r()), i % 2 ? 1 : -1);
+    }
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+  });
+}
+
+export function plume(x: Ctx): void {
+  const kind = x.o.str("kind", "plume");
+  on_stems(x, 1, 200, (hx, hy, sc) => {
+    let g = "";
+    if (kind === "crest") {
+      g = `<path d="M-80 20 C -100 -40 -70 -80 -40 -70 C -30 -100 10 -100 20 -80 C 50 -100 90 -70 80 -40 C 100 -10 80 20 60 30 Z" fill="${x.s.radial(shade(x.c, 0.15), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}"/>`;
+      for (let i = 0; i < 14; i += 1)
+        g += `<path d="M${-70 + i * 11} ${-40 - Math.sin(i) * 20} q 6 -10 12 0" stroke="${shade(x.c, -0.35)}" fill="none" stroke-width="2"/>`;
+    } else if (kind === "bud") {
+      // Banana: a heavy purple bud hanging from a curved stalk, rows of pale florets above it.
+      g = `<path d="M0 -120 C 30 -80 40 -30 30 10" stroke="${x.green}" stroke-width="10" fill="none"/>`;
+      for (let i = 0; i < 4; i += 1)
+        g += `<path d="M${16 + i * 5} ${-70 + i * 18} l -14 10 l 4 -4 M${16 + i * 5} ${-70 + i * 18} l 14 8" stroke="#f0e0a0" stroke-width="5" stroke-linecap="round"/>`;
+      g += `<path d="M30 10 C -10 30 -6 110 34 150 C 70 110 72 30 30 10 Z" fill="${x.s.grad(shade(x.c, -0.3), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.45)}" stroke-width="2"/>`;
+      g += `<path d="M30 10 C 6 40 10 100 34 150 M30 10 C 54 40 58 100 34 150" stroke="${shade(x.c, -0.4)}" stroke-width="2" fill="none"/>`;
+    } else if (kind === "hang") {
+      for (let i = 0; i < 6; i += 1)
+        g += `<path d="M${-30 + i * 12} 0 C ${-60 + i * 20} 80 ${-40 + i * 16} 160 ${-50 + i * 22} 220" stroke="${shade(x.c, between(x.r, -0.2, 0.1))}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
+    } else {
+      for (let i = 0; i < 60; i += 1) {
+        const t = i / 60;
+        g += `<path d="M0 ${f(40 - t * 150)} l ${f(between(x.r, -36, 36) * (1 - t))} ${f(-between(x.r, 10, 30))}" stroke="${mix(x.c, x.c2, t)}" stroke-width="6" stroke-linecap="round"/>`;
+      }
+    }
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+  });
+}
+
+export function catkin(x: Ctx): void {
+  const bark = x.o.col("bark", "#6a3a2a");
+  for (let b = 0; b < 3; b += 1) {
+    const at = stem(x.s, 200 + b * 120, H + 10, 260 + b * 110, 40 + b * 30, 40 - b * 30, 5, bark);
+    for (let i = 0; i < 7; i += 1) {
+      const [px, py] = at(0.2 + (0.8 * i) / 7);
+      const side = i % 2 ? 1 : -1;
+      x.s.add(
+        `<ellipse transform="translate(${f(px + side * 12)} ${f(py)}) rotate(${side * 30})" rx="11" ry="19" fill="${x.s.radial(x.c2, x.c)}" stroke="${shade(x.c, -0.2)}" stroke-width="0.8"/><path d="M${f(px)} ${f(py + 10)} l ${side * 6} 0" stroke="#7a3a1a" stroke-width="3"/>`,
+      );
+    }
+  }
+}
