@@ -1,7 +1,8 @@
 // Turns a drawing record ("form key=value ...") into the SVG of one question picture.
 import { backgrounds, draw_background, type Background } from "./backgrounds";
 import { forms } from "./forms";
-import type { LeafKind } from "./parts";
+import { leaf_kinds, type LeafKind } from "./parts";
+import { pot, type Ctx } from "./forms/common";
 import { Opts, parse_record } from "./record";
 import { rng_for, shade, Svg } from "./svg";
 
@@ -20,7 +21,7 @@ export function draw_record(text: string, seed: number): string {
   if (!backgrounds.includes(bg)) throw new Error(`unknown background ${bg}`);
   const c = o.col("c", "#d81e28");
   const ground = draw_background(s, r, bg, o.col("tint", c));
-  form({
+  const ctx: Ctx = {
     s,
     r,
     o,
@@ -29,7 +30,15 @@ export function draw_record(text: string, seed: number): string {
     c,
     c2: o.col("c2", shade(c, 0.35)),
     eye: o.col("eye", "#f2c31b"),
-    leaf: o.str("leaf", "lance") as LeafKind,
-  });
+    leaf: leaf_kind(o.str("leaf", "lance")),
+  };
+  form(ctx);
+  // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
+  if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, 320, o.num("pottop", 380));
   return s.toString();
+}
+
+function leaf_kind(v: string): LeafKind {
+  if (!(leaf_kinds as readonly string[]).includes(v)) throw new Error(`unknown leaf ${v}`);
+  return v as LeafKind;
 }

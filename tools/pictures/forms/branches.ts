@@ -1,7 +1,7 @@
 // Flowers on woody branches and climbers: blossom, bracts, lanterns.
 import { bloom, leaf, petal_path, stem, stem_leaves, type PetalShape } from "../parts";
 import { between, f, H, shade, W } from "../svg";
-import { floret, type Ctx } from "./common";
+import { floret, pot, type Ctx } from "./common";
 
 /** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
 export function blossom(x: Ctx): void {
@@ -79,6 +79,10 @@ export function blossom(x: Ctx): void {
 
 export function bracts(x: Ctx): void {
   const kind = x.o.str("kind", "poinsettia");
+  if (kind === "guzmania") {
+    guzmania(x);
+    return;
+  }
   if (kind === "poinsettia") {
     for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", 320, 320, 140, -180 + i * 36 + 18, x.green);
     bloom(
@@ -129,4 +133,39 @@ export function lantern(x: Ctx): void {
       `<g transform="translate(${f(px + 10)} ${f(py + 10)})"><path d="M0 0 C -40 10 -36 60 0 80 C 36 60 40 10 0 0 Z" fill="${x.s.radial(x.c2, x.c)}" stroke="${shade(x.c, -0.35)}"/><path d="M0 0 Q -14 40 0 80 Q 14 40 0 0" stroke="${shade(x.c, -0.3)}" fill="none"/></g>`,
     );
   }
+}
+
+/** Guzmania: an upright cone of glossy bracts rising from a rosette of long arching strap leaves, in a pot. */
+function guzmania(x: Ctx): void {
+  const top = 385;
+  const g1 = x.o.col("leafc", "#2f7a2a");
+  for (let i = 0; i < 12; i += 1) {
+    const side = i % 2 ? 1 : -1;
+    const reach = between(x.r, 120, 250);
+    const lift = between(x.r, 60, 170);
+    const x0 = 320 + side * between(x.r, 4, 20);
+    x.s.add(
+      `<path d="M${f(x0 - 7)} ${top} C ${f(x0 + side * reach * 0.2)} ${f(top - lift)} ${f(x0 + side * reach * 0.8)} ${f(top - lift)} ${f(x0 + side * reach)} ${f(top - lift * 0.3)} C ${f(x0 + side * reach * 0.8)} ${f(top - lift + 16)} ${f(x0 + side * reach * 0.2)} ${f(top - lift + 20)} ${f(x0 + 7)} ${top} Z" fill="${x.s.grad(shade(g1, -0.25), shade(g1, 0.25))}" stroke="${shade(g1, -0.4)}" stroke-width="0.8"/>`,
+    );
+  }
+  x.s.add(`<path d="M320 ${top} L 320 250" stroke="${x.green}" stroke-width="10"/>`);
+  // Bracts stacked into a cone, widest at the foot, each with a light edge for gloss.
+  for (let row = 0; row < 9; row += 1) {
+    const y = 300 - row * 19;
+    const w = 62 - row * 6;
+    for (const side of [-1, 1, 0]) {
+      const a = side * (48 - row * 3);
+      x.s.add(
+        `<path transform="translate(${f(320 + side * w * 0.25)} ${f(y)}) rotate(${f(a)})" d="${petal_path("point", 46 - row * 2.5, 22 - row)}" fill="${x.s.grad(shade(x.c, -0.25), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
+      );
+    }
+  }
+  for (let i = 0; i < 6; i += 1)
+    x.s.add(
+      `<circle cx="${f(320 + between(x.r, -10, 10))}" cy="${f(130 + i * 6)}" r="3.5" fill="${x.eye}"/>`,
+    );
+  x.s.add(
+    `<path d="M300 290 C 296 240 306 190 318 150" stroke="#ffffff" stroke-width="3" opacity="0.35" fill="none"/>`,
+  );
+  pot(x, 320, top, 160);
 }

@@ -43,6 +43,11 @@ export function spike(x: Ctx): void {
     const spike_from = pendant ? 0 : 1 - len / (H + 20 - ty);
     const count = Math.round((len / size) * 1.1 * dense);
     let g = "";
+    if (x.o.num("loose", 0)) {
+      g += loose_head(x, kind, at, size, count);
+      x.s.add(g);
+      continue;
+    }
     for (let i = 0; i < count; i += 1) {
       const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - spike_from) * i) / count;
       const [px, py] = at(Math.min(1, t));
@@ -55,6 +60,27 @@ export function spike(x: Ctx): void {
       if (kind === "dot" || dense > 1.5)
         g += floret(x, kind, px - dx * 0.3, py - sz * 0.3, sz * 0.9, col, -side);
     }
+    if (x.o.num("hairs", 0)) {
+      // Bristly stems: short pale hairs standing out along them.
+      let hairs = "";
+      for (let i = 0; i < 40; i += 1) {
+        const [px, py] = at(0.05 + 0.9 * (i / 40));
+        const side = i % 2 ? 1 : -1;
+        hairs += `M${f(px)} ${f(py)} l ${f(side * between(x.r, 3, 6))} ${f(-between(x.r, 1, 4))}`;
+      }
+      x.s.add(`<path d="${hairs}" stroke="#f4f4ea" stroke-width="0.9" opacity="0.8"/>`);
+    }
+    if (x.o.num("curl", 0)) {
+      // The tip rolls over like a scorpion's tail, its buds still closed.
+      const [bx, by] = at(1);
+      const side = hx > 320 ? 1 : -1;
+      let curl = `<path d="M${f(bx)} ${f(by)} c ${side * 8} -22 ${side * 30} -22 ${side * 32} -4 c 2 12 -10 16 ${side * -14} 6" stroke="${x.green}" stroke-width="3" fill="none"/>`;
+      for (let i = 0; i < 5; i += 1) {
+        const u = i / 4;
+        curl += `<circle cx="${f(bx + side * (4 + 26 * Math.sin(u * 2.6)))}" cy="${f(by - 14 * Math.sin(u * 3) - 4)}" r="${f(4.5 - u * 1.5)}" fill="${x.c2}" stroke="${shade(x.c2, -0.3)}" stroke-width="0.6"/>`;
+      }
+      g += curl;
+    }
     if (kind === "bell" && hang) {
       // Buds at the top of the spike.
       const [bx, by] = at(1);
@@ -62,6 +88,40 @@ export function spike(x: Ctx): void {
     }
     x.s.add(g);
   }
+}
+
+/** Open flowers on stalks round the top of a stem, buds above and thin pods below: mustards, rapeseed. */
+function loose_head(
+  x: Ctx,
+  kind: Floret,
+  at: (t: number) => [number, number],
+  size: number,
+  count: number,
+): string {
+  let g = "";
+  const [tx, ty] = at(1);
+  let pods = "";
+  for (let i = 0; i < 8; i += 1) {
+    const [px, py] = at(0.72 + i * 0.025);
+    const side = i % 2 ? 1 : -1;
+    pods += `M${f(px)} ${f(py)} q ${f(side * 10)} -8 ${f(side * 12)} -32`;
+  }
+  g += `<path d="${pods}" stroke="${shade(x.green, 0.1)}" stroke-width="2" fill="none"/>`;
+  const blooms: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const a = -Math.PI / 2 + between(x.r, -1.3, 1.3);
+    const d = size * between(x.r, 1.2, 3.2);
+    const px = tx + Math.cos(a) * d * 1.2;
+    const py = ty + size * 1.5 + Math.sin(a) * d * 0.6 + d * 0.5;
+    g += `<path d="M${f(tx)} ${f(ty + size * 2.5)} L ${f(px)} ${f(py)}" stroke="${x.green}" stroke-width="1"/>`;
+    blooms.push(
+      floret(x, kind, px, py, size * between(x.r, 0.85, 1.1), mix(x.c, x.c2, x.r() * 0.5), i % 2 ? 1 : -1),
+    );
+  }
+  g += blooms.join("");
+  for (let i = 0; i < 5; i += 1)
+    g += `<ellipse cx="${f(tx + between(x.r, -5, 5))}" cy="${f(ty - i * 3)}" rx="3" ry="4.5" fill="${mix(x.green, x.c, 0.5)}"/>`;
+  return g;
 }
 
 /** Many small flowers in one head: hydrangea balls, lilac cones, flat yarrow plates, geranium globes. */
@@ -73,7 +133,22 @@ export function cluster(x: Ctx): void {
   const mixc = x.o.num("mix", 0);
   const draw = (hx: number, hy: number, sc: number): void => {
     let g = "";
+    let stalks = "";
     const count = x.o.num("count", shape === "flat" ? 70 : 90);
+    const long = shape === "column" || shape === "cone";
+    const tip = shape === "column" ? -R * 2.4 : -R * 1.3;
+    const foot = shape === "column" ? R * 0.4 : R * 0.7;
+    if (long) {
+      // A branched panicle: an axis with side branches, shorter toward the tip.
+      stalks += `M0 ${f(foot + 20)} L 0 ${f(tip)}`;
+      for (let j = 0; j < 8; j += 1) {
+        const y = foot - ((foot - tip) * (j + 0.5)) / 8;
+        const half = shape === "cone" ? R * 0.7 * Math.sqrt((y - tip) / (foot - tip)) : R * 0.5;
+        for (const side of [-1, 1])
+          stalks += `M0 ${f(y + 8)} Q ${f(side * half * 0.5)} ${f(y + 4)} ${f(side * half * 0.9)} ${f(y - 6)}`;
+      }
+    }
+    const pieces: string[] = [];
     for (let i = 0; i < count; i += 1) {
       let px: number;
       let py: number;
@@ -103,15 +178,28 @@ export function cluster(x: Ctx): void {
         py = Math.sin(a) * d;
       }
       const shadeby = (py / R) * -0.15 + between(x.r, -0.1, 0.1);
-      let col = mixc ? mix(x.c, x.c2, mixc === 2 ? (py / R + 1) / 2 : x.r()) : x.c;
+      // Along a panicle the flowers shrink and pale toward the tip, the last ones still buds.
+      const up = long ? (foot - py) / (foot - tip) : 0;
+      let col = mixc
+        ? mix(x.c, x.c2, mixc === 2 ? (py / R + 1) / 2 : x.r())
+        : long
+          ? mix(x.c, shade(x.c, 0.3), up)
+          : x.c;
       if (mixc === 3) col = Math.hypot(px, py) < R * 0.5 ? x.c2 : x.c;
       col = shade(col, shadeby);
-      const sz = fsz * between(x.r, 0.8, 1.1);
+      const sz = fsz * between(x.r, 0.8, 1.1) * (long ? 1.15 - 0.55 * up : 1);
+      if (!long)
+        stalks += `M0 ${f(shape === "flat" ? R * 0.7 : shape === "dome" ? R * 0.15 : R * 0.3)} L ${f(px)} ${f(py)}`;
       let p = "";
       for (let k = 0; k < n; k += 1)
         p += `<path transform="rotate(${f((360 * k) / n + between(x.r, -10, 10))})" d="${petal_path("round", sz, sz * (n > 4 ? 0.9 : 1.2))}"/>`;
-      g += `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 90)})" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.5">${p}<circle r="${f(sz * 0.2)}" fill="${x.eye}"/></g>`;
+      pieces.push(
+        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 90)})" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.5">${p}<circle r="${f(sz * 0.2)}" fill="${x.eye}"/></g>`,
+      );
     }
+    g +=
+      `<path d="${stalks}" stroke="${shade(x.green, 0.15)}" stroke-width="${long ? 2 : 0.9}" fill="none" opacity="0.9"/>` +
+      pieces.join("");
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   };
   if (x.o.str("habit", "") === "shrub") {
@@ -140,13 +228,19 @@ export function umbel(x: Ctx): void {
   const fsz = x.o.num("fs", 3);
   const kind = x.o.str("floret", "dot") as Floret;
   const globe = x.o.num("globe", 0);
+  // Hanging umbels (hoya, tecoma) spread their spokes downward from the node.
+  const hang = x.o.num("hang", 0);
   on_stems(x, 1, 250, (hx, hy, sc) => {
     let g = "";
     for (let i = 0; i < spokes; i += 1) {
-      const a = globe ? x.r() * Math.PI * 2 : Math.PI + (Math.PI * (i + 0.5)) / spokes;
-      const d = R * (globe ? Math.sqrt(x.r()) : between(x.r, 0.85, 1));
+      const a = globe
+        ? x.r() * Math.PI * 2
+        : hang
+          ? Math.PI * between(x.r, 0.08, 0.92)
+          : Math.PI + (Math.PI * (i + 0.5)) / spokes;
+      const d = R * (globe ? Math.sqrt(x.r()) : hang ? between(x.r, 0.55, 1) : between(x.r, 0.85, 1));
       const ex = Math.cos(a) * d;
-      const ey = Math.sin(a) * d * (globe ? 1 : 0.55) - (globe ? R : 0);
+      const ey = Math.sin(a) * d * (globe || hang ? 1 : 0.55) - (globe ? R : 0);
       g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${x.o.col("spoke", shade(x.green, 0.2))}" stroke-width="${x.o.num("spokew", 1.2)}"/>`;
       if (kind === "dot") {
         for (let k = 0; k < 9; k += 1)

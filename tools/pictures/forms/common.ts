@@ -1,6 +1,14 @@
 // What every form is given, and the pieces several forms share: bloom styles, head places, stems.
 import type { Opts } from "../record";
-import { base_leaves, stem, stem_leaves, type BloomStyle, type LeafKind, type PetalShape } from "../parts";
+import {
+  base_leaves,
+  leaf,
+  stem,
+  stem_leaves,
+  type BloomStyle,
+  type LeafKind,
+  type PetalShape,
+} from "../parts";
 import { between, f, H, shade, type Rng, type Svg } from "../svg";
 import { petal_path } from "../parts";
 
@@ -14,6 +22,8 @@ export interface Ctx {
   c2: string;
   eye: string;
   leaf: LeafKind;
+  /** Set once the pot is drawn, so that a form which placed its own is not given a second. */
+  potted?: boolean;
 }
 
 export type Form = (x: Ctx) => void;
@@ -36,6 +46,8 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
     spots: o.str("spots", "") ? o.col("spots", "#000000") : d.spots,
     veins: o.str("veins", "") ? o.col("veins", "#000000") : d.veins,
     turn: o.num("turn", d.turn ?? between(x.r, 0, 60)),
+    throat: o.num("throat", d.throat ?? 0.35),
+    ring: o.str("ring", "") ? o.col("ring", "#000000") : d.ring,
   };
 }
 
@@ -75,36 +87,184 @@ export function optional_base(x: Ctx, count: number, len: number): void {
   );
 }
 
-/** A bloom on its own stem with leaves, the usual habit of a garden flower. */
+/** A clay pot standing on the sill or table, its rim at `top`; drawn in front of the stems' feet. */
+export function pot(x: Ctx, cx: number, top: number, w = 150): void {
+  x.potted = true;
+  const clay = x.o.col("pot", "#c0643a");
+  const h = H - top + 10;
+  x.s.add(
+    `<path d="M${f(cx - w / 2 + 8)} ${f(top + 14)} L ${f(cx - w * 0.36)} ${f(top + h)} L ${f(cx + w * 0.36)} ${f(top + h)} L ${f(cx + w / 2 - 8)} ${f(top + 14)} Z" fill="${x.s.grad(shade(clay, -0.3), shade(clay, 0.1))}" stroke="${shade(clay, -0.45)}"/>` +
+      `<rect x="${f(cx - w / 2)}" y="${f(top)}" width="${f(w)}" height="18" rx="4" fill="${x.s.grad(shade(clay, -0.1), shade(clay, 0.25))}" stroke="${shade(clay, -0.4)}"/>` +
+      `<ellipse cx="${f(cx)}" cy="${f(top + 2)}" rx="${f(w / 2 - 6)}" ry="5" fill="#4a3020"/>`,
+  );
+}
+
+/** The woody branch a tree or shrub flowers on, from the left edge up to the right; returns a point finder. */
+export function branch(x: Ctx, from: number, to: number): (t: number) => [number, number] {
+  const bark = x.o.col("bark", "#5a3a28");
+  // Half the branches come in from the right, so that no two trees share one line.
+  const flip = x.r() > 0.5;
+  const x0 = flip ? 660 : -20;
+  const x1 = flip ? -20 : 660;
+  const cx = 320 + between(x.r, -60, 60);
+  const cy = (from + to) / 2 + between(x.r, 20, 60);
+  const at = (t: number): [number, number] => [
+    (1 - t) * (1 - t) * x0 + 2 * (1 - t) * t * cx + t * t * x1,
+    (1 - t) * (1 - t) * from + 2 * (1 - t) * t * cy + t * t * to,
+  ];
+  // Bark tapers toward the tip: drawn as overlapping strokes of falling width.
+  for (let i = 0; i < 5; i += 1) {
+    const a = i / 5;
+    const b = (i + 1) / 5;
+    const [ax, ay] = at(a);
+    const [mx, my] = at((a + b) / 2);
+    const [bx, by] = at(b);
+    x.s.add(
+      `<path d="M${f(ax)} ${f(ay)} Q ${f(mx)} ${f(my)} ${f(bx)} ${f(by)}" stroke="${shade(bark, -0.05 * i)}" stroke-width="${f(26 - i * 4.5)}" fill="none" stroke-linecap="round"/>`,
+    );
+  }
+  // A side shoot and the light along the top of the bark.
+  const [sx, sy] = at(0.45);
+  x.s.add(
+    `<path d="M${f(sx)} ${f(sy)} q ${f((flip ? -1 : 1) * 60)} ${f(-50)} ${f((flip ? -1 : 1) * 90)} ${f(-130)}" stroke="${bark}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+  );
+  x.s.add(
+    `<path d="M${f(at(0)[0])} ${f(at(0)[1] - 6)} Q ${f(cx)} ${f(cy - 8)} ${f(at(0.7)[0])} ${f(at(0.7)[1] - 4)}" stroke="${shade(bark, 0.3)}" stroke-width="2.5" fill="none" opacity="0.5"/>`,
+  );
+  return at;
+}
+
+/** The nearest point of a branch to a head, searched along it. */
+function nearest(at: (t: number) => [number, number], hx: number, hy: number): [number, number] {
+  let best: [number, number] = at(0);
+  let d = Infinity;
+  for (let i = 0; i <= 40; i += 1) {
+    const p = at(i / 40);
+    const dd = Math.hypot(p[0] - hx, p[1] - hy);
+    if (dd < d) {
+      d = dd;
+      best = p;
+    }
+  }
+  return best;
+}
+
+/** A bloom on its own stem with leaves, the usual habit of a garden flower; `habit` changes how it grows. */
 export function on_stems(
   x: Ctx,
   k: number,
   y0: number,
   draw: (hx: number, hy: number, sc: number) => void,
 ): void {
-  const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
-  optional_base(x, 5, 200);
+  const habit = x.o.str("habit", "herb");
   const leaves = x.o.num("leaves", 2);
   const leaf_len = x.o.num("leaflen", 72);
+  if (habit === "cushion") {
+    cushion(x, draw);
+    return;
+  }
+  if (habit === "vine") {
+    vine(x, draw);
+    return;
+  }
+  const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
+  if (habit === "branch") {
+    const bark = x.o.col("bark", "#5a3a28");
+    const at = branch(x, x.o.num("from", 420), x.o.num("to", 150));
+    for (const [hx, hy, sc] of [...list].reverse()) {
+      const [bx, by] = nearest(at, hx, hy + 40);
+      const tw = stem(x.s, bx, by, hx, hy + 10 * sc, between(x.r, -30, 30), 4 * sc + 1, bark);
+      stem_leaves(x.s, x.r, tw, x.leaf, Math.max(leaves, 2), leaf_len * sc, x.green, 0.15, 0.7);
+    }
+    for (const [hx, hy, sc] of [...list].reverse()) draw(hx, hy, sc);
+    return;
+  }
+  const potted = habit === "pot";
+  const top = x.o.num("pottop", 370);
+  optional_base(x, 5, 200);
   // Far heads first so the main bloom stays in front.
   for (const [hx, hy, sc] of [...list].reverse()) {
-    const foot = Math.max(x.ground, 430) + 60;
-    const at = stem(
-      x.s,
-      hx + between(x.r, -30, 30),
-      foot,
-      hx,
-      hy,
-      between(x.r, -25, 25),
-      5 * sc + 1,
-      x.green,
-    );
+    const foot = potted ? top + 20 : Math.max(x.ground, 430) + 60;
+    const fx = potted ? 320 + between(x.r, -30, 30) : hx + between(x.r, -30, 30);
+    const at = stem(x.s, fx, foot, hx, hy, between(x.r, -25, 25), 5 * sc + 1, x.green);
     stem_leaves(x.s, x.r, at, x.leaf, leaves, leaf_len * sc, x.green, 0.25, 0.65);
     draw(hx, hy, sc);
   }
+  if (potted) pot(x, 320, top);
 }
 
-export type Floret = "dot" | "bell" | "star" | "lip" | "tube" | "pea" | "big";
+/** A low mound on the ground (milkvetch, thyme, moss campion), small heads scattered over its top. */
+function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+  const cy = Math.min(H, x.ground + 120);
+  const rx = x.o.num("mound", 250);
+  const ry = rx * 0.6;
+  const body = x.o.col("body", shade(x.green, -0.1));
+  x.s.add(
+    `<ellipse cx="320" cy="${f(cy + 8)}" rx="${f(rx + 14)}" ry="${f(ry * 0.35)}" fill="#000000" opacity="0.18" filter="${x.s.blur(8)}"/>`,
+  );
+  x.s.add(
+    `<path d="M${f(320 - rx)} ${f(cy)} C ${f(320 - rx)} ${f(cy - ry * 1.2)} ${f(320 + rx)} ${f(cy - ry * 1.2)} ${f(320 + rx)} ${f(cy)} Z" fill="${x.s.radial(shade(body, 0.25), shade(body, -0.3), false, 0.3)}"/>`,
+  );
+  // Tiny leaves or spines all over the mound.
+  const spines = x.o.num("spines", 0);
+  let tex = "";
+  for (let i = 0; i < 260; i += 1) {
+    const u = between(x.r, -1, 1);
+    const v = x.r();
+    const px = 320 + u * rx * 0.95;
+    const top = cy - ry * 0.9 * Math.sqrt(Math.max(0, 1 - u * u));
+    const py = top + v * (cy - top);
+    const a = between(x.r, -70, 70) + u * 40;
+    tex += `<path transform="translate(${f(px)} ${f(py)}) rotate(${f(a)})" d="${spines ? "M0 0 L0 -14" : "M0 0 q 3 -5 0 -10 q -3 5 0 10"}"/>`;
+  }
+  x.s.add(
+    `<g stroke="${spines ? "#d8d0a8" : shade(body, 0.35)}" fill="${shade(body, 0.2)}" stroke-width="${spines ? 1.3 : 0.6}" opacity="0.85">${tex}</g>`,
+  );
+  const k = x.o.num("k", 16);
+  const spots: Array<[number, number, number]> = [];
+  for (let i = 0; i < k; i += 1) {
+    const u = -0.85 + (1.7 * (i + x.r() * 0.8)) / k;
+    const top = cy - ry * 0.9 * Math.sqrt(Math.max(0, 1 - u * u));
+    spots.push([320 + u * rx, top + between(x.r, 5, 40), x.o.num("hs", 0.35) * between(x.r, 0.85, 1.15)]);
+  }
+  spots.sort((a, b) => a[1] - b[1]);
+  for (const [hx, hy, sc] of spots) draw(hx, hy, sc);
+}
+
+/** A climber twining up a cane, its flowers along the twist. */
+function vine(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+  x.s.add(`<path d="M318 ${H + 10} L 326 40" stroke="#a08660" stroke-width="6" stroke-linecap="round"/>`);
+  let d = `M300 ${H + 10}`;
+  const pts: Array<[number, number]> = [];
+  for (let i = 1; i <= 24; i += 1) {
+    const y = H + 10 - i * 18;
+    const px = 322 + Math.sin(i * 0.9) * 34;
+    d += ` L ${f(px)} ${f(y)}`;
+    pts.push([px, y]);
+  }
+  x.s.add(`<path d="${d}" stroke="${x.green}" stroke-width="3.5" fill="none" stroke-linejoin="round"/>`);
+  const leaf_len = x.o.num("leaflen", 60);
+  for (let i = 2; i < pts.length; i += 3) {
+    const [px, py] = pts[i] as [number, number];
+    const side = i % 2 ? 1 : -1;
+    leaf(x.s, x.leaf === "lance" ? "heart" : x.leaf, px, py, leaf_len, side * between(x.r, 50, 80), x.green);
+  }
+  const k = x.o.num("k", 4);
+  for (let i = 0; i < k; i += 1) {
+    const [px, py] = pts[
+      Math.min(pts.length - 1, 6 + Math.round((i * (pts.length - 8)) / Math.max(1, k - 1)))
+    ] as [number, number];
+    const side = i % 2 ? 1 : -1;
+    const hx = px + side * 70;
+    x.s.add(
+      `<path d="M${f(px)} ${f(py)} Q ${f(px + side * 40)} ${f(py + 10)} ${f(hx)} ${f(py - 10)}" stroke="${x.green}" stroke-width="2.5" fill="none"/>`,
+    );
+    draw(hx, py - 10, x.o.num("hs", 0.8) * (1 - i * 0.06));
+  }
+}
+
+export type Floret =
+  "dot" | "bell" | "star" | "lip" | "tube" | "pea" | "big" | "cross" | "hoya" | "drop" | "funnel";
 
 export function floret(
   x: Ctx,
@@ -138,6 +298,38 @@ export function floret(
       for (let i = 0; i < 5; i += 1)
         g += `<path transform="rotate(${i * 72 + 10})" d="${petal_path("round", size, size * 1.1)}"/>`;
       return `<g transform="translate(${f(px)} ${f(py)}) scale(1 0.85)" fill="${x.s.grad(shade(col, -0.2), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.8">${g}<circle r="${f(size * 0.25)}" fill="${x.eye}"/></g>`;
+    }
+    case "cross": {
+      // Four petals in a cross: mustards, rapeseed, stocks, wallflowers.
+      let g = "";
+      for (let i = 0; i < 4; i += 1)
+        g += `<path transform="rotate(${i * 90 + 45})" d="${petal_path("spoon", size, size * 0.9)}"/>`;
+      return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 12)}) scale(1 0.8)" fill="${x.s.grad(shade(col, -0.15), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.6">${g}<circle r="${f(size * 0.18)}" fill="${shade(x.eye, -0.2)}"/></g>`;
+    }
+    case "hoya": {
+      // A thick waxy five-pointed star with a second, smaller star at its heart.
+      const outer =
+        `M0 ${f(-size)} ` +
+        [1, 2, 3, 4, 5, 6, 7, 8, 9]
+          .map((i) => {
+            const a = (i * Math.PI) / 5;
+            const rr = i % 2 ? size * 0.45 : size;
+            return `L ${f(Math.sin(a) * rr)} ${f(-Math.cos(a) * rr)}`;
+          })
+          .join(" ") +
+        " Z";
+      const inner = outer.replace(/-?\d+(\.\d+)?/g, (v) => f(Number(v) * 0.42));
+      return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 18)})"><path d="${outer}" fill="${x.s.radial("#ffffff", col)}" stroke="${shade(col, -0.25)}" stroke-width="0.7" stroke-linejoin="round"/><path d="${inner}" fill="${x.s.radial(shade(x.eye, 0.5), "#fbf6f2")}" stroke="${shade(x.eye, -0.1)}" stroke-width="0.6"/><circle r="${f(size * 0.12)}" fill="${x.eye}"/></g>`;
+    }
+    case "drop": {
+      // A tube hanging from its stalk, flaring into five lobes at the mouth.
+      const l = size * 3;
+      return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 14)})"><path d="M${f(-size * 0.18)} 0 C ${f(-size * 0.22)} ${f(l * 0.5)} ${f(-size * 0.35)} ${f(l * 0.82)} ${f(-size * 0.75)} ${f(l)} Q ${f(-size * 0.4)} ${f(l * 1.1)} 0 ${f(l * 1.03)} Q ${f(size * 0.4)} ${f(l * 1.1)} ${f(size * 0.75)} ${f(l)} C ${f(size * 0.35)} ${f(l * 0.82)} ${f(size * 0.22)} ${f(l * 0.5)} ${f(size * 0.18)} 0 Z" fill="${x.s.grad(c2, shade(col, -0.1))}" stroke="${shade(col, -0.35)}" stroke-width="0.7"/><path d="M0 ${f(l * 0.35)} L 0 ${f(l * 0.95)}" stroke="${shade(col, -0.3)}" stroke-width="0.8" opacity="0.6"/></g>`;
+    }
+    case "funnel": {
+      // A small funnel seen from the side, its open mouth turned up and out.
+      const l = size * 1.8;
+      return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 40)})"><path d="M${f(-size * 0.18)} 0 L ${f(-size * 0.7)} ${f(-l)} Q 0 ${f(-l - size * 0.5)} ${f(size * 0.7)} ${f(-l)} L ${f(size * 0.18)} 0 Z" fill="${x.s.grad(shade(col, -0.25), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.6"/><ellipse cy="${f(-l)}" rx="${f(size * 0.72)}" ry="${f(size * 0.28)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.35)}" stroke-width="0.5"/><path d="M0 ${f(-l)} l ${f(-size * 0.2)} ${f(-size * 0.5)} M0 ${f(-l)} l ${f(size * 0.2)} ${f(-size * 0.5)}" stroke="${x.eye}" stroke-width="1"/></g>`;
     }
   }
 }

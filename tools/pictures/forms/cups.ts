@@ -1,7 +1,7 @@
 // Cups, trumpets and bells seen from the side.
 import { base_leaves, leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
 import { between, f, H, shade } from "../svg";
-import { on_stems, optional_base, type Ctx } from "./common";
+import { on_stems, optional_base, pot, type Ctx } from "./common";
 
 /** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
 export function cup(x: Ctx): void {
@@ -105,6 +105,10 @@ export function bells(x: Ctx): void {
   const kind = x.o.str("kind", "bell");
   const count = x.o.num("n", 7);
   const size = x.o.num("fs", 16);
+  if (kind === "velvet") {
+    velvet(x, count);
+    return;
+  }
   if (kind === "crown") {
     // A tall bare stem, a ring of big drooping bells, a tuft of leaves above them.
     const at = stem(x.s, 320, H + 10, 320, 150, 0, 10, shade(x.green, -0.15));
@@ -142,11 +146,12 @@ export function bells(x: Ctx): void {
       3.5,
       x.green,
     );
-    const hangers = kind === "snowdrop" ? 1 : count;
+    const single = kind === "snowdrop" || kind === "columbine";
+    const hangers = single ? 1 : count;
     for (let i = 0; i < hangers; i += 1) {
-      const t = kind === "snowdrop" ? 1 : 0.45 + (0.55 * i) / hangers;
+      const t = single ? 1 : 0.45 + (0.55 * i) / hangers;
       const [px, py] = at(t);
-      const sz = size * (kind === "snowdrop" ? 1.4 : 1 - 0.3 * (i / hangers));
+      const sz = size * (single ? 1.4 : 1 - 0.3 * (i / hangers));
       const drop = sz * 1.4;
       let g = `<path d="M${f(px)} ${f(py)} q 8 4 6 ${f(drop)}" stroke="${x.green}" stroke-width="1.5" fill="none"/>`;
       const bx = px + 6;
@@ -168,6 +173,22 @@ export function bells(x: Ctx): void {
         t += `<path d="M0 0 l -6 ${f(sz * 1.4)} M0 0 l 0 ${f(sz * 1.6)} M0 0 l 6 ${f(sz * 1.4)}" stroke="${shade(x.c, -0.2)}" stroke-width="1.2"/>`;
         t += `<circle cx="-6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/><circle cy="${f(sz * 1.6)}" r="2.5" fill="#6a2a10"/><circle cx="6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/>`;
         g += `<g transform="translate(${f(bx)} ${f(by)})">${t}</g>`;
+      } else if (kind === "columbine") {
+        // Nodding: five spreading sepals, a cup of five petals whose spurs sweep up and back to hooked tips.
+        let t = "";
+        for (const a of [-150, -110, 110, 150, 180])
+          t += `<path transform="rotate(${a})" d="${petal_path("point", sz * 1.5, sz * 0.7)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
+        for (const dx of [-1, -0.5, 0, 0.5, 1]) {
+          // A tapering spur, thick at the cup, hooked inward at its knob.
+          const bx0 = dx * sz * 0.6;
+          const ex = dx * sz * 1.05;
+          const ey = -sz * (2 - Math.abs(dx) * 0.35);
+          const w = sz * 0.2;
+          t += `<path d="M${f(bx0 - w)} ${f(sz * 0.1)} C ${f(bx0 - w)} ${f(-sz * 0.9)} ${f(ex - w * 0.3)} ${f(ey + sz * 0.5)} ${f(ex)} ${f(ey)} C ${f(ex + w * 0.3)} ${f(ey + sz * 0.5)} ${f(bx0 + w)} ${f(-sz * 0.9)} ${f(bx0 + w)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(x.c, 0.05), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.7"/><circle cx="${f(ex - dx * sz * 0.08)}" cy="${f(ey + sz * 0.02)}" r="${f(sz * 0.09)}" fill="${shade(x.c, -0.35)}"/>`;
+        }
+        t += `<path d="M${f(-sz * 0.8)} 0 C ${f(-sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.8)} 0 Z" fill="${x.s.grad(x.c2, shade(x.c2, 0.3))}" stroke="${shade(x.c2, -0.35)}"/>`;
+        t += `<path d="M-3 ${f(sz * 0.6)} l -2 ${f(sz * 0.6)} M0 ${f(sz * 0.6)} l 0 ${f(sz * 0.7)} M3 ${f(sz * 0.6)} l 2 ${f(sz * 0.6)}" stroke="${x.eye}" stroke-width="1.5"/>`;
+        g += `<g transform="translate(${f(bx)} ${f(by)}) rotate(${f(between(x.r, -15, 15))})">${t}</g>`;
       } else if (kind === "heart") {
         // Bleeding heart: a pink locket with a white drop beneath.
         g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 2 C -6 -6 -22 0 -18 16 C -14 26 -4 30 0 34 C 4 30 14 26 18 16 C 22 0 6 -6 0 2 Z" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}"/><path d="M-5 30 C -5 40 5 40 5 30 Z" fill="${x.c2}"/></g>`;
@@ -191,4 +212,48 @@ export function bells(x: Ctx): void {
         );
     }
   }
+}
+
+/** Gloxinia: wide upright bells of velvet, a pale frilled rim round a dark speckled throat, over a rosette of velvety leaves in a pot. */
+function velvet(x: Ctx, count: number): void {
+  const top = 380;
+  for (let i = 0; i < 7; i += 1) {
+    const a = -80 + (160 * i) / 6 + between(x.r, -6, 6);
+    leaf(
+      x.s,
+      "oval",
+      320 + between(x.r, -20, 20),
+      top + 10,
+      between(x.r, 100, 130),
+      a,
+      x.o.col("leafc", "#3f6a2a"),
+    );
+  }
+  const rim = x.o.col("rim", x.c2);
+  const spots: Array<[number, number, number, number]> = [
+    [320, 215, 1, 0],
+    [205, 270, 0.8, -28],
+    [440, 262, 0.85, 24],
+  ];
+  for (const [hx, hy, sc, a] of spots.slice(0, Math.max(1, Math.min(3, count)))) {
+    x.s.add(
+      `<path d="M320 ${top} Q ${f((320 + hx) / 2)} ${f(hy + 90)} ${f(hx)} ${f(hy + 50 * sc)}" stroke="${x.green}" stroke-width="5" fill="none"/>`,
+    );
+    let g = `<path d="M-22 60 C -30 20 -60 -10 -66 -40 L 66 -40 C 60 -10 30 20 22 60 Z" fill="${x.s.grad(shade(x.c, -0.45), shade(x.c, 0.05))}" stroke="${shade(x.c, -0.5)}"/>`;
+    let frill = "";
+    for (let k = 0; k < 10; k += 1) {
+      const u = (k / 10) * Math.PI * 2;
+      frill += `<circle cx="${f(Math.cos(u) * 60)}" cy="${f(-40 + Math.sin(u) * 22)}" r="14"/>`;
+    }
+    g += `<g fill="${rim}" stroke="${shade(rim, -0.25)}" stroke-width="0.8">${frill}</g>`;
+    g += `<ellipse cy="-40" rx="62" ry="24" fill="${rim}"/><ellipse cy="-38" rx="50" ry="18" fill="${x.s.radial(shade(x.c, -0.55), x.c)}"/>`;
+    let dots = "";
+    for (let k = 0; k < 26; k += 1)
+      dots += `<circle cx="${f(between(x.r, -30, 30))}" cy="${f(-38 + between(x.r, -9, 9))}" r="1.6"/>`;
+    g += `<g fill="${shade(rim, 0.4)}" opacity="0.8">${dots}</g>`;
+    // Velvet: a soft sheen across the bell.
+    g += `<path d="M-40 -20 C -30 10 -14 30 -10 50" stroke="#ffffff" stroke-width="6" opacity="0.15" fill="none"/>`;
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) rotate(${a}) scale(${f(sc)})">${g}</g>`);
+  }
+  pot(x, 320, top, 170);
 }

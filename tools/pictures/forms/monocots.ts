@@ -1,22 +1,59 @@
 // Orchids, irises, arums and birds of paradise.
 import { base_leaves, leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
 import { between, f, H, shade } from "../svg";
-import { heads, on_stems, type Ctx } from "./common";
+import { heads, on_stems, pot, type Ctx } from "./common";
 
 export function orchid(x: Ctx): void {
   const kind = x.o.str("kind", "moth");
   const count = x.o.num("n", kind === "many" ? 14 : 4);
   const size = x.o.num("fs", kind === "many" ? 14 : 34);
+  const potted = x.o.str("habit", "") === "pot";
+  const foot = potted ? 378 : 450;
   if (kind !== "spike") {
-    for (let i = 0; i < 3; i += 1)
+    // Broad leaves from the foot, never two pictures alike; slipper orchids' leaves are mottled.
+    const lc = x.o.col("leafc", "#2f7030");
+    const nl = 2 + Math.floor(x.r() * 3);
+    for (let i = 0; i < nl; i += 1) {
+      const a = -80 + (160 * (i + between(x.r, 0.2, 0.8))) / nl;
+      const len = between(x.r, 100, 140);
+      const lx = 320 + between(x.r, -30, 30);
+      const shape = kind === "slipper" ? "lance" : "round";
       x.s.add(
-        `<path transform="translate(${260 + i * 50} 470) rotate(${-70 + i * 70})" d="${leaf_path("round", 120)}" fill="${x.s.grad("#1f5a22", "#3f8a3a")}" stroke="#1a3a1a"/>`,
+        `<path transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)}) scale(${f(kind === "slipper" ? 1.3 : 0.8)} 1)" d="${leaf_path(shape, len)}" fill="${x.s.grad(shade(lc, -0.25), shade(lc, 0.2))}" stroke="${shade(lc, -0.45)}"/>`,
       );
+      if (kind === "slipper")
+        for (let k = 0; k < 8; k += 1)
+          x.s.add(
+            `<ellipse transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)})" cx="${f(between(x.r, -8, 8))}" cy="${f(-len * between(x.r, 0.15, 0.8))}" rx="5" ry="3" fill="${shade(lc, 0.35)}" opacity="0.6"/>`,
+          );
+    }
   }
+  const bend = between(x.r, -190, -120);
+  const tipx = 320 + between(x.r, 150, 250) * (x.r() > 0.35 ? 1 : -1);
   const at =
     kind === "spike"
-      ? stem(x.s, 320, H + 10, 320, 80, 10, 4, x.green)
-      : stem(x.s, 300, 430, 560, 120, -160, 3, shade(x.green, -0.2));
+      ? stem(x.s, 320, potted ? foot : H + 10, 320, 80, 10, 4, x.green)
+      : kind === "slipper"
+        ? stem(
+            x.s,
+            320,
+            foot,
+            325 + between(x.r, -20, 20),
+            x.o.num("y", 150),
+            between(x.r, -30, 30),
+            3.5,
+            shade(x.green, -0.2),
+          )
+        : stem(
+            x.s,
+            315,
+            foot - 10,
+            tipx,
+            between(x.r, 90, 140),
+            tipx > 320 ? bend : -bend,
+            3,
+            shade(x.green, -0.2),
+          );
   if (kind === "spike") stem_leaves(x.s, x.r, at, "lance", 3, 90, x.green, 0.05, 0.3);
   for (let i = 0; i < count; i += 1) {
     const t = count === 1 ? 0.8 : kind === "spike" ? 0.45 + (0.55 * i) / count : 0.35 + (0.65 * i) / count;
@@ -40,6 +77,7 @@ export function orchid(x: Ctx): void {
     }
     x.s.add(`<g transform="translate(${f(px)} ${f(py + sz * 0.5)})">${g}</g>`);
   }
+  if (potted) pot(x, 320, foot - 8, 150);
 }
 
 export function iris(x: Ctx): void {
