@@ -1,5 +1,5 @@
 // Many small flowers to a head or a spike: spikes, balls, umbels, plumes, catkins.
-import { leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
+import { leaf, petal_path, stem, stem_leaves } from "../parts";
 import { between, f, H, mix, shade } from "../svg";
 import { floret, on_stems, optional_base, type Ctx, type Floret } from "./common";
 
@@ -202,22 +202,6 @@ export function cluster(x: Ctx): void {
       pieces.join("");
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   };
-  if (x.o.str("habit", "") === "shrub") {
-    // A bush covered in heads.
-    let leaves = "";
-    for (let i = 0; i < 60; i += 1)
-      leaves += `<path transform="translate(${f(between(x.r, 60, 580))} ${f(between(x.r, 230, 470))}) rotate(${f(between(x.r, -80, 80))})" d="${leaf_path(x.leaf === "none" ? "lance" : x.leaf, 40)}"/>`;
-    x.s.add(`<g fill="${x.green}" stroke="${shade(x.green, -0.3)}" stroke-width="0.7">${leaves}</g>`);
-    const spots: Array<[number, number, number]> = [
-      [320, 230, 1],
-      [150, 300, 0.7],
-      [490, 290, 0.75],
-      [240, 380, 0.55],
-      [420, 390, 0.55],
-    ];
-    for (const [hx, hy, sc] of spots.slice(0, x.o.num("k", 5)).reverse()) draw(hx, hy, sc);
-    return;
-  }
   on_stems(x, 1, 190, (hx, hy, sc) => draw(hx, hy, sc));
 }
 

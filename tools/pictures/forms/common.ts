@@ -167,6 +167,10 @@ export function on_stems(
     vine(x, draw);
     return;
   }
+  if (habit === "shrub") {
+    shrub(x, draw);
+    return;
+  }
   const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
   if (habit === "branch") {
     const bark = x.o.col("bark", "#5a3a28");
@@ -229,6 +233,43 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
   }
   spots.sort((a, b) => a[1] - b[1]);
   for (const [hx, hy, sc] of spots) draw(hx, hy, sc);
+}
+
+/** A bush: woody stems fanning from one foot, leaves on stalks along them, a head at each tip. */
+function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+  const bark = x.o.col("bark", "#6a5040");
+  const spots: Array<[number, number, number]> = [
+    [320, 200, 1],
+    [160, 270, 0.75],
+    [485, 262, 0.8],
+    [235, 360, 0.6],
+    [410, 370, 0.6],
+    [80, 350, 0.55],
+    [565, 345, 0.55],
+  ];
+  const list = spots
+    .slice(0, x.o.num("k", 5))
+    .map(([hx, hy, sc]): [number, number, number] => [
+      hx + between(x.r, -20, 20),
+      hy + between(x.r, -15, 15),
+      sc,
+    ]);
+  const leaf_len = x.o.num("leaflen", 55);
+  const kind = x.leaf === "none" ? "oval" : x.leaf;
+  for (const [hx, hy, sc] of list) {
+    const at = stem(
+      x.s,
+      320 + between(x.r, -25, 25),
+      H + 10,
+      hx,
+      hy + 30 * sc,
+      between(x.r, -40, 40),
+      6 * sc + 1,
+      bark,
+    );
+    stem_leaves(x.s, x.r, at, kind, x.o.num("leaves", 5), leaf_len * (0.7 + sc * 0.3), x.green, 0.3, 0.92);
+  }
+  for (const [hx, hy, sc] of [...list].reverse()) draw(hx, hy, sc);
 }
 
 /** A climber twining up a cane, its flowers along the twist. */
