@@ -109,8 +109,8 @@ export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): n
       bokeh(s, r, "#9cc27a", "#2f5a26", "#e8f5d0");
       return 400;
     case "indoor":
+      // A soft room behind the plant, with no table for it to grow out of.
       bokeh(s, r, "#f3ede4", "#c9bfae", "#ffffff");
-      s.add(`<rect y="400" width="${W}" height="80" fill="#b59a7a" opacity="0.5"/>`);
       return 420;
     case "wood": {
       s.add(`<rect width="${W}" height="${H}" fill="${s.grad("#3d5a2a", "#a9c98a")}"/>`);

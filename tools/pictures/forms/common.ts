@@ -79,7 +79,7 @@ export function optional_base(x: Ctx, count: number, len: number): void {
     x.s,
     x.r,
     320,
-    H + 10,
+    x.o.str("habit", "") === "pot" ? x.o.num("pottop", 370) + 16 : H + 10,
     x.o.str("base", "strap") as LeafKind,
     count,
     x.o.num("baselen", len),
@@ -191,6 +191,7 @@ export function on_stems(
     const foot = potted ? top + 20 : Math.max(x.ground, 430) + 60;
     const fx = potted ? 320 + between(x.r, -30, 30) : hx + between(x.r, -30, 30);
     const at = stem(x.s, fx, foot, hx, hy, between(x.r, -25, 25), 5 * sc + 1, x.green);
+    if (x.o.num("thorns", 0)) prickles(x, at, 5 * sc + 1);
     stem_leaves(x.s, x.r, at, x.leaf, leaves, leaf_len * sc, x.green, 0.25, 0.65);
     draw(hx, hy, sc);
   }
@@ -235,6 +236,23 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
   for (const [hx, hy, sc] of spots) draw(hx, hy, sc);
 }
 
+/** Hooked prickles along a stem (roses, brambles). */
+function prickles(x: Ctx, at: (t: number) => [number, number], width: number): void {
+  let d = "";
+  for (let i = 0; i < 9; i += 1) {
+    const t = 0.08 + i * 0.1;
+    const [px, py] = at(t);
+    const [qx, qy] = at(t + 0.02);
+    const side = i % 2 ? 1 : -1;
+    const len = Math.hypot(qx - px, qy - py) || 1;
+    const nx = (-(qy - py) / len) * side;
+    const ny = ((qx - px) / len) * side;
+    const w = width / 2;
+    d += `M${f(px + nx * w)} ${f(py + ny * w + 4)} L ${f(px + nx * (w + 7))} ${f(py + ny * (w + 7) - 3)} L ${f(px + nx * w)} ${f(py + ny * w - 3)} Z`;
+  }
+  x.s.add(`<path d="${d}" fill="${shade(x.green, -0.35)}"/>`);
+}
+
 /** A bush: woody stems fanning from one foot, leaves on stalks along them, a head at each tip. */
 function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
   const bark = x.o.col("bark", "#6a5040");
@@ -267,6 +285,7 @@ function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void
       6 * sc + 1,
       bark,
     );
+    if (x.o.num("thorns", 0)) prickles(x, at, 6 * sc + 1);
     stem_leaves(x.s, x.r, at, kind, x.o.num("leaves", 5), leaf_len * (0.7 + sc * 0.3), x.green, 0.3, 0.92);
   }
   for (const [hx, hy, sc] of [...list].reverse()) draw(hx, hy, sc);
