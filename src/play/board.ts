@@ -164,6 +164,9 @@ function end_of_catalogue_alert(): void {
   });
 }
 
+/** Slots one line of the answer row holds at full size; a longer line (a single long word) gets narrower slots. */
+const full_line_slots = 10;
+
 function build_answer_row(display: string): void {
   const row = $("div_qu_answer");
   const frag = document.createDocumentFragment();
@@ -188,6 +191,8 @@ function build_answer_row(display: string): void {
     }
   }
   row?.replaceChildren(frag);
+  const longest = Math.max(...display.split("*").map((line) => [...line.replace(/ /g, "")].length));
+  row?.classList.toggle("an_row_narrow", longest > full_line_slots);
 }
 
 /** Loads question num (the next one when num is missing or 0) and shows the board. */

@@ -19,7 +19,7 @@ function fixture(): Entry[] {
   return [
     [encode_answer("رز"), "ر-ز-ب-پ-ت-ث-ج-چ-ح-خ-د-ذ-س-ش-ص-ض-ط-ظ", ""],
     [encode_answer("گل محمدی"), "گ-ل-م-ح-م-د-ی-ب-پ-ت-ث-ج-چ-خ-ذ-ر-ز-ژ", ""],
-    [encode_answer("شقایق كال*یفرنیایی"), "ش-ق-ا-ی-ق-ك-ا-ل-ی-ف-ر-ن-ی-ا-ی-ی-ب-ت", ""],
+    [encode_answer("كاكتوس*كریسمس"), "ك-ا-ك-ت-و-س-ك-ر-ی-س-م-س-ب-پ-ث-ج-د-ن", ""],
   ];
 }
 
@@ -56,10 +56,10 @@ describe("catalogue checker", () => {
     ["a mark beside a space", broken(1, (e) => [encode_answer("گل *محمدی"), e[1], e[2]]), /side by side/],
     [
       "a line too long for the row",
-      broken(2, (e) => [encode_answer("شقایق*كالیفرنیایی"), e[1], e[2]]),
-      /11 slots/,
+      broken(2, (e) => [encode_answer("كاكتوس كریسمس"), e[1], e[2]]),
+      /12 slots/,
     ],
-    ["keheh instead of kaf", broken(2, (e) => [encode_answer("شقایق کال*یفرنیایی"), e[1], e[2]]), /U\+06A9/],
+    ["keheh instead of kaf", broken(2, (e) => [encode_answer("کاکتوس*کریسمس"), e[1], e[2]]), /U\+06A9/],
     ["Arabic yeh in the pool", broken(1, (e) => [e[0], e[1].replace("ی", "ي"), e[2]]), /U\+064A/],
     ["a pool of 17", broken(0, (e) => [e[0], e[1].slice(2), e[2]]), /pool of 17/],
     [
@@ -101,7 +101,10 @@ describe("catalogue build", () => {
     ["رز", "رز"],
     ["لاله واژگون ایرانی", "لاله واژگون*ایرانی"],
     ["بنفشه آفریقایی", "بنفشه*آفریقایی"],
-    ["اورنیتوگالوم", "اورنیت*وگالوم"],
+    // A long single word keeps its one line: the board narrows its slots instead.
+    ["لاگراسترومیا", "لاگراسترومیا"],
+    ["شقایق كالیفرنیایی", "شقایق*كالیفرنیایی"],
+    ["پیچ امین الدوله", "پیچ امین*الدوله"],
   ])("breaks %s as %s", (name, display) => {
     expect(place_line_break(name)).toBe(display);
   });

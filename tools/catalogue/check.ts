@@ -6,6 +6,7 @@ import {
   answer_letters,
   decode_answer,
   line_slots,
+  long_word_slots,
   max_chars,
   max_letters,
   min_letters,
@@ -56,7 +57,9 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
     if (/[ *]{2}/.test(display)) fail("two spaces or marks side by side");
     for (const line of display.split("*")) {
       const slots = answer_letters(line).length;
-      if (slots > line_slots) fail(`a line of ${slots} slots, at most ${line_slots} fit`);
+      const one_word = !line.includes(" ");
+      if (slots > (one_word ? long_word_slots : line_slots))
+        fail(`a line of ${slots} slots, at most ${line_slots} fit (${long_word_slots} for a single word)`);
     }
     if (breaks === 1 && letters.length <= line_slots)
       fail("a line-break mark in an answer that fits on one line");

@@ -93,9 +93,12 @@ export function answer_letters(display: string): string[] {
   return [...display.replace(/[ *]/g, "")];
 }
 
+/** Most slots a line of one long word may hold; its slots are drawn narrower to fit. */
+export const long_word_slots = 12;
+
 /**
- * Puts the line-break mark where the answer row would overflow one line: on the word boundary that
- * balances the two lines best, or inside the longest word when no boundary keeps both lines short.
+ * Puts the line-break mark where the answer row would overflow one line, on the word boundary that
+ * balances the two lines best. A mark never falls inside a word: the halves would read as two words.
  */
 export function place_line_break(name: string): string {
   const letters = answer_letters(name).length;
@@ -107,29 +110,14 @@ export function place_line_break(name: string): string {
     if (ch !== " ") return;
     const left = answer_letters(chars.slice(0, i).join("")).length;
     const right = letters - left;
-    if (left > line_slots || right > line_slots) return;
-    const cost = Math.abs(left - right);
+    const cost = Math.max(left, right) * 100 + Math.abs(left - right);
     if (cost < best_cost) {
       best_cost = cost;
       best = i;
     }
   });
-  if (best >= 0) return [...chars.slice(0, best), "*", ...chars.slice(best + 1)].join("");
-  // No boundary works: split inside a word, as evenly as the limit allows, never beside a space.
-  let cut_at = -1;
-  for (let cut = 1; cut < chars.length; cut += 1) {
-    if (chars[cut] === " " || chars[cut - 1] === " ") continue;
-    const left = answer_letters(chars.slice(0, cut).join("")).length;
-    const right = letters - left;
-    if (left > line_slots || right > line_slots) continue;
-    const cost = Math.abs(left - right);
-    if (cost < best_cost) {
-      best_cost = cost;
-      cut_at = cut;
-    }
-  }
-  if (cut_at > 0) return [...chars.slice(0, cut_at), "*", ...chars.slice(cut_at)].join("");
-  return name;
+  if (best < 0) return name;
+  return [...chars.slice(0, best), "*", ...chars.slice(best + 1)].join("");
 }
 
 /** The 18 pool letters of an answer: its letters plus distractors, shuffled; the same seed gives the same pool. */

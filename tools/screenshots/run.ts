@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../../tests/support/browser";
 import { ANDROID_UA, install_fake_cordova } from "../../tests/support/fake-cordova";
 import { startGameServer, type RunningServer } from "../../tests/support/game-server";
-import { answer_letters, spell_in_page } from "../../tests/support/play";
+import { answer_letters, catalogue_size, display_answer, spell_in_page } from "../../tests/support/play";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { measure, type Findings } from "./measure";
 
@@ -329,18 +329,35 @@ async function done_player(s: Shooter): Promise<void> {
   await back(s, page);
   await back(s, page);
   await s.settle(page);
-  await open_tile(s, page, 102);
+  // Questions picked from the catalogue by their answers' shape, so that a reorder keeps the shots.
+  const numbers = Array.from({ length: catalogue_size }, (_, i) => i + 1);
+  const slots = (n: number): number => answer_letters(n).length;
+  const by_slots = (list: number[]): number =>
+    list.reduce((best, n) => (slots(n) > slots(best) ? n : best), list[0] ?? 1);
+  const two_line = by_slots(numbers.filter((n) => display_answer(n).includes("*")));
+  const long_word = by_slots(numbers.filter((n) => !/[ *]/.test(display_answer(n))));
+  await open_tile(s, page, two_line);
   await s.shot(page, "board-answer-with-line-break");
   await s.click(page, "#qu_img");
   await s.shown(page, "big_image");
   await s.settle(page, 500);
   await s.shot(page, "picture-viewer");
   await s.click(page, "#big_image");
-  await spell_in_page(page, answer_letters(102));
+  await spell_in_page(page, answer_letters(two_line));
   await page.clock.runFor(200);
   await s.shown(page, "div_qu_ok");
   await s.settle(page, 800);
   await s.shot(page, "success-two-line-answer");
+  await s.click(page, "#btn_qu_ok_back");
+  await s.shown(page, "page_hall");
+  await s.settle(page);
+  await open_tile(s, page, long_word);
+  await s.shot(page, "board-long-single-word");
+  await spell_in_page(page, answer_letters(long_word));
+  await page.clock.runFor(200);
+  await s.shown(page, "div_qu_ok");
+  await s.settle(page, 800);
+  await s.shot(page, "success-long-single-word");
   await s.click(page, "#btn_qu_ok_back");
   await s.shown(page, "page_hall");
   await s.settle(page);
