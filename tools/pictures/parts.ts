@@ -56,8 +56,10 @@ export interface BloomStyle {
   turn: number;
   /** How dark the throat is, 0 for none. */
   throat?: number;
-  /** A band across the petal bases (gazania, some poppies), with a pale spot in each. */
+  /** A dark band across the petal bases (gazania, poppies). */
   ring?: string;
+  /** A pale spot in each band of the ring (gazania's eyes). */
+  ringdot?: boolean;
 }
 
 /** A bloom seen from the front, centred at (x, y). */
@@ -88,7 +90,7 @@ export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale
   if (b.ring) {
     for (let i = 0; i < b.n; i += 1) {
       const a = b.turn + (360 * i) / b.n;
-      g += `<g transform="rotate(${f(a)})"><ellipse cy="${f(-b.len * 0.3)}" rx="${f(b.wid * 0.34)}" ry="${f(b.len * 0.13)}" fill="${b.ring}"/><circle cy="${f(-b.len * 0.3)}" r="${f(b.wid * 0.1)}" fill="#fff8e8" opacity="0.9"/></g>`;
+      g += `<g transform="rotate(${f(a)})"><ellipse cy="${f(-b.len * 0.3)}" rx="${f(b.wid * 0.34)}" ry="${f(b.len * 0.13)}" fill="${b.ring}"/>${b.ringdot ? `<circle cy="${f(-b.len * 0.3)}" r="${f(b.wid * 0.1)}" fill="#fff8e8" opacity="0.9"/>` : ""}</g>`;
     }
   }
   g += centre(s, r, b);

@@ -6,7 +6,32 @@ import { on_stems, style, type Ctx } from "./common";
 export function radial(x: Ctx): void {
   const b = style(x, {});
   const size = x.o.num("size", 1);
+  const bracts = x.o.num("bracts", 0);
   on_stems(x, 1, 200, (hx, hy, sc) => {
+    // Goat's beard and the like: long green bracts reach out beyond the rays.
+    if (bracts > 0)
+      bloom(
+        x.s,
+        x.r,
+        hx,
+        hy,
+        {
+          ...b,
+          n: bracts,
+          shape: "point",
+          len: b.len * 1.6,
+          wid: b.wid * 1.1,
+          c: x.green,
+          tip: shade(x.green, 0.25),
+          layers: 1,
+          centre: "none",
+          throat: 0,
+          ring: undefined,
+          spots: undefined,
+          veins: undefined,
+        },
+        sc * size,
+      );
     // Some blooms get a little twist of view so that no two look pasted.
     bloom(x.s, x.r, hx, hy, { ...b, turn: b.turn + between(x.r, 0, 40) }, sc * size);
   });

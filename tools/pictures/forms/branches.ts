@@ -79,8 +79,8 @@ export function blossom(x: Ctx): void {
 
 export function bracts(x: Ctx): void {
   const kind = x.o.str("kind", "poinsettia");
-  if (kind === "guzmania") {
-    guzmania(x);
+  if (kind === "guzmania" || kind === "paddle") {
+    guzmania(x, kind === "paddle");
     return;
   }
   if (kind === "poinsettia") {
@@ -136,7 +136,7 @@ export function lantern(x: Ctx): void {
 }
 
 /** Guzmania: an upright cone of glossy bracts rising from a rosette of long arching strap leaves, in a pot. */
-function guzmania(x: Ctx): void {
+function guzmania(x: Ctx, paddle: boolean): void {
   const top = 385;
   const g1 = x.o.col("leafc", "#2f7a2a");
   for (let i = 0; i < 12; i += 1) {
@@ -149,6 +149,23 @@ function guzmania(x: Ctx): void {
     );
   }
   x.s.add(`<path d="M320 ${top} L 320 250" stroke="${x.green}" stroke-width="10"/>`);
+  if (paddle) {
+    // Pink quill: a flat paddle of overlapping bracts in two ranks, violet flowers peeping from its edges.
+    for (let row = 0; row < 12; row += 1) {
+      const y = 300 - row * 14;
+      const side = row % 2 ? 1 : -1;
+      const w = 34 - row * 1.6;
+      x.s.add(
+        `<path transform="translate(${f(320 + side * 6)} ${f(y)}) rotate(${side * 38})" d="${petal_path("oval", w * 1.5, w)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
+      );
+      if (row % 4 === 1)
+        x.s.add(
+          `<g transform="translate(${f(320 + side * (w + 8))} ${f(y - 10)})" fill="${x.eye}">${[0, 1, 2].map((k) => `<ellipse transform="rotate(${k * 120})" cy="-6" rx="4" ry="7"/>`).join("")}</g>`,
+        );
+    }
+    pot(x, 320, top, 150);
+    return;
+  }
   // Bracts stacked into a cone, widest at the foot, each with a light edge for gloss.
   for (let row = 0; row < 9; row += 1) {
     const y = 300 - row * 19;
@@ -168,4 +185,46 @@ function guzmania(x: Ctx): void {
     `<path d="M300 290 C 296 240 306 190 318 150" stroke="#ffffff" stroke-width="3" opacity="0.35" fill="none"/>`,
   );
   pot(x, 320, top, 160);
+}
+
+/** Cacao: tiny flowers and big ribbed pods growing straight from the trunk. */
+export function trunk(x: Ctx): void {
+  const bark = x.o.col("bark", "#6a5a48");
+  x.s.add(
+    `<path d="M250 ${H + 10} C 262 300 258 150 270 -10 L 380 -10 C 372 150 368 300 390 ${H + 10} Z" fill="${x.s.grad(shade(bark, -0.25), shade(bark, 0.15))}"/>`,
+  );
+  let lines = "";
+  for (let i = 0; i < 9; i += 1)
+    lines += `M${f(268 + i * 12)} ${H} C ${f(272 + i * 12)} 300 ${f(268 + i * 12)} 150 ${f(275 + i * 11)} 0`;
+  x.s.add(`<path d="${lines}" stroke="${shade(bark, -0.4)}" stroke-width="1.2" fill="none" opacity="0.5"/>`);
+  for (let i = 0; i < 6; i += 1)
+    leaf(
+      x.s,
+      "oval",
+      i % 2 ? 390 : 260,
+      40 + i * 22,
+      between(x.r, 90, 120),
+      (i % 2 ? 1 : -1) * between(x.r, 60, 110),
+      x.green,
+    );
+  const pod = x.o.col("fruit", "#e0a020");
+  const pods: Array<[number, number, number]> = [
+    [250, 300, -12],
+    [392, 250, 14],
+    [378, 380, 8],
+  ];
+  for (const [px, py, a] of pods) {
+    let g = `<path d="M0 0 C 36 10 40 90 0 120 C -40 90 -36 10 0 0 Z" fill="${x.s.radial(shade(pod, 0.35), shade(pod, -0.2), false, 0.35)}" stroke="${shade(pod, -0.4)}"/>`;
+    for (const dx of [-20, -10, 0, 10, 20])
+      g += `<path d="M0 4 Q ${dx * 1.6} 60 0 116" stroke="${shade(pod, -0.35)}" stroke-width="1.2" fill="none"/>`;
+    x.s.add(`<g transform="translate(${px} ${py}) rotate(${a})">${g}</g>`);
+  }
+  for (let i = 0; i < 7; i += 1) {
+    const px = between(x.r, 270, 372);
+    const py = between(x.r, 120, 440);
+    let g = "";
+    for (let k = 0; k < 5; k += 1)
+      g += floret(x, "star", px + between(x.r, -10, 10), py + between(x.r, -8, 8), 6, x.c, 1);
+    x.s.add(g);
+  }
 }

@@ -9,7 +9,7 @@ import {
   type LeafKind,
   type PetalShape,
 } from "../parts";
-import { between, f, H, shade, type Rng, type Svg } from "../svg";
+import { between, f, H, mix, shade, type Rng, type Svg } from "../svg";
 import { petal_path } from "../parts";
 
 export interface Ctx {
@@ -48,6 +48,7 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
     turn: o.num("turn", d.turn ?? between(x.r, 0, 60)),
     throat: o.num("throat", d.throat ?? 0.35),
     ring: o.str("ring", "") ? o.col("ring", "#000000") : d.ring,
+    ringdot: o.num("ringdot", 0) === 1,
   };
 }
 
@@ -195,7 +196,30 @@ export function on_stems(
     stem_leaves(x.s, x.r, at, x.leaf, leaves, leaf_len * sc, x.green, 0.25, 0.65);
     draw(hx, hy, sc);
   }
+  if (x.o.str("fruit", "") !== "") fruits(x, list);
   if (potted) pot(x, 320, top);
+}
+
+/** Fruit hanging beside the flowers (tomatoes, roselle's red calyces): round, or pointed buds. */
+function fruits(x: Ctx, list: Array<[number, number, number]>): void {
+  const c = x.o.col("fruit", "#d82a1a");
+  const bud = x.o.str("fruitshape", "round") === "bud";
+  const n = x.o.num("fruitk", 3);
+  for (let i = 0; i < n; i += 1) {
+    const [hx, hy, sc] = list[i % list.length] as [number, number, number];
+    const fx = hx + (i % 2 ? 1 : -1) * between(x.r, 40, 70) * sc;
+    const fy = hy + between(x.r, 70, 120) * sc;
+    const r = (bud ? 16 : 24) * sc * between(x.r, 0.85, 1.15);
+    const col = i === 0 && !bud ? mix(c, "#7ab040", 0.6) : c;
+    x.s.add(
+      `<path d="M${f(hx)} ${f(hy + 20 * sc)} Q ${f(fx)} ${f(hy + 30 * sc)} ${f(fx)} ${f(fy - r)}" stroke="${x.green}" stroke-width="2" fill="none"/>`,
+    );
+    x.s.add(
+      bud
+        ? `<path d="M${f(fx)} ${f(fy - r)} C ${f(fx + r)} ${f(fy - r * 0.4)} ${f(fx + r * 0.8)} ${f(fy + r)} ${f(fx)} ${f(fy + r * 1.6)} C ${f(fx - r * 0.8)} ${f(fy + r)} ${f(fx - r)} ${f(fy - r * 0.4)} ${f(fx)} ${f(fy - r)} Z" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.15))}" stroke="${shade(col, -0.4)}"/>`
+        : `<circle cx="${f(fx)}" cy="${f(fy)}" r="${f(r)}" fill="${x.s.radial(shade(col, 0.35), shade(col, -0.15), false, 0.35)}" stroke="${shade(col, -0.35)}"/><path d="M${f(fx - 8)} ${f(fy - r + 2)} L ${f(fx)} ${f(fy - r - 4)} L ${f(fx + 8)} ${f(fy - r + 2)} M${f(fx)} ${f(fy - r - 4)} L ${f(fx)} ${f(fy - r + 4)}" stroke="${x.green}" stroke-width="2.5"/>`,
+    );
+  }
 }
 
 /** A low mound on the ground (milkvetch, thyme, moss campion), small heads scattered over its top. */

@@ -8,7 +8,8 @@ export function cup(x: Ctx): void {
   const kind = x.o.str("kind", "tulip");
   const size = x.o.num("size", 1);
   const water = kind === "waterlily" || kind === "lotus";
-  if (kind === "tulip" || kind === "crocus")
+  // Autumn crocuses flower from bare ground, their leaves long gone.
+  if ((kind === "tulip" || kind === "crocus") && !x.o.num("leafless", 0))
     base_leaves(x.s, x.r, 320, H + 20, "strap", 3, kind === "tulip" ? 230 : 160, x.green);
   const draw = (hx: number, hy: number, sc: number): void => {
     const k = sc * size;

@@ -2,7 +2,7 @@
 import { radial, rose, pansy, carnation, thistle, dandelion, passion, protea } from "./blooms";
 import { cup, trumpet, bells } from "./cups";
 import { spike, cluster, umbel, plume, catkin } from "./clusters";
-import { blossom, bracts, lantern } from "./branches";
+import { blossom, bracts, lantern, trunk } from "./branches";
 import { orchid, iris, spathe, bird } from "./monocots";
 import { cactus, succulent } from "./succulents";
 import type { Form } from "./common";
@@ -33,4 +33,5 @@ export const forms: Record<string, Form> = {
   passion,
   protea,
   trumpet,
+  trunk,
 };

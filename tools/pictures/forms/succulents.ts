@@ -44,7 +44,12 @@ export function cactus(x: Ctx): void {
       sp += `<path d="M${f(px)} ${f(py)} l -5 -5 M${f(px)} ${f(py)} l 5 -5 M${f(px)} ${f(py)} l 0 6"/>`;
     }
     x.s.add(`<g stroke="#f4f0da" stroke-width="1.1">${sp}</g>`);
-    for (let i = 0; i < flowers; i += 1) flower(270 + i * 45, 270 - (i === 1 ? 12 : 0), 1);
+    if (x.o.num("crown", 0)) {
+      // A ring of small flowers round the top of the ball, the back ones first.
+      const ring = Array.from({ length: flowers }, (_, i) => (i / flowers) * Math.PI * 2 + 0.2);
+      ring.sort((a, b) => Math.sin(a) - Math.sin(b));
+      for (const a of ring) flower(320 + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
+    } else for (let i = 0; i < flowers; i += 1) flower(270 + i * 45, 270 - (i === 1 ? 12 : 0), 1);
   } else if (kind === "opuntia") {
     const pads: Array<[number, number, number, number]> = [
       [320, 390, 70, 0],
@@ -117,14 +122,50 @@ export function cactus(x: Ctx): void {
       );
     }
   } else {
-    // Columns.
+    // A ribbed spiny column with one arm, a large funnel flower on its crown.
     x.s.add(
-      `<rect x="290" y="150" width="60" height="340" rx="30" fill="${x.s.grad(shade(body, -0.2), body)}"/>`,
+      `<rect x="275" y="170" width="90" height="330" rx="45" fill="${x.s.radial(shade(body, 0.25), shade(body, -0.3), false, 0.4)}"/>`,
     );
     x.s.add(
-      `<path d="M290 330 h -40 v -90" stroke="${body}" stroke-width="40" fill="none" stroke-linecap="round"/>`,
+      `<path d="M280 350 h -45 v -100" stroke="${shade(body, -0.1)}" stroke-width="46" fill="none" stroke-linecap="round"/>`,
     );
-    flower(320, 150, 0.9);
+    let ribs = "";
+    for (const dx of [-30, -15, 0, 15, 30]) ribs += `M${320 + dx} 200 V 480`;
+    ribs += "M222 255 V 350 M248 255 V 350";
+    x.s.add(`<path d="${ribs}" stroke="${shade(body, -0.4)}" stroke-width="2" fill="none"/>`);
+    let sp = "";
+    for (let i = 0; i < 60; i += 1) {
+      const px = 290 + 15 * Math.floor(x.r() * 5);
+      const py = between(x.r, 205, 470);
+      sp += `M${f(px)} ${f(py)} l -4 -4 M${f(px)} ${f(py)} l 4 -4 M${f(px)} ${f(py)} l 0 5`;
+    }
+    x.s.add(`<path d="${sp}" stroke="#f4f0da" stroke-width="1"/>`);
+    // Seen from the side: a long scaly tube flaring into a wide funnel of pointed petals.
+    x.s.add(
+      `<path d="M312 180 C 310 140 300 110 290 90 L 350 90 C 340 110 330 140 328 180 Z" fill="${x.s.grad(shade(x.c, -0.3), x.c)}" stroke="${shade(x.c, -0.45)}"/>`,
+    );
+    bloom(
+      x.s,
+      x.r,
+      320,
+      88,
+      {
+        n: 16,
+        shape: "point",
+        len: 62,
+        wid: 24,
+        c: x.c,
+        tip: x.c2,
+        layers: 2,
+        eye: x.eye,
+        eye_r: 12,
+        centre: "stamens",
+        tilt: 0.45,
+        turn: 0,
+        throat: 0.5,
+      },
+      1,
+    );
   }
 }
 
