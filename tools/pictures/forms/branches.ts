@@ -48,6 +48,21 @@ export function blossom(x: Ctx): void {
       x.s.add(
         `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -30, 30))}) scale(${f(sc)})"><path d="M-9 0 L -14 -34 L -4 -28 L 0 -38 L 4 -28 L 14 -34 L 9 0 Q 0 8 -9 0 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 -30 C -22 -52 22 -52 16 -30 Q 0 -40 -16 -30 Z" fill="${x.c2}" stroke="${shade(x.c, -0.3)}"/></g>`,
       );
+    } else if (kind === "puff") {
+      // Mimosa: sprays of fluffy balls, each a haze of stamens round a brighter core.
+      for (let k = 0; k < 4; k += 1) {
+        const bx = px + between(x.r, -18, 18);
+        const by = py + between(x.r, -14, 14);
+        const rr = size * 0.45 * sc;
+        let dots = "";
+        for (let q = 0; q < 14; q += 1) {
+          const a = q * 2.4;
+          dots += `<circle cx="${f(bx + Math.cos(a) * rr * 0.8)}" cy="${f(by + Math.sin(a) * rr * 0.8)}" r="${f(rr * 0.28)}"/>`;
+        }
+        x.s.add(
+          `<circle cx="${f(bx)}" cy="${f(by)}" r="${f(rr)}" fill="${x.s.radial(x.c2, x.c)}"/><g fill="${shade(x.c, 0.2)}" opacity="0.8">${dots}</g>`,
+        );
+      }
     } else if (kind === "pea") {
       x.s.add(floret(x, "pea", px, py, size * 0.45 * sc, x.c, x.r() > 0.5 ? 1 : -1));
       x.s.add(floret(x, "pea", px + 10, py + 8, size * 0.4 * sc, x.c, x.r() > 0.5 ? 1 : -1));

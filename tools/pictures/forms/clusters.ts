@@ -39,7 +39,17 @@ export function spike(x: Ctx): void {
         )
       : stem(x.s, 320 + off * 0.3, H + 20, hx, ty, between(x.r, -20, 20), 4, x.green);
     if (!pendant)
-      stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 2), x.o.num("leaflen", 60), x.green, 0.1, 0.35);
+      stem_leaves(
+        x.s,
+        x.r,
+        at,
+        x.leaf,
+        x.o.num("leaves", 2),
+        x.o.num("leaflen", 60),
+        x.green,
+        0.1,
+        x.o.num("leafto", 0.35),
+      );
     const spike_from = pendant ? 0 : 1 - len / (H + 20 - ty);
     const count = Math.round((len / size) * 1.1 * dense);
     let g = "";
@@ -250,6 +260,27 @@ export function plume(x: Ctx): void {
         g += `<path d="M${16 + i * 5} ${-70 + i * 18} l -14 10 l 4 -4 M${16 + i * 5} ${-70 + i * 18} l 14 8" stroke="#f0e0a0" stroke-width="5" stroke-linecap="round"/>`;
       g += `<path d="M30 10 C -10 30 -6 110 34 150 C 70 110 72 30 30 10 Z" fill="${x.s.grad(shade(x.c, -0.3), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.45)}" stroke-width="2"/>`;
       g += `<path d="M30 10 C 6 40 10 100 34 150 M30 10 C 54 40 58 100 34 150" stroke="${shade(x.c, -0.4)}" stroke-width="2" fill="none"/>`;
+    } else if (kind === "pineapple") {
+      // A small pineapple, its skin in diamonds, a tuft of stiff leaves on top, pink bracts at its foot.
+      g = "";
+      for (let i = 0; i < 9; i += 1)
+        g += `<path transform="rotate(${-80 + i * 20})" d="${petal_path("point", 70, 14)}" fill="${x.s.grad(shade(x.green, -0.2), shade(x.green, 0.2))}" stroke="${shade(x.green, -0.4)}" stroke-width="0.7" />`;
+      g = `<g transform="translate(0 -55)">${g}</g>`;
+      g += `<ellipse cy="0" rx="38" ry="55" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.25), false, 0.35)}" stroke="${shade(x.c, -0.4)}"/>`;
+      let grid = "";
+      for (let k = -5; k <= 5; k += 1) grid += `M${k * 14 - 40} -50 l 80 100 M${k * 14 + 40} -50 l -80 100`;
+      g += `<clipPath id="pine"><ellipse cy="0" rx="38" ry="55"/></clipPath><path d="${grid}" stroke="${shade(x.c, -0.45)}" stroke-width="1.4" clip-path="url(#pine)"/>`;
+      for (const a of [-60, -30, 30, 60])
+        g += `<path transform="translate(0 48) rotate(${a + 180})" d="${petal_path("point", 40, 16)}" fill="${shade(x.c, 0.2)}" stroke="${shade(x.c, -0.3)}" stroke-width="0.7"/>`;
+    } else if (kind === "cattail") {
+      // Bulrush: a velvet-brown sausage on the stem, a thin spike of spent flowers above it.
+      g = `<path d="M0 -40 L 0 -130" stroke="${shade(x.c, 0.2)}" stroke-width="3" stroke-linecap="round"/><rect x="-13" y="-45" width="26" height="110" rx="13" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.2), false, 0.35)}" stroke="${shade(x.c, -0.35)}"/>`;
+    } else if (kind === "hang" && x.o.num("short", 0)) {
+      // Chenille plant: two or three short, thick, fuzzy tails hanging from the leaf axil.
+      for (let i = 0; i < 3; i += 1) {
+        const d = `M${-14 + i * 14} 0 C ${-24 + i * 20} 40 ${-16 + i * 16} 80 ${-22 + i * 20} 110`;
+        g += `<path d="${d}" stroke="${shade(x.c, -0.15)}" stroke-width="20" stroke-linecap="round" fill="none"/><path d="${d}" stroke="${shade(x.c, 0.3)}" stroke-width="14" stroke-dasharray="2 3" stroke-linecap="round" fill="none"/>`;
+      }
     } else if (kind === "hang") {
       for (let i = 0; i < 6; i += 1)
         g += `<path d="M${-30 + i * 12} 0 C ${-60 + i * 20} 80 ${-40 + i * 16} 160 ${-50 + i * 22} 220" stroke="${shade(x.c, between(x.r, -0.2, 0.1))}" stroke-width="10" stroke-linecap="round" fill="none"/>`;

@@ -68,7 +68,13 @@ export function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, numbe
   ];
   for (let i = 1; i < k; i += 1) {
     const p = spots[(i - 1) % spots.length] as [number, number, number];
-    out.push([p[0] + between(x.r, -15, 15), p[1] + between(x.r, -10, 10), p[2] * 1.15]);
+    // `spread` below 1 gathers the heads into a tight clump (a rosette plant, a pot).
+    const spread = x.o.num("spread", 1);
+    out.push([
+      320 + (p[0] - 320) * spread + between(x.r, -15, 15),
+      y0 + (p[1] - y0) * spread + between(x.r, -10, 10),
+      p[2] * 1.15,
+    ]);
   }
   return out;
 }
@@ -201,19 +207,60 @@ export function on_stems(
 }
 
 /** Fruit hanging beside the flowers (tomatoes, roselle's red calyces): round, or pointed buds. */
-function fruits(x: Ctx, list: Array<[number, number, number]>): void {
+export function fruits(x: Ctx, list: Array<[number, number, number]>): void {
   const c = x.o.col("fruit", "#d82a1a");
-  const bud = x.o.str("fruitshape", "round") === "bud";
+  const shape = x.o.str("fruitshape", "round");
+  const bud = shape === "bud";
   const n = x.o.num("fruitk", 3);
   for (let i = 0; i < n; i += 1) {
     const [hx, hy, sc] = list[i % list.length] as [number, number, number];
     const fx = hx + (i % 2 ? 1 : -1) * between(x.r, 40, 70) * sc;
     const fy = hy + between(x.r, 70, 120) * sc;
     const r = (bud ? 16 : 24) * sc * between(x.r, 0.85, 1.15);
-    const col = i === 0 && !bud ? mix(c, "#7ab040", 0.6) : c;
+    // One fruit still unripe, as on a real plant.
+    const col = i === 0 && shape === "round" && n > 1 ? mix(c, "#7ab040", 0.6) : c;
     x.s.add(
       `<path d="M${f(hx)} ${f(hy + 20 * sc)} Q ${f(fx)} ${f(hy + 30 * sc)} ${f(fx)} ${f(fy - r)}" stroke="${x.green}" stroke-width="2" fill="none"/>`,
     );
+    if (shape === "boll") {
+      // Cotton: a fluffy white boll bursting from a brown husk.
+      let puff = `<path d="M${f(fx - r)} ${f(fy + r * 0.6)} L ${f(fx)} ${f(fy + r * 1.3)} L ${f(fx + r)} ${f(fy + r * 0.6)} Z" fill="#7a5a3a"/>`;
+      for (const [dx, dy] of [
+        [-0.5, 0.1],
+        [0.5, 0.1],
+        [0, -0.35],
+        [-0.25, 0.5],
+        [0.3, 0.5],
+      ] as const)
+        puff += `<circle cx="${f(fx + dx * r)}" cy="${f(fy + dy * r)}" r="${f(r * 0.62)}"/>`;
+      x.s.add(
+        `<g fill="${x.s.radial("#ffffff", "#e4e0d8")}" stroke="#cfc8bc" stroke-width="0.8">${puff}</g>`,
+      );
+      continue;
+    }
+    if (shape === "spiky") {
+      // Thorn apple: a green egg covered in spines.
+      let spines = "";
+      for (let k = 0; k < 22; k += 1) {
+        const a = (k / 22) * Math.PI * 2;
+        spines += `M${f(fx + Math.cos(a) * r * 0.8)} ${f(fy + Math.sin(a) * r)} l ${f(Math.cos(a) * 8)} ${f(Math.sin(a) * 8)}`;
+      }
+      x.s.add(
+        `<path d="${spines}" stroke="${shade(col, -0.3)}" stroke-width="1.6"/><ellipse cx="${f(fx)}" cy="${f(fy)}" rx="${f(r * 0.8)}" ry="${f(r)}" fill="${x.s.radial(shade(col, 0.3), shade(col, -0.2), false, 0.35)}" stroke="${shade(col, -0.4)}"/>`,
+      );
+      continue;
+    }
+    if (shape === "berry") {
+      // Strawberry: a red heart-shaped fruit speckled with seeds under a green ruff.
+      let seeds = "";
+      for (let k = 0; k < 12; k += 1)
+        seeds += `<circle cx="${f(fx + between(x.r, -0.5, 0.5) * r)}" cy="${f(fy + between(x.r, -0.3, 0.9) * r)}" r="1.4"/>`;
+      x.s.add(
+        `<path d="M${f(fx)} ${f(fy - r * 0.6)} C ${f(fx + r * 1.1)} ${f(fy - r * 0.8)} ${f(fx + r * 0.8)} ${f(fy + r * 0.8)} ${f(fx)} ${f(fy + r * 1.4)} C ${f(fx - r * 0.8)} ${f(fy + r * 0.8)} ${f(fx - r * 1.1)} ${f(fy - r * 0.8)} ${f(fx)} ${f(fy - r * 0.6)} Z" fill="${x.s.radial(shade(col, 0.3), shade(col, -0.2), false, 0.35)}" stroke="${shade(col, -0.4)}"/>` +
+          `<g fill="#f4e070">${seeds}</g><path d="M${f(fx - r * 0.6)} ${f(fy - r * 0.55)} L ${f(fx)} ${f(fy - r * 0.9)} L ${f(fx + r * 0.6)} ${f(fy - r * 0.55)} L ${f(fx)} ${f(fy - r * 0.45)} Z" fill="${x.green}"/>`,
+      );
+      continue;
+    }
     x.s.add(
       bud
         ? `<path d="M${f(fx)} ${f(fy - r)} C ${f(fx + r)} ${f(fy - r * 0.4)} ${f(fx + r * 0.8)} ${f(fy + r)} ${f(fx)} ${f(fy + r * 1.6)} C ${f(fx - r * 0.8)} ${f(fy + r)} ${f(fx - r)} ${f(fy - r * 0.4)} ${f(fx)} ${f(fy - r)} Z" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.15))}" stroke="${shade(col, -0.4)}"/>`
@@ -348,7 +395,7 @@ function vine(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void 
 }
 
 export type Floret =
-  "dot" | "bell" | "star" | "lip" | "tube" | "pea" | "big" | "cross" | "hoya" | "drop" | "funnel";
+  "dot" | "bell" | "star" | "lip" | "tube" | "pea" | "big" | "cross" | "hoya" | "drop" | "funnel" | "spider";
 
 export function floret(
   x: Ctx,
@@ -409,6 +456,19 @@ export function floret(
       // A tube hanging from its stalk, flaring into five lobes at the mouth.
       const l = size * 3;
       return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 14)})"><path d="M${f(-size * 0.18)} 0 C ${f(-size * 0.22)} ${f(l * 0.5)} ${f(-size * 0.35)} ${f(l * 0.82)} ${f(-size * 0.75)} ${f(l)} Q ${f(-size * 0.4)} ${f(l * 1.1)} 0 ${f(l * 1.03)} Q ${f(size * 0.4)} ${f(l * 1.1)} ${f(size * 0.75)} ${f(l)} C ${f(size * 0.35)} ${f(l * 0.82)} ${f(size * 0.22)} ${f(l * 0.5)} ${f(size * 0.18)} 0 Z" fill="${x.s.grad(c2, shade(col, -0.1))}" stroke="${shade(col, -0.35)}" stroke-width="0.7"/><path d="M0 ${f(l * 0.35)} L 0 ${f(l * 0.95)}" stroke="${shade(col, -0.3)}" stroke-width="0.8" opacity="0.6"/></g>`;
+    }
+    case "spider": {
+      // Red spider lily: narrow wavy petals curled back, long stamens sweeping up past them.
+      let g = "";
+      for (let i = 0; i < 6; i += 1) {
+        const a = -150 + i * 24 + side * 8;
+        g += `<path transform="rotate(${f(a)})" d="M0 0 q ${f(size * 0.4)} ${f(-size * 0.5)} 0 ${f(-size)} q ${f(-size * 0.4)} ${f(-size * 0.4)} ${f(size * 0.3)} ${f(-size * 0.9)}" stroke="${col}" stroke-width="${f(size * 0.28)}" fill="none" stroke-linecap="round"/>`;
+      }
+      for (let i = 0; i < 6; i += 1) {
+        const a = -60 + i * 24;
+        g += `<path transform="rotate(${f(a)})" d="M0 0 Q ${f(size * 0.8)} ${f(-size * 1.6)} ${f(size * 0.2)} ${f(-size * 3)}" stroke="${shade(col, 0.1)}" stroke-width="1.1" fill="none"/><circle transform="rotate(${f(a)})" cx="${f(size * 0.2)}" cy="${f(-size * 3)}" r="1.6" fill="#f0c020"/>`;
+      }
+      return `<g transform="translate(${f(px)} ${f(py)})">${g}</g>`;
     }
     case "funnel": {
       // A small funnel seen from the side, its open mouth turned up and out.

@@ -1,7 +1,7 @@
 // Cups, trumpets and bells seen from the side.
 import { base_leaves, leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
 import { between, f, H, shade } from "../svg";
-import { on_stems, optional_base, pot, type Ctx } from "./common";
+import { fruits, on_stems, optional_base, pot, type Ctx } from "./common";
 
 /** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
 export function cup(x: Ctx): void {
@@ -74,6 +74,7 @@ export function trumpet(x: Ctx): void {
   const at = stem(x.s, 320, H + 20, 330, x.o.num("y", 170), 20, 6, x.green);
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 4), 70, x.green, 0.1, 0.7);
   const [tx, ty] = at(1);
+  if (x.o.str("fruit", "") !== "") fruits(x, [[tx, ty + 60, 1]]);
   for (let i = 0; i < count; i += 1) {
     const a = hangs ? 90 + (i - (count - 1) / 2) * 14 : -90 + (i - (count - 1) / 2) * (count > 3 ? 40 : 55);
     const rad = (a * Math.PI) / 180;
