@@ -124,18 +124,38 @@ export function bracts(x: Ctx): void {
     );
     return;
   }
-  // Bougainvillea: a cascade of papery three-bract clusters on a wall.
-  x.s.add(`<rect width="${W}" height="${H}" fill="#e8dcc8" opacity="0.5"/>`);
-  for (let i = 0; i < 45; i += 1) {
-    const px = between(x.r, 20, 620);
-    const py = between(x.r, 20, 460);
-    let g = "";
-    for (let k = 0; k < 3; k += 1)
-      g += `<path transform="rotate(${k * 120 + between(x.r, -10, 10)})" d="${petal_path("heart", 26, 26)}"/>`;
-    x.s.add(
-      `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 120)})" fill="${shade(x.c, between(x.r, -0.15, 0.15))}" stroke="${shade(x.c, -0.3)}" stroke-width="0.8">${g}<circle r="3" fill="#f6f0d0"/></g>`,
+  // Bougainvillea: woody canes arching over a pale wall, heavy with papery bracts in threes.
+  x.s.add(`<rect width="${W}" height="${H}" fill="#efe2cc" opacity="0.85"/>`);
+  let joints = "";
+  for (let row = 0; row < 7; row += 1) joints += `M0 ${row * 70 + 20} H ${W}`;
+  x.s.add(`<path d="${joints}" stroke="#d8c8ac" stroke-width="2" opacity="0.7"/>`);
+  const canes: Array<(t: number) => [number, number]> = [];
+  for (let b = 0; b < 4; b += 1)
+    canes.push(
+      stem(
+        x.s,
+        40 + b * 170,
+        H + 10,
+        120 + b * 140 + between(x.r, -40, 40),
+        between(x.r, 30, 120),
+        between(x.r, -120, 120),
+        6 - b * 0.6,
+        "#6a4a30",
+      ),
     );
-    if (i % 3 === 0) leaf(x.s, "round", px + 20, py + 10, 34, between(x.r, -90, 90), x.green);
+  for (const [ci, at] of canes.entries()) {
+    for (let i = 0; i < 12; i += 1) {
+      const [px0, py0] = at(0.3 + (0.7 * i) / 12);
+      const px = px0 + between(x.r, -28, 28);
+      const py = py0 + between(x.r, -20, 20);
+      if (i % 2 === 0) leaf(x.s, "oval", px0, py0, 34, between(x.r, -120, 120), x.green);
+      let g = "";
+      for (let k = 0; k < 3; k += 1)
+        g += `<path transform="rotate(${k * 120 + between(x.r, -10, 10)})" d="${petal_path("heart", 26, 26)}"/>`;
+      x.s.add(
+        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 120 + ci * 10)})" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8">${g}<circle r="3" fill="#f6f0d0"/></g>`,
+      );
+    }
   }
 }
 

@@ -250,9 +250,21 @@ export function plume(x: Ctx): void {
   on_stems(x, 1, 200, (hx, hy, sc) => {
     let g = "";
     if (kind === "crest") {
-      g = `<path d="M-80 20 C -100 -40 -70 -80 -40 -70 C -30 -100 10 -100 20 -80 C 50 -100 90 -70 80 -40 C 100 -10 80 20 60 30 Z" fill="${x.s.radial(shade(x.c, 0.15), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}"/>`;
-      for (let i = 0; i < 14; i += 1)
-        g += `<path d="M${-70 + i * 11} ${-40 - Math.sin(i) * 20} q 6 -10 12 0" stroke="${shade(x.c, -0.35)}" fill="none" stroke-width="2"/>`;
+      // Cockscomb: a fan-shaped velvet crest, its top edge folded into waves like a brain or a comb.
+      let top = "M-105 20";
+      const folds: Array<[number, number]> = [];
+      for (let i = 0; i < 8; i += 1) {
+        const px = -105 + (i + 1) * 26.25;
+        const py = -30 - Math.sin(((i + 1) / 9) * Math.PI) * 34 + (i % 2 ? 8 : -4);
+        top += ` A 15 13 0 0 1 ${f(px)} ${f(py)}`;
+        folds.push([px, py]);
+      }
+      top = top.replace(/ A 15 13 0 0 1 (\S+) (\S+)$/, " A 15 13 0 0 1 105 20");
+      g = `<path d="${top} L 105 20 C 40 62 -40 62 -105 20 Z" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3), false, 0.3)}" stroke="${shade(x.c, -0.45)}" stroke-width="1.2"/>`;
+      for (const [px, py] of folds.slice(0, -1))
+        g += `<path d="M${f(px)} ${f(py)} c -4 16 4 30 -2 ${f(50 - py * 0.3)}" stroke="${shade(x.c, -0.4)}" fill="none" stroke-width="2" opacity="0.75"/>`;
+      for (let i = 0; i < 30; i += 1)
+        g += `<path d="M${f(between(x.r, -80, 80))} ${f(between(x.r, -60, 20))} q 4 -3 8 0" stroke="${shade(x.c, 0.25)}" fill="none" stroke-width="1.2" opacity="0.6"/>`;
     } else if (kind === "bud") {
       // Banana: a heavy purple bud hanging from a curved stalk, rows of pale florets above it.
       g = `<path d="M0 -120 C 30 -80 40 -30 30 10" stroke="${x.green}" stroke-width="10" fill="none"/>`;

@@ -182,15 +182,17 @@ export function bells(x: Ctx): void {
           t += `<path transform="rotate(${a})" d="${petal_path("point", sz * 1.5, sz * 0.7)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
         for (const dx of [-1, -0.5, 0, 0.5, 1]) {
           // A tapering spur, thick at the cup, hooked inward at its knob.
+          // The spurs rise together like a bonnet, only their knobbed tips turning out.
           const bx0 = dx * sz * 0.6;
-          const ex = dx * sz * 1.05;
-          const ey = -sz * (2 - Math.abs(dx) * 0.35);
+          const ex = dx * sz * 0.45 + dx * sz * 0.25;
+          const ey = -sz * (2.2 - Math.abs(dx) * 0.3);
           const w = sz * 0.2;
           t += `<path d="M${f(bx0 - w)} ${f(sz * 0.1)} C ${f(bx0 - w)} ${f(-sz * 0.9)} ${f(ex - w * 0.3)} ${f(ey + sz * 0.5)} ${f(ex)} ${f(ey)} C ${f(ex + w * 0.3)} ${f(ey + sz * 0.5)} ${f(bx0 + w)} ${f(-sz * 0.9)} ${f(bx0 + w)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(x.c, 0.05), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.7"/><circle cx="${f(ex - dx * sz * 0.08)}" cy="${f(ey + sz * 0.02)}" r="${f(sz * 0.09)}" fill="${shade(x.c, -0.35)}"/>`;
         }
         t += `<path d="M${f(-sz * 0.8)} 0 C ${f(-sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.8)} 0 Z" fill="${x.s.grad(x.c2, shade(x.c2, 0.3))}" stroke="${shade(x.c2, -0.35)}"/>`;
         t += `<path d="M-3 ${f(sz * 0.6)} l -2 ${f(sz * 0.6)} M0 ${f(sz * 0.6)} l 0 ${f(sz * 0.7)} M3 ${f(sz * 0.6)} l 2 ${f(sz * 0.6)}" stroke="${x.eye}" stroke-width="1.5"/>`;
-        g += `<g transform="translate(${f(bx)} ${f(by)}) rotate(${f(between(x.r, -15, 15))})">${t}</g>`;
+        // Seen a little from the side, so that the spurs read as spurs and not a crown.
+        g += `<g transform="translate(${f(bx)} ${f(by)}) rotate(${f((k % 2 ? 1 : -1) * between(x.r, 22, 34))})">${t}</g>`;
       } else if (kind === "heart") {
         // Bleeding heart: a pink locket with a white drop beneath.
         g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 2 C -6 -6 -22 0 -18 16 C -14 26 -4 30 0 34 C 4 30 14 26 18 16 C 22 0 6 -6 0 2 Z" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}"/><path d="M-5 30 C -5 40 5 40 5 30 Z" fill="${x.c2}"/></g>`;
