@@ -345,6 +345,11 @@ function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void
     ]);
   const leaf_len = x.o.num("leaflen", 55);
   const kind = x.leaf === "none" ? "oval" : x.leaf;
+  if (x.o.num("swollen", 0))
+    // Desert rose: the stems rise from a fat, swollen trunk.
+    x.s.add(
+      `<path d="M250 ${H + 10} C 220 380 280 330 305 300 L 335 300 C 360 330 420 380 390 ${H + 10} Z" fill="${x.s.radial(shade(bark, 0.35), shade(bark, -0.15), false, 0.35)}" stroke="${shade(bark, -0.35)}"/>`,
+    );
   for (const [hx, hy, sc] of list) {
     const at = stem(
       x.s,
@@ -423,7 +428,7 @@ export function floret(
     case "tube":
       return `<path transform="translate(${f(px)} ${f(py)}) rotate(${side * 30})" d="M0 0 L ${f(-size * 0.25)} ${f(-size * 1.6)} L ${f(size * 0.25)} ${f(-size * 1.6)} Z" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/>`;
     case "pea":
-      return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 C ${f(-size)} ${f(-size * 1.6)} ${f(size * 1.4)} ${f(-size * 1.8)} ${f(size * 0.9)} ${f(-size * 0.2)} Z" fill="${c2}" stroke="${shade(col, -0.3)}" stroke-width="0.7"/><path d="M0 0 Q ${f(size * 0.9)} ${f(size * 0.1)} ${f(size * 1.1)} ${f(size * 0.6)} Q ${f(size * 0.3)} ${f(size * 0.7)} 0 0 Z" fill="${col}"/></g>`;
+      return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 C ${f(-size)} ${f(-size * 1.6)} ${f(size * 1.4)} ${f(-size * 1.8)} ${f(size * 0.9)} ${f(-size * 0.2)} Z" fill="${c2}" stroke="${shade(col, -0.3)}" stroke-width="0.7"/><path d="M0 0 Q ${f(size * 0.9)} ${f(size * 0.1)} ${f(size * 1.1)} ${f(size * 0.6)} Q ${f(size * 0.3)} ${f(size * 0.7)} 0 0 Z" fill="${x.o.col("wing", col)}"/></g>`;
     case "big": {
       let g = "";
       for (let i = 0; i < 5; i += 1)

@@ -203,6 +203,11 @@ export function bells(x: Ctx): void {
       }
       x.s.add(g);
     }
+    // Berries beside the bells (belladonna's shiny black ones).
+    if (x.o.str("fruit", "") !== "") {
+      const [fx, fy] = at(0.5);
+      fruits(x, [[fx - 30, fy - 40, 0.7]]);
+    }
     if (kind === "cyclamen") {
       for (let i = 0; i < 7; i += 1)
         leaf(
