@@ -10,6 +10,20 @@ export { parse_record, type DrawingRecord } from "./record";
 
 export const form_names = Object.keys(forms);
 
+const close_up = new Set([
+  "radial",
+  "rose",
+  "cup",
+  "carnation",
+  "thistle",
+  "pansy",
+  "cluster",
+  "umbel",
+  "plume",
+  "protea",
+  "iris",
+]);
+
 export function draw_record(text: string, seed: number): string {
   const rec = parse_record(text);
   const form = forms[rec.form];
@@ -32,7 +46,13 @@ export function draw_record(text: string, seed: number): string {
     eye: o.col("eye", "#f2c31b"),
     leaf: leaf_kind(o.str("leaf", "lance")),
   };
+  const from = s.mark();
   form(ctx);
+  // Plants on their own stems are drawn a little closer, so that they fill about half the frame;
+  // branches, pots, cushions and climbers are composed to the frame already.
+  const habit = o.str("habit", "herb");
+  const zoom = o.num("zoom", close_up.has(rec.form) && habit === "herb" ? 1.18 : 1);
+  if (zoom !== 1) s.wrap(from, `translate(320 470) scale(${zoom}) translate(-320 -470)`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
   if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, 320, o.num("pottop", 380));
   return s.toString();
