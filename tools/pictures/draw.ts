@@ -55,10 +55,20 @@ export function draw_record(text: string, seed: number): string {
   if (zoom !== 1) s.wrap(from, `translate(320 470) scale(${zoom}) translate(-320 -470)`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
   if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, 320, o.num("pottop", 380));
+  if (o.num("butterfly", 0)) butterfly(s, 390, 190);
   return s.toString();
 }
 
 function leaf_kind(v: string): LeafKind {
   if (!(leaf_kinds as readonly string[]).includes(v)) throw new Error(`unknown leaf ${v}`);
   return v as LeafKind;
+}
+
+/** A butterfly at rest on the flowers: the butterfly bush's own visitor, and its name. */
+function butterfly(s: Svg, x: number, y: number): void {
+  const wing = (sx: number): string =>
+    `<path transform="scale(${sx} 1)" d="M0 0 C 10 -30 44 -40 46 -14 C 46 2 20 4 0 2 Z M0 2 C 18 6 34 16 28 32 C 20 42 6 26 0 6 Z" fill="${s.grad("#c85a10", "#f59a2a")}" stroke="#2a1a10" stroke-width="2"/>`;
+  s.add(
+    `<g transform="translate(${x} ${y}) rotate(-18)">${wing(1)}${wing(-1)}<g fill="#ffffff"><circle cx="36" cy="-18" r="2.5"/><circle cx="-36" cy="-18" r="2.5"/></g><ellipse rx="3" ry="16" cy="8" fill="#2a1a10"/><path d="M0 -6 l -8 -16 M0 -6 l 8 -16" stroke="#2a1a10" stroke-width="1.2"/></g>`,
+  );
 }
