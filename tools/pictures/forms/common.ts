@@ -400,7 +400,19 @@ function vine(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void 
 }
 
 export type Floret =
-  "dot" | "bell" | "star" | "lip" | "tube" | "pea" | "big" | "cross" | "hoya" | "drop" | "funnel" | "spider";
+  | "dot"
+  | "bell"
+  | "star"
+  | "lip"
+  | "tube"
+  | "pea"
+  | "big"
+  | "cross"
+  | "hoya"
+  | "drop"
+  | "funnel"
+  | "spider"
+  | "pouch";
 
 export function floret(
   x: Ctx,
@@ -461,6 +473,13 @@ export function floret(
       // A tube hanging from its stalk, flaring into five lobes at the mouth.
       const l = size * 3;
       return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 14)})"><path d="M${f(-size * 0.18)} 0 C ${f(-size * 0.22)} ${f(l * 0.5)} ${f(-size * 0.35)} ${f(l * 0.82)} ${f(-size * 0.75)} ${f(l)} Q ${f(-size * 0.4)} ${f(l * 1.1)} 0 ${f(l * 1.03)} Q ${f(size * 0.4)} ${f(l * 1.1)} ${f(size * 0.75)} ${f(l)} C ${f(size * 0.35)} ${f(l * 0.82)} ${f(size * 0.22)} ${f(l * 0.5)} ${f(size * 0.18)} 0 Z" fill="${x.s.grad(c2, shade(col, -0.1))}" stroke="${shade(col, -0.35)}" stroke-width="0.7"/><path d="M0 ${f(l * 0.35)} L 0 ${f(l * 0.95)}" stroke="${shade(col, -0.3)}" stroke-width="0.8" opacity="0.6"/></g>`;
+    }
+    case "pouch": {
+      // Slipper flower: an inflated round pouch, spotted, under a small hood.
+      let dots = "";
+      for (let i = 0; i < 7; i += 1)
+        dots += `<circle cx="${f(between(x.r, -0.6, 0.6) * size)}" cy="${f(between(x.r, -0.1, 0.8) * size)}" r="${f(size * 0.09)}"/>`;
+      return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 10)})"><path d="M${f(-size * 0.5)} ${f(-size * 0.1)} C ${f(-size * 1.2)} ${f(size * 0.4)} ${f(-size * 0.8)} ${f(size * 1.3)} 0 ${f(size * 1.2)} C ${f(size * 0.8)} ${f(size * 1.3)} ${f(size * 1.2)} ${f(size * 0.4)} ${f(size * 0.5)} ${f(-size * 0.1)} Z" fill="${x.s.radial(shade(col, 0.4), shade(col, -0.1), false, 0.35)}" stroke="${shade(col, -0.35)}" stroke-width="0.8"/><g fill="${x.eye}">${dots}</g><ellipse cy="${f(-size * 0.2)}" rx="${f(size * 0.5)}" ry="${f(size * 0.25)}" fill="${shade(col, -0.05)}" stroke="${shade(col, -0.35)}" stroke-width="0.6"/></g>`;
     }
     case "spider": {
       // Red spider lily: narrow wavy petals curled back, long stamens sweeping up past them.
