@@ -52,7 +52,7 @@ export function draw_record(text: string, seed: number): string {
   // branches, pots, cushions and climbers are composed to the frame already.
   const habit = o.str("habit", "herb");
   const zoom = o.num("zoom", close_up.has(rec.form) && habit === "herb" ? 1.18 : 1);
-  if (zoom !== 1) s.wrap(from, `translate(320 470) scale(${zoom}) translate(-320 -470)`);
+  if (zoom !== 1) s.wrap(from, `transform="translate(320 470) scale(${zoom}) translate(-320 -470)"`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
   if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, 320, o.num("pottop", 380));
   if (o.num("butterfly", 0)) butterfly(s, 390, 190);

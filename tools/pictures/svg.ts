@@ -130,10 +130,10 @@ export class Svg {
     return this.body.length;
   }
 
-  /** Puts everything added since `from` into one group with the given transform. */
-  wrap(from: number, transform: string): void {
+  /** Puts everything added since `from` into one group with the given attributes. */
+  wrap(from: number, attrs: string): void {
     const part = this.body.splice(from);
-    this.body.push(`<g transform="${transform}">`, ...part, "</g>");
+    this.body.push(`<g ${attrs}>`, ...part, "</g>");
   }
 
   toString(): string {

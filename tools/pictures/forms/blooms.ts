@@ -33,7 +33,20 @@ export function radial(x: Ctx): void {
         sc * size,
       );
     // Some blooms get a little twist of view so that no two look pasted.
+    const from = x.s.mark();
     bloom(x.s, x.r, hx, hy, { ...b, turn: b.turn + between(x.r, 0, 40) }, sc * size);
+    // Edelweiss: felted bracts, their edges softened to wool.
+    if (x.o.num("felt", 0)) {
+      x.s.wrap(from, `filter="${x.s.blur(1.1)}"`);
+      bloom(
+        x.s,
+        x.r,
+        hx,
+        hy,
+        { ...b, len: b.len * 0.8, wid: b.wid * 0.7, c: shade(b.c, 0.1), throat: 0 },
+        sc * size,
+      );
+    }
   });
 }
 
