@@ -172,6 +172,7 @@ export type LeafKind =
   | "linear"
   | "spiny"
   | "arrow"
+  | "veined"
   | "none";
 
 export const leaf_kinds: readonly LeafKind[] = [
@@ -193,6 +194,7 @@ export const leaf_kinds: readonly LeafKind[] = [
   "linear",
   "spiny",
   "arrow",
+  "veined",
   "none",
 ];
 
@@ -252,6 +254,7 @@ export function leaf_path(kind: LeafKind, len: number): string {
     case "linear":
       return `M${f(-len * 0.03)} 0 Q ${f(-len * 0.07)} ${f(-len * 0.5)} 0 ${f(-len)} Q ${f(len * 0.07)} ${f(-len * 0.5)} ${f(len * 0.03)} 0 Z`;
     case "oval":
+    case "veined":
       return edge_path(edge(len, ovate(0.3)), false);
     case "toothed":
       return edge_path(edge(len, ovate(0.28), 9, 0.14), true);
@@ -351,6 +354,19 @@ export function leaf(
   s.add(
     `<path transform="${blade}" d="${leaf_path(kind, len)}" fill="${s.grad(shade(green, -0.2), shade(green, 0.15))}" stroke="${stroke}" stroke-width="0.8"/>`,
   );
+  if (kind === "veined") {
+    // Zebra plant: bold white veins across a dark glossy leaf.
+    let v = `M0 0 L0 ${f(-len * 0.95)}`;
+    for (let i = 1; i <= 6; i += 1) {
+      const y = -len * (0.1 + i * 0.13);
+      const w = len * 0.26 * Math.sin(Math.PI * (0.1 + i * 0.13));
+      v += ` M0 ${f(y)} Q ${f(w * 0.6)} ${f(y - len * 0.04)} ${f(w)} ${f(y - len * 0.1)} M0 ${f(y)} Q ${f(-w * 0.6)} ${f(y - len * 0.04)} ${f(-w)} ${f(y - len * 0.1)}`;
+    }
+    s.add(
+      `<path transform="${blade}" d="${v}" stroke="#f4f4ec" stroke-width="${f(Math.max(1.5, len * 0.025))}" fill="none"/>`,
+    );
+    return;
+  }
   if (
     kind !== "strap" &&
     kind !== "grass" &&

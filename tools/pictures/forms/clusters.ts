@@ -224,8 +224,14 @@ export function umbel(x: Ctx): void {
   const globe = x.o.num("globe", 0);
   // Hanging umbels (hoya, tecoma) spread their spokes downward from the node.
   const hang = x.o.num("hang", 0);
+  const bract = x.o.col("bract", "#f0a0c0");
+  const bracted = x.o.str("bract", "") !== "";
   on_stems(x, 1, 250, (hx, hy, sc) => {
     let g = "";
+    // Medinilla: broad pink bracts over the hanging bunch.
+    if (bracted)
+      for (const a of [-60, 0, 60])
+        g += `<path transform="rotate(${a + 180})" d="${petal_path("round", R * 0.9, R * 0.9)}" fill="${x.s.grad(shade(bract, -0.15), shade(bract, 0.2))}" stroke="${shade(bract, -0.35)}" stroke-width="0.8"/>`;
     for (let i = 0; i < spokes; i += 1) {
       const a = globe
         ? x.r() * Math.PI * 2
@@ -284,6 +290,18 @@ export function plume(x: Ctx): void {
       g += `<clipPath id="pine"><ellipse cy="0" rx="38" ry="55"/></clipPath><path d="${grid}" stroke="${shade(x.c, -0.45)}" stroke-width="1.4" clip-path="url(#pine)"/>`;
       for (const a of [-60, -30, 30, 60])
         g += `<path transform="translate(0 48) rotate(${a + 180})" d="${petal_path("point", 40, 16)}" fill="${shade(x.c, 0.2)}" stroke="${shade(x.c, -0.3)}" stroke-width="0.7"/>`;
+    } else if (kind === "cone") {
+      // Red ginger, turmeric: a cone of waxy overlapping bracts, widest at the foot.
+      g = "";
+      for (let row = 0; row < 9; row += 1) {
+        const y = 20 - row * 17;
+        const w = 40 - row * 3.6;
+        for (const side of [-1, 1, 0]) {
+          const col = mix(x.c, x.c2, row / 8);
+          g += `<path transform="translate(${f(side * w * 0.3)} ${f(y)}) rotate(${f(side * (40 - row * 2))})" d="${petal_path("round", 40 - row * 2.2, w * 0.8)}" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.2))}" stroke="${shade(col, -0.4)}" stroke-width="0.8"/>`;
+        }
+      }
+      g += `<path d="M-14 10 C -18 -40 -8 -90 -2 -130" stroke="#ffffff" stroke-width="3" opacity="0.3" fill="none"/>`;
     } else if (kind === "cattail") {
       // Bulrush: a velvet-brown sausage on the stem, a thin spike of spent flowers above it.
       g = `<path d="M0 -40 L 0 -130" stroke="${shade(x.c, 0.2)}" stroke-width="3" stroke-linecap="round"/><rect x="-13" y="-45" width="26" height="110" rx="13" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.2), false, 0.35)}" stroke="${shade(x.c, -0.35)}"/>`;
@@ -318,4 +336,30 @@ export function catkin(x: Ctx): void {
       );
     }
   }
+}
+
+/** Baby's breath: a cloud of tiny flowers at the tips of fine stems that fork again and again. */
+export function cloud(x: Ctx): void {
+  const depth = x.o.num("depth", 6);
+  let lines = "";
+  const tips: Array<[number, number]> = [];
+  const grow = (px: number, py: number, a: number, len: number, d: number): void => {
+    const nx = px + Math.cos(a) * len;
+    const ny = py + Math.sin(a) * len;
+    lines += `M${f(px)} ${f(py)} L ${f(nx)} ${f(ny)}`;
+    if (d === 0) {
+      tips.push([nx, ny]);
+      return;
+    }
+    const spread = between(x.r, 0.35, 0.6);
+    grow(nx, ny, a - spread, len * between(x.r, 0.68, 0.8), d - 1);
+    grow(nx, ny, a + spread, len * between(x.r, 0.68, 0.8), d - 1);
+  };
+  for (const a of [-1.95, -1.57, -1.2]) grow(320, H + 10, a + between(x.r, -0.08, 0.08), 120, depth);
+  x.s.add(`<path d="${lines}" stroke="${x.green}" stroke-width="1.1" fill="none"/>`);
+  let dots = "";
+  for (const [px, py] of tips)
+    for (let k = 0; k < 3; k += 1)
+      dots += `<circle cx="${f(px + between(x.r, -5, 5))}" cy="${f(py + between(x.r, -5, 5))}" r="${f(between(x.r, 2, 3.4))}"/>`;
+  x.s.add(`<g fill="${x.c}" stroke="${shade(x.c, -0.2)}" stroke-width="0.5">${dots}</g>`);
 }

@@ -148,6 +148,8 @@ export function bells(x: Ctx): void {
       3.5,
       x.green,
     );
+    if (x.o.num("leaves", 0) > 0)
+      stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 0), x.o.num("leaflen", 60), x.green, 0.1, 0.6);
     const single = kind === "snowdrop" || kind === "columbine";
     const hangers = single ? 1 : count;
     for (let i = 0; i < hangers; i += 1) {
@@ -200,6 +202,9 @@ export function bells(x: Ctx): void {
         const w = sz * (kind === "round" ? 0.9 : 0.7);
         const lip = kind === "round" ? "C" : "L";
         g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 0 C ${f(-w)} 0 ${f(-w)} ${f(sz * 0.9)} ${f(-w * 1.25)} ${f(sz * 1.3)} ${lip === "C" ? `Q 0 ${f(sz * 1.05)}` : `L ${f(-w * 0.4)} ${f(sz * 1.15)} L 0 ${f(sz * 1.3)} L ${f(w * 0.4)} ${f(sz * 1.15)}`} ${f(w * 1.25)} ${f(sz * 1.3)} C ${f(w)} ${f(sz * 0.9)} ${f(w)} 0 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+        if (x.o.num("veins", 0))
+          // Flowering maple: dark veins down the lantern, the stamen column hanging out of its mouth.
+          g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(sz * 0.1)} L 0 ${f(sz * 1.2)} M${f(-w * 0.5)} ${f(sz * 0.2)} L ${f(-w * 0.9)} ${f(sz * 1.2)} M${f(w * 0.5)} ${f(sz * 0.2)} L ${f(w * 0.9)} ${f(sz * 1.2)}" stroke="${shade(x.c, -0.45)}" stroke-width="1.2" fill="none"/><path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(sz * 1.1)} L 0 ${f(sz * 1.7)}" stroke="#f4e6b0" stroke-width="3"/><circle transform="translate(${f(bx)} ${f(by)})" cy="${f(sz * 1.75)}" r="3.5" fill="#f2d040"/>`;
       }
       x.s.add(g);
     }

@@ -1,7 +1,7 @@
 // The table of forms: a record's first word names one of these.
 import { radial, rose, pansy, carnation, thistle, dandelion, passion, protea } from "./blooms";
 import { cup, trumpet, bells } from "./cups";
-import { spike, cluster, umbel, plume, catkin } from "./clusters";
+import { spike, cluster, umbel, plume, catkin, cloud } from "./clusters";
 import { blossom, bracts, lantern, trunk } from "./branches";
 import { orchid, iris, spathe, bird } from "./monocots";
 import { cactus, succulent } from "./succulents";
@@ -34,4 +34,5 @@ export const forms: Record<string, Form> = {
   protea,
   trumpet,
   trunk,
+  cloud,
 };

@@ -63,7 +63,16 @@ export function orchid(x: Ctx): void {
     let g = "";
     const petal = (a: number, len: number, wid: number, col: string): string =>
       `<path transform="rotate(${a})" d="${petal_path("round", len, wid)}" fill="${x.s.grad(shade(col, -0.15), shade(col, 0.2))}" stroke="${shade(col, -0.3)}" stroke-width="0.8"/>`;
-    if (kind === "slipper") {
+    if (kind === "many") {
+      // Dancing lady: small brown-barred petals for the dancer's arms, a wide frilled yellow skirt below.
+      const bar = x.o.col("bar", "#8a5a1a");
+      g +=
+        petal(0, sz * 0.8, sz * 0.4, bar) +
+        petal(60, sz * 0.75, sz * 0.35, bar) +
+        petal(-60, sz * 0.75, sz * 0.35, bar);
+      g += `<path d="M${f(-sz * 0.3)} ${f(sz * 0.1)} C ${f(-sz * 1.5)} ${f(sz * 0.6)} ${f(-sz * 1.2)} ${f(sz * 1.6)} ${f(-sz * 0.6)} ${f(sz * 1.5)} Q 0 ${f(sz * 1.8)} ${f(sz * 0.6)} ${f(sz * 1.5)} C ${f(sz * 1.2)} ${f(sz * 1.6)} ${f(sz * 1.5)} ${f(sz * 0.6)} ${f(sz * 0.3)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(c, -0.1), shade(c, 0.25))}" stroke="${shade(c, -0.35)}" stroke-width="0.8"/>`;
+      g += `<circle cy="${f(sz * 0.25)}" r="${f(sz * 0.22)}" fill="${shade(bar, 0.2)}"/>`;
+    } else if (kind === "slipper") {
       g += petal(0, sz * 1.2, sz * 1.1, x.c2) + petal(100, sz, sz * 0.4, c) + petal(-100, sz, sz * 0.4, c);
       g += `<ellipse cx="0" cy="${f(sz * 0.5)}" rx="${f(sz * 0.45)}" ry="${f(sz * 0.55)}" fill="${x.s.radial(shade(c, 0.2), shade(c, -0.3))}" stroke="${shade(c, -0.4)}"/>`;
     } else {
