@@ -58,6 +58,8 @@ export interface BloomStyle {
   throat?: number;
   /** A dark band across the petal bases (gazania, poppies). */
   ring?: string;
+  /** The angle the petals spread over: below 360 for a one-sided fan (firecracker flower). */
+  span?: number;
   /** A pale spot in each band of the ring (gazania's eyes). */
   ringdot?: boolean;
 }
@@ -72,7 +74,8 @@ export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale
     const dark = shade(b.c, (-0.12 * (b.layers - 1 - layer)) / Math.max(1, b.layers));
     const lf = layer === b.layers - 1 ? fill : s.grad(dark, b.tip);
     for (let i = 0; i < b.n; i += 1) {
-      const a = offset + (360 * i) / b.n + between(r, -4, 4);
+      const span = b.span ?? 360;
+      const a = offset + (span * i) / (span < 360 ? Math.max(1, b.n - 1) : b.n) + between(r, -4, 4);
       const len = b.len * k * between(r, 0.92, 1.06);
       g += `<path transform="rotate(${f(a)})" d="${petal_path(b.shape, len, b.wid * k)}" fill="${lf}" stroke="${shade(b.c, -0.25)}" stroke-width="0.8" stroke-opacity="0.5"/>`;
       if (b.veins)

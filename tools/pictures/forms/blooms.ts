@@ -1,12 +1,20 @@
 // Flowers seen face on, one head to a stem: daisies, roses, pansies, carnations, thistles, passion flowers.
 import { bloom, leaf, petal_path, stem } from "../parts";
-import { between, f, H, shade } from "../svg";
+import { between, colour, f, H, shade } from "../svg";
 import { on_stems, style, type Ctx } from "./common";
 
 export function radial(x: Ctx): void {
   const b = style(x, {});
   const size = x.o.num("size", 1);
   const bracts = x.o.num("bracts", 0);
+  const colours =
+    x.o.str("colours", "") === ""
+      ? []
+      : x.o
+          .str("colours", "")
+          .split(",")
+          .map((v) => colour(v, b.c));
+  let head = 0;
   on_stems(x, 1, 200, (hx, hy, sc) => {
     // Goat's beard and the like: long green bracts reach out beyond the rays.
     if (bracts > 0)
@@ -34,7 +42,11 @@ export function radial(x: Ctx): void {
       );
     // Some blooms get a little twist of view so that no two look pasted.
     const from = x.s.mark();
-    bloom(x.s, x.r, hx, hy, { ...b, turn: b.turn + between(x.r, 0, 40) }, sc * size);
+    // Four o'clocks carry flowers of several colours on one plant.
+    const c = colours.length > 0 ? (colours[head++ % colours.length] as string) : b.c;
+    const tip = colours.length > 0 ? shade(c, 0.3) : b.tip;
+    const turn = b.span && b.span < 360 ? b.turn : b.turn + between(x.r, 0, 40);
+    bloom(x.s, x.r, hx, hy, { ...b, c, tip, turn }, sc * size);
     // Edelweiss: felted bracts, their edges softened to wool.
     if (x.o.num("felt", 0)) {
       x.s.wrap(from, `filter="${x.s.blur(1.1)}"`);

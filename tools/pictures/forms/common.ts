@@ -49,6 +49,7 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
     throat: o.num("throat", d.throat ?? 0.35),
     ring: o.str("ring", "") ? o.col("ring", "#000000") : d.ring,
     ringdot: o.num("ringdot", 0) === 1,
+    span: o.num("span", 360),
   };
 }
 
