@@ -8,7 +8,9 @@ export interface SourceRow {
   name: string;
   english: string;
   scientific: string;
-  /** The drawing record of the question's picture (see tools/pictures/record.ts). */
+  /** The plant's own key feature, the one its picture must show to tell it from its look-alikes. */
+  key: string;
+  /** The drawing record of the question's picture (read by tools/pictures/record.ts). */
   drawing: string;
   /** What the flower looks like, the notes the drawing record was written from. */
   look: string;
@@ -33,6 +35,7 @@ const columns = [
   "name",
   "english",
   "scientific",
+  "key",
   "drawing",
   "look",
   "fame",
@@ -63,6 +66,7 @@ export function read_source(path = source_path): SourceRow[] {
       name: get("name"),
       english: get("english"),
       scientific: get("scientific"),
+      key: get("key"),
       drawing: get("drawing"),
       look: get("look"),
       fame: Number(get("fame")),
