@@ -149,6 +149,7 @@ describe("catalogue checker", () => {
         name: names[i] ?? "",
         english: "",
         scientific: "",
+        key: "",
         drawing: "",
         look: "",
         fame,
