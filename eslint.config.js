@@ -1,5 +1,25 @@
 import js from "@eslint/js";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import tseslint from "typescript-eslint";
+
+// The game's layers, lowest first: a module may import its own folder and the folders before it, never one
+// after it nor a sibling of its own rank.
+const LAYERS = [["platform"], ["text"], ["store"], ["shell"], ["play", "online", "rewards"]];
+const TOP = ["./src/start.ts", "./src/main.ts"];
+
+const layer_zones = LAYERS.flatMap((rank, i) =>
+  rank.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [
+      ...LAYERS.slice(i)
+        .flat()
+        .filter((f) => f !== folder)
+        .map((f) => `./src/${f}`),
+      ...TOP,
+    ],
+    message: `src/${folder} imports only from its own folder and the layers below it; an upper module passes a callback down instead.`,
+  })),
+);
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "data/", "screenshots/", "coverage/", "android/www/", "reports/"] },
@@ -11,6 +31,39 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       // Names follow the game's own snake_case vocabulary.
       camelcase: "off",
+    },
+  },
+  {
+    files: ["src/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".js", ".json"] })],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
+    },
+    rules: {
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ["src/**/*.ts"],
+    // Tests wire parts of several layers together on purpose.
+    ignores: ["src/**/*.test.ts"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            ...layer_zones,
+            {
+              target: "./src/config.ts",
+              from: "./src",
+              except: ["./config.ts"],
+              message: "config is read by all.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -19,6 +19,8 @@ export function answer_letters(n: number): string[] {
   return Array.from(display_answer(n).replace(/[ *]/g, ""));
 }
 export const catalogue_size = entries.length;
+/** Question n's line under the answer in the success dialog. */
+export const about_text = (n: number): string => entries[n - 1]![2];
 
 /** Records the sounds the page asks for, on window.__played. */
 export const record_sounds = () => {

@@ -1,7 +1,9 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
 import { init_leaderboard } from "./online/leaderboard";
+import { init_log_screen } from "./online/log-screen";
 import { init_board_keys } from "./play/board-keys";
 import { init_hall } from "./play/hall";
+import { fill_question } from "./play/question";
 import { init_offline } from "./platform/offline";
 import { has_cordova, isPhone } from "./platform/mode";
 import { when_ready } from "./platform/ready";
@@ -24,8 +26,9 @@ if (!has_cordova) init_browser_back();
 init_menu_screen_tap();
 init_layout();
 init_shell();
-init_hall();
+init_hall(fill_question);
 init_leaderboard();
+init_log_screen();
 init_rewards();
 when_ready(onDeviceReady, onReady);
 init_offline(() => cur_page === "page_hall");

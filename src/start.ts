@@ -1,18 +1,21 @@
 // Start-up: the store's first transactions are issued in order, then the hall is shown; nothing waits for them.
 import { change_banner } from "./rewards/banner";
 import { fill_record_name } from "./online/leaderboard";
-import { init_jquey, qu_num_current, set_qu_num_current } from "./play/board";
+import { qu_num_current, set_qu_num_current } from "./play/board";
 import { make_hall_ques, sync_qu_to_lvl } from "./play/hall";
+import { init_jquey } from "./play/question";
 import { on_back_button, on_menu_button } from "./platform/ready";
 import { set_store_notice, type StoreNotice } from "./platform/sql";
 import { show_textalert } from "./shell/alerts";
+import { show_balance } from "./shell/counter";
 import { resize_page } from "./shell/layout";
 import { menu1_click } from "./shell/menu";
-import { back_page, cur_page, last_page, show_page } from "./shell/nav";
+import { back_page, cur_page, last_page, on_hall_shown, show_page } from "./shell/nav";
 import {
   get_coin_info,
   get_rank_info,
   open_store,
+  get_user_info,
   populateDB,
   qu_num_last,
   set_player_hooks,
@@ -48,6 +51,7 @@ function marked(): void {
 
 function register_store_hooks(): void {
   set_player_hooks({
+    show_balance,
     after_user_read: () => {
       if (qu_num_current === 0) {
         set_qu_num_current(qu_num_last);
@@ -63,6 +67,8 @@ function register_store_hooks(): void {
     after_rank_read: () => fill_record_name(username),
   });
   set_store_notice(store_notice);
+  // Every showing of the hall reads the player record, which rebuilds the hall.
+  on_hall_shown(get_user_info);
 }
 
 export function onReady(): void {

@@ -9,8 +9,6 @@ import { AjaxClass, ReplyError, _reset_session_for_tests, _sessid_ } from "./aja
 import { _reset_log_for_tests } from "./log";
 import { frame } from "../../common/wire";
 
-vi.mock("../shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
-
 const FATAL = ["Error 139", "Error 124", "Error 108"];
 const framed = (rest: string) => frame(rest);
 

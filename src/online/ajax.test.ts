@@ -7,8 +7,6 @@ import { AjaxClass, _reset_session_for_tests, _sessid_, endpoint_path, myAjax } 
 import { _reset_log_for_tests, log } from "./log";
 import { frame } from "../../common/wire";
 
-vi.mock("../shell/nav", () => ({ show_page: () => {}, back_page: () => {} }));
-
 const SID = "0123456789abcdef0123456789ABCDEF";
 
 let http: FakeHttp;

@@ -171,8 +171,11 @@ export function fill_record_name(name: string): void {
   if (field) field.value = name;
 }
 
-/** Ties the leaderboard's and the record dialog's fixed buttons, once at start-up. */
+/** Ties the toolbar's records button, the two menu entries and the record dialog's buttons, once at start-up. */
 export function init_leaderboard(): void {
+  el("tb-saverecord")?.addEventListener("click", click_top_users);
+  el("menu_top_users")?.addEventListener("click", click_top_users);
+  el("menu_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
   el("btn_open_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
   el("btn_save_recorde")?.addEventListener("click", save_recorde);
   el("btn_cancel_recorde")?.addEventListener("click", back_page);

@@ -1,6 +1,5 @@
 // The in-memory diagnostic log and the short log of distinct failures. Nothing here reaches the disk.
 import { now } from "../platform/clock";
-import { back_page, show_page } from "../shell/nav";
 
 const LOG_LIMIT = 50000;
 const SLOG_LIMIT = 10;
@@ -40,30 +39,8 @@ export const log = {
   },
 };
 
-let close_tied = false;
-
-/** Shows the log screen with the log as it stands now. */
-export function log_show(): void {
-  if (!close_tied) {
-    // Nothing else opens this screen, so its close button is tied on the first opening.
-    const close = document.getElementById("btn_log_close");
-    if (close) {
-      close.addEventListener("click", () => back_page());
-      close_tied = true;
-    }
-  }
-  show_page("page_log");
-  const area = document.getElementById("div_log_show");
-  if (area) area.textContent = log_data;
-}
-
 export function _reset_log_for_tests(): void {
   log_data = "";
   slog_items = [];
   slog_data = "";
-}
-
-// Support staff open the log from the developer console on a player's device.
-if (typeof window !== "undefined") {
-  (window as unknown as { log_show: typeof log_show }).log_show = log_show;
 }

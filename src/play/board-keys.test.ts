@@ -1,35 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { load_game_markup } from "../../tests/support/markup";
-import { set_random_source } from "../text/text";
-import { set_catalogue_for_tests, type Entry } from "./catalogue";
-
-const nav = vi.hoisted(() => ({ cur_page: "page_question" }));
-vi.mock("../shell/nav", () => ({
-  get cur_page() {
-    return nav.cur_page;
-  },
-  show_page: vi.fn(),
-  page_alert_show: vi.fn(),
-}));
-vi.mock("../shell/alerts", () => ({ show_textalert: vi.fn() }));
-vi.mock("../shell/media", () => ({
-  playAudio: vi.fn(),
-  loadURL: vi.fn(),
-  show_big_image: vi.fn(),
-  hide_big_image: vi.fn(),
-}));
-vi.mock("../store/wallet", () => ({ change_coin: vi.fn() }));
-vi.mock("./hints", () => ({ check_hints: vi.fn(), set_hint_labels: vi.fn() }));
-vi.mock("../store/player", () => ({
-  qu_num_last: 1,
-  uid: 0,
-  is_gift_nazar: undefined,
-  plus_qu_num: vi.fn(),
-}));
-
-const board = await import("./board");
-const { board_key } = await import("./board-keys");
+import * as nav from "../shell/nav";
+import * as board from "./board";
+import { board_key } from "./board-keys";
+import { display_answer, set_catalogue_for_tests, tile_letters, type Entry } from "./catalogue";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
 const pool = (answer: string, fill: string) =>
@@ -52,32 +27,32 @@ function press(key: string, target: EventTarget = document.body): KeyboardEvent 
 beforeEach(() => {
   load_game_markup();
   set_catalogue_for_tests(fixture);
-  set_random_source(() => 0.5);
-  nav.cur_page = "page_question";
-  board.set_qu_num_current(0);
+  nav._reset_nav_for_tests();
+  nav.show_page("page_question");
 });
+
+/** Question n on the board, its tiles unshuffled. */
+const load = (n: number) => board.load_board(display_answer(n), tile_letters(n));
 
 describe("keys on the board", () => {
   it.each([
     ["Persian layout on Arabic forms", 1, ["م", "ی", "خ", "ک"], ["م", "ي", "خ", "ك"]],
     ["Arabic forms on a Persian yeh", 2, ["ي", "ا", "س"], ["ی", "ا", "س"]],
   ])("types %s into the stored forms", (_case, q, typed, stored) => {
-    board.fill_question(q);
+    load(q);
     for (const k of typed) expect(press(k).defaultPrevented).toBe(true);
     expect(letters()).toEqual(stored);
   });
 
   it("ignores a letter no free tile carries, and takes back the last letter a hint did not place", () => {
-    board.fill_question(1);
+    load(1);
     expect(press("ط").defaultPrevented).toBe(false);
     expect(press("م").defaultPrevented).toBe(true);
     // Only one tile carries خ: once it is used, a second one does nothing.
     press("خ");
     press("خ");
     expect(letters()).toEqual(["م", "خ", "", ""]);
-    board.an_letter_click(4);
-    press("ك");
-    board.mark_slot_revealed(4);
+    board.reveal_letter(4);
     press("Backspace");
     expect(letters()).toEqual(["م", "", "", "ك"]);
     press("Backspace");
@@ -86,10 +61,10 @@ describe("keys on the board", () => {
   });
 
   it("reaches the board only while it is shown, and never from a text field", () => {
-    board.fill_question(1);
-    nav.cur_page = "page_alert";
+    load(1);
+    nav.show_page("page_alert");
     press("م");
-    nav.cur_page = "page_question";
+    nav.show_page("page_question");
     press("م", document.getElementById("input_save_recorde_name")!);
     expect(letters()).toEqual(["", "", "", ""]);
   });

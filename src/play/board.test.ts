@@ -1,49 +1,10 @@
 // @vitest-environment happy-dom
+// The board on a page: what each named operation paints, and the answer check's timer. The rules themselves
+// are tested as tables in rules.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { set_random_source } from "../text/text";
 import { load_game_markup } from "../../tests/support/markup";
-import { set_catalogue_for_tests, type Entry } from "./catalogue";
-
-const calls = vi.hoisted(() => ({
-  store: { qu_num_last: 1, uid: 0 as number | string | null, is_gift_nazar: undefined as number | undefined },
-  log: [] as string[],
-}));
-const note =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void calls.log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(",")})`);
-vi.mock("../shell/nav", () => ({
-  show_page: vi.fn(note("show_page")),
-  page_alert_show: vi.fn(note("page_alert_show")),
-}));
-vi.mock("../shell/alerts", () => ({ show_textalert: vi.fn(note("show_textalert")) }));
-vi.mock("../shell/media", () => ({
-  playAudio: vi.fn(note("playAudio")),
-  loadURL: vi.fn(note("loadURL")),
-  show_big_image: vi.fn(note("show_big_image")),
-  hide_big_image: vi.fn(note("hide_big_image")),
-}));
-vi.mock("../store/wallet", () => ({ change_coin: vi.fn(note("change_coin")) }));
-vi.mock("./hints", () => ({
-  check_hints: vi.fn(note("check_hints")),
-  set_hint_labels: vi.fn(note("set_hint_labels")),
-}));
-vi.mock("../store/player", () => ({
-  get qu_num_last() {
-    return calls.store.qu_num_last;
-  },
-  get uid() {
-    return calls.store.uid;
-  },
-  get is_gift_nazar() {
-    return calls.store.is_gift_nazar;
-  },
-  plus_qu_num: vi.fn(note("plus_qu_num")),
-}));
-
-const board = await import("./board");
-const hall = await import("./hall");
-const { show_textalert } = await import("../shell/alerts");
+import * as board from "./board";
+import { display_answer, set_catalogue_for_tests, tile_letters, type Entry } from "./catalogue";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");
 const pool = (answer: string, fill: string) =>
@@ -72,122 +33,26 @@ const tile_with = (letter: string, not: number[] = []) =>
   Array.from({ length: 18 }, (_, i) => i + 1).find(
     (t) => board.get_tile(t)!.letter === letter && !not.includes(t),
   )!;
+/** Question n on the board, its tiles unshuffled. */
+const load = (n: number) => board.load_board(display_answer(n), tile_letters(n));
+const solved = vi.fn();
 
 beforeEach(() => {
   vi.useFakeTimers();
   load_game_markup();
   set_catalogue_for_tests(fixture);
-  set_random_source(() => 0.5);
-  calls.store.qu_num_last = 1;
-  calls.store.uid = 0;
-  calls.log.length = 0;
-  hall._reset_hall_for_tests();
-  board.set_qu_num_current(0);
-  board.init_jquey();
+  solved.mockClear();
+  board.on_row_solved(solved);
+  // The tiles take taps as the game ties them.
+  for (let t = 1; t <= 18; t++) $(`qu_${t}`).addEventListener("click", () => board.qu_letter_click(t));
 });
 afterEach(() => {
   vi.useRealTimers();
   set_catalogue_for_tests(null);
-  set_random_source(null);
-});
-
-describe("shuffle", () => {
-  it("swaps position p with rand(0, p), from the last position down to the second", () => {
-    set_random_source(() => 0); // rand(0, p) is 0 for every p
-    expect(board.shuffle(["a", "b", "c", "d"])).toEqual(["b", "c", "d", "a"]);
-    const script = [0.99, 0, 0.6]; // p=3: j=3; p=2: j=0; p=1: j=1
-    let i = 0;
-    set_random_source(() => script[i++]!);
-    expect(board.shuffle(["a", "b", "c", "d"])).toEqual(["c", "b", "a", "d"]);
-    expect(i).toBe(3);
-  });
-  it("keeps every letter exactly once", () => {
-    set_random_source(null);
-    const src = Array.from("abcdefghijklmnopqr");
-    const out = board.shuffle([...src]);
-    expect([...out].sort()).toEqual(src);
-  });
-});
-
-describe("loading a question", () => {
-  it("builds the row right to left in answer order: slots, spacers and the break", () => {
-    board.fill_question(3);
-    const row = $("div_qu_answer");
-    expect(Array.from(row.children, (c) => c.className)).toEqual(
-      [
-        ...Array(5).fill("an_letter"),
-        "an_break",
-        ...Array(2).fill("an_letter"),
-        "an_space",
-        ...Array(2).fill("an_letter"),
-      ].map((c, i) => (i === 0 ? "an_letter_selected" : c)),
-    );
-    expect(board.slot_count()).toBe(9);
-    expect($("page_question_number").textContent).toBe("3");
-    expect($("qu_img").getAttribute("src")).toBe("im/project/3.jpg?1");
-    expect(hall.cur_lvl).toBe(1);
-    expect(calls.log.slice(0, 2)).toEqual(['show_page("page_question")', "set_hint_labels(false)"]);
-    expect(calls.log.at(-1)).toBe("check_hints()");
-  });
-  it("deals the shuffled tile letters, all free", () => {
-    board.fill_question(1);
-    const shown = Array.from({ length: 18 }, (_, i) => $(`qu_${i + 1}`).textContent).join("");
-    expect(shown).toBe(board.qu_letter_array.join(""));
-    expect([...board.qu_letter_array].sort()).toEqual([...fixture[0]![1].split("-")].sort());
-    expect(document.querySelectorAll(".qu_letter")).toHaveLength(18);
-  });
-  it.each([
-    ["without a number", undefined],
-    ["with 0", 0],
-  ])("%s loads the next question", (_n, num) => {
-    board.fill_question(2);
-    board.fill_question(num);
-    expect(board.qu_num_current).toBe(3);
-  });
-  it("past the catalogue's end shows the download alert and leaves the board as it was", () => {
-    board.fill_question(4);
-    calls.log.length = 0;
-    board.fill_question();
-    expect(board.qu_num_current).toBe(4);
-    expect(calls.log).toHaveLength(1);
-    const button = vi.mocked(show_textalert).mock.calls.at(-1)![3]!;
-    expect(button.img).toBe("all/hall_qu-back_dl.png");
-    button.action();
-    expect(calls.log.at(-1)).toMatch(/^loadURL\(".*\/app\/.*zarvanda\/\?l=fa"\)$/);
-  });
-  it.each([
-    [0, true],
-    [null, true],
-    [7, false],
-  ])("the last question with server id %s: record reminder %s", (id, shown) => {
-    calls.store.uid = id;
-    board.fill_question(4);
-    expect(calls.log.at(-1)!.startsWith("show_textalert")).toBe(shown);
-  });
-  it("tells the hints whether the question is the frontier", () => {
-    calls.store.qu_num_last = 2;
-    board.fill_question(2);
-    expect(calls.log).toContain("set_hint_labels(true)");
-  });
-});
-
-describe("every question of the shipped catalogue", () => {
-  it("loads with one slot per answer letter and tiles that can spell it", () => {
-    set_catalogue_for_tests(null);
-    for (let n = 1; n <= 300; n++) {
-      board.fill_question(n);
-      expect(board.slot_count(), `question ${n}`).toBe(board.answer_array.length);
-      expect(document.querySelectorAll("#div_qu_answer > [id^=an_]")).toHaveLength(board.answer_array.length);
-      expect(
-        tiles_for_answer().every((t) => t !== undefined),
-        `question ${n}`,
-      ).toBe(true);
-    }
-  });
 });
 
 describe("taps and the selection", () => {
-  beforeEach(() => board.fill_question(3)); // 9 slots
+  beforeEach(() => load(3)); // 9 slots
   const tap_letter = (k_letter: string) => board.qu_letter_click(tile_with(k_letter, used()));
   const used = () => Array.from({ length: 18 }, (_, i) => i + 1).filter((t) => board.get_tile(t)!.used);
 
@@ -205,7 +70,7 @@ describe("taps and the selection", () => {
   });
   it("a load after a selection elsewhere paints slot 1 alone as selected, and names every slot", () => {
     board.an_letter_click(4);
-    board.fill_question(4); // 4 slots
+    load(4); // 4 slots
     const row = [...document.querySelectorAll("#div_qu_answer > [id^=an_]")];
     expect(row.map((el) => el.className)).toEqual([
       "an_letter_selected",
@@ -256,46 +121,52 @@ describe("taps and the selection", () => {
     expect(board.selected_slot()).toBe(5);
     expect(board.fill_an_count).toBe(0);
   });
-  it("a revealed slot ignores taps and the selection search passes it by", () => {
-    board.qu_letter_click(tiles_for_answer()[0]!);
-    board.mark_slot_revealed(1);
+  it("a revealed slot is painted so, ignores taps and the selection search passes it by", () => {
+    board.an_letter_click(3);
+    expect(board.reveal_letter(1)).toBe(true);
+    expect($("an_1").className).toBe("an_letter_hinted");
+    expect($("an_1").getAttribute("aria-label")).toBe("خانه ۱ از ۹، آ، آشکار شده");
+    expect(board.reveal_letter(1)).toBe(false);
     board.an_letter_click(1);
     expect(board.get_slot(1)).toMatchObject({ letter: "آ", state: "an_letter_hinted" });
     board.an_letter_click(9);
     tap_letter("ر");
     expect(board.selected_slot()).toBe(2);
   });
-  it("revealing the selected slot when it filled the last one leaves no slot selected", () => {
+  it("a reveal that fills the last slot leaves no slot selected and starts the check", () => {
     const ts = tiles_for_answer();
     for (const t of ts.slice(0, 8)) board.qu_letter_click(t);
-    board.qu_letter_click(ts[8]!);
-    vi.advanceTimersByTime(100);
-    board.mark_slot_revealed(9);
+    board.reveal_letter(9);
     expect(board.selected_slot()).toBe(0);
+    expect(document.querySelectorAll(".an_letter_selected")).toHaveLength(0);
+    expect(board.check_pending()).toBe(true);
     board.qu_letter_click(tile_with("ب", used()));
     expect(board.fill_an_count).toBe(9);
   });
-  it("a removed tile is used and takes no taps", () => {
+  it("removed tiles are painted used and take no taps", () => {
     const t = tile_with("ب");
-    board.remove_tile(t);
+    board.qu_letter_click(tiles_for_answer()[0]!);
+    board.remove_extra_letters();
+    expect(board.get_slot(1)!.letter).toBe("");
     expect($(`qu_${t}`).className).toBe("qu_letter2");
+    expect(document.querySelectorAll(".qu_letter")).toHaveLength(9);
     board.qu_letter_click(t);
     expect(board.fill_an_count).toBe(0);
   });
 });
 
 describe("the answer check", () => {
-  beforeEach(() => board.fill_question(1)); // "رز", the frontier
+  beforeEach(() => load(1)); // "رز"
   const fill = (ts: number[]) => ts.forEach((t) => board.qu_letter_click(t));
 
   it("runs once, 200 ms after the row fills", () => {
     fill(tiles_for_answer());
     vi.advanceTimersByTime(199);
-    expect(calls.log).not.toContain('playAudio("im/sound/winner.wav")');
+    expect(solved).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
+    expect(solved).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
-    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
+    expect(solved).toHaveBeenCalledTimes(1);
   });
   it("a letter taken out within 200 ms drops the check; refilling schedules one new check", () => {
     const ts = tiles_for_answer();
@@ -306,105 +177,35 @@ describe("the answer check", () => {
     vi.advanceTimersByTime(150);
     board.qu_letter_click(ts[1]!);
     vi.advanceTimersByTime(199);
-    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(0);
+    expect(solved).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
-    expect(calls.log.filter((c) => c.startsWith("change_coin"))).toEqual(["change_coin(25)"]);
+    expect(solved).toHaveBeenCalledTimes(1);
   });
   it("a full wrong row does nothing; fixed, it is checked again", () => {
     const [r, z] = tiles_for_answer();
     board.qu_letter_click(z!);
     board.qu_letter_click(r!);
     vi.advanceTimersByTime(1000);
-    expect(calls.log.slice(-1)).toEqual(["check_hints()"]);
+    expect(solved).not.toHaveBeenCalled();
     expect(letters()).toBe("زر");
     board.an_letter_click(1);
     board.an_letter_click(2);
     board.an_letter_click(1);
     fill([r!, z!]);
     vi.advanceTimersByTime(200);
-    expect(calls.log).toContain('page_alert_show("div_qu_ok")');
+    expect(solved).toHaveBeenCalledTimes(1);
   });
   it("compares letters, not tiles, and no variant folding", () => {
     set_catalogue_for_tests([[enc("كی"), "ک-ي-ك-ی-ا-ب-پ-ت-ث-ج-چ-ح-خ-د-ذ-ر-ز-س", ""]]);
-    board.fill_question(1);
+    load(1);
     fill([tile_with("ک"), tile_with("ي")]);
     vi.advanceTimersByTime(200);
-    expect(calls.log).not.toContain('page_alert_show("div_qu_ok")');
+    expect(solved).not.toHaveBeenCalled();
   });
   it("loading another question drops a pending check", () => {
     fill(tiles_for_answer());
-    board.fill_question(2);
+    load(2);
     vi.advanceTimersByTime(500);
-    expect(calls.log.some((c) => c.startsWith("playAudio"))).toBe(false);
-  });
-  it("the success handling drops a pending check", () => {
-    fill(tiles_for_answer());
-    board.correct_answer(1);
-    vi.advanceTimersByTime(500);
-    expect(calls.log.filter((c) => c.startsWith("playAudio"))).toHaveLength(1);
-  });
-});
-
-describe("the success dialog", () => {
-  const plus = () => $("div_qu_ok_pluscoin").style.opacity;
-
-  it("on the frontier: sound, dialog, +25 then the advance, and the indicator fades in over 600 ms", () => {
-    board.fill_question(2);
-    calls.store.qu_num_last = 2;
-    $("div_qu_ok_pluscoin").style.opacity = "0";
-    calls.log.length = 0;
-    board.correct_answer();
-    expect(calls.log).toEqual([
-      'playAudio("im/sound/winner.wav")',
-      'page_alert_show("div_qu_ok")',
-      "change_coin(25)",
-      "plus_qu_num()",
-    ]);
-    expect($("div_qu_ok_answer").textContent).toBe("گل سرخ");
-    expect($("div_qu_ok_answer").style.fontSize).toBe("2.8em");
-    expect($("div_qu_ok_about").textContent).toBe("درباره");
-    expect($("div_qu_ok_img").getAttribute("src")).toBe("im/project/2.jpg?1");
-    vi.advanceTimersByTime(300);
-    expect(Number(plus())).toBeGreaterThan(0.3);
-    expect(Number(plus())).toBeLessThan(0.7);
-    vi.advanceTimersByTime(320);
-    expect(plus()).toBe("1");
-  });
-  it.each([
-    ["a question before the frontier", 0, 5],
-    ["the skip hint", 1, 1],
-  ])("%s: the indicator is transparent at once and no coins", (_name, ishint, last) => {
-    board.fill_question(1);
-    calls.store.qu_num_last = last;
-    calls.log.length = 0;
-    board.correct_answer(ishint);
-    expect(plus()).toBe("0");
-    expect(calls.log.some((c) => c.startsWith("change_coin"))).toBe(false);
-    expect(calls.log.includes("plus_qu_num()")).toBe(last === 1);
-  });
-  it("the marked answer shows its vowels on two lines at 1.8", () => {
-    board.fill_question(3);
-    board.correct_answer();
-    const box = $("div_qu_ok_answer");
-    expect(box.innerHTML).toBe("آلاله<br>پُر پَر");
-    expect(box.style.fontSize).toBe("1.8em");
-    expect(board.answer_array.join("")).toBe("آلالهپرپر");
-  });
-  it.each([
-    ["line\nbreak", 1.8],
-    ["one line", 2.8],
-  ])("calc_answer_size(%j) is %f", (text, size) => expect(board.calc_answer_size(text)).toBe(size));
-  it("its buttons: the next question, and the hall", () => {
-    board.fill_question(1);
-    $("btn_next_question").click();
-    expect(board.qu_num_current).toBe(2);
-    $("btn_qu_ok_back").click();
-    expect(calls.log.at(-1)).toBe('show_page("page_hall")');
-  });
-  it("pictures open the viewer with what they show", () => {
-    board.fill_question(2);
-    $("qu_img").click();
-    expect(calls.log.at(-1)).toBe('show_big_image("im/project/2.jpg?1")');
+    expect(solved).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { load_game_markup } from "../../tests/support/markup";
 
 const calls = vi.hoisted(() => ({
   store: { qu_num_last: 1, is_gift_nazar: undefined as number | undefined, uid: 1 },
-  loaded: [] as (number | undefined)[],
+  opened: [] as number[],
 }));
 vi.mock("../store/player", () => ({
   get qu_num_last() {
@@ -18,17 +18,6 @@ vi.mock("../store/player", () => ({
   },
   plus_qu_num: vi.fn(),
 }));
-vi.mock("../shell/nav", () => ({ show_page: vi.fn(), page_alert_show: vi.fn() }));
-vi.mock("../shell/alerts", () => ({ show_textalert: vi.fn() }));
-vi.mock("../shell/media", () => ({
-  playAudio: vi.fn(),
-  loadURL: vi.fn(),
-  show_big_image: vi.fn(),
-  hide_big_image: vi.fn(),
-}));
-vi.mock("../store/wallet", () => ({ change_coin: vi.fn() }));
-vi.mock("./hints", () => ({ check_hints: vi.fn(), set_hint_labels: vi.fn() }));
-
 const hall = await import("./hall");
 const board = await import("./board");
 
@@ -45,7 +34,8 @@ beforeEach(() => {
   calls.store.is_gift_nazar = undefined;
   hall._reset_hall_for_tests();
   board.set_qu_num_current(0);
-  board.init_jquey();
+  calls.opened.length = 0;
+  hall.init_hall((n) => calls.opened.push(n));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -91,11 +81,10 @@ describe("tile states", () => {
     calls.store.qu_num_last = 3;
     hall.make_hall_ques();
     tiles()[3]!.click();
-    expect(board.qu_num_current).toBe(0);
+    expect(calls.opened).toEqual([]);
     tiles()[2]!.click();
-    expect(board.qu_num_current).toBe(3);
     tiles()[0]!.click();
-    expect(board.qu_num_current).toBe(1);
+    expect(calls.opened).toEqual([3, 1]);
   });
 });
 
@@ -168,8 +157,7 @@ describe("paging", () => {
 
 describe("start-up ties", () => {
   it("tying twice still pages one level per tap", () => {
-    hall.init_hall();
-    board.init_jquey();
+    hall.init_hall((n) => calls.opened.push(n));
     hall.make_hall_ques();
     $("hall_btn_right").click();
     expect(hall.cur_lvl).toBe(2);

@@ -1,13 +1,16 @@
 // The level hall: one level's 20 tiles, the level dots, the title and the arrows.
+import { after_layout } from "../shell/layout";
+import { cur_page } from "../shell/nav";
 import { click2 } from "../shell/tap";
 import { is_gift_nazar, qu_num_last } from "../store/player";
 import { persian_digits } from "../text/text";
 import { has_entry, question_picture } from "./catalogue";
-import { fade_to, set_opacity } from "./fade";
+import { fade_to, set_opacity } from "../shell/fade";
 import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
-import { fill_question, qu_num_current } from "./board";
+import { qu_num_current } from "./board";
 
 export const hall_fade_ms = 400;
+const DROP_MS = 2000;
 
 const title_word = "مراحل";
 const title_to = "تا";
@@ -15,6 +18,9 @@ const title_to = "تا";
 export type HallTileState = "solved" | "frontier" | "download" | "locked";
 
 export let cur_lvl = 1;
+
+/** What a tap on an open tile does: main wires the question loading. */
+let open_question: (num: number) => void = () => {};
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -59,7 +65,7 @@ function build_grid(first: number, last: number): void {
       img.setAttribute("role", "button");
       const tile = { img, qu: 0, state: "locked" as HallTileState };
       click2(img, () => {
-        if (tile.state !== "locked") fill_question(tile.qu);
+        if (tile.state !== "locked") open_question(tile.qu);
       });
       grid_tiles.push(tile);
       frag.append(img);
@@ -153,10 +159,38 @@ export function sync_qu_to_lvl(): void {
   if (l !== undefined) cur_lvl = l;
 }
 
-const tied = new WeakSet<HTMLElement>();
+let drop_frame = 0;
 
-/** Ties the arrows; a second call ties nothing more. */
-export function init_hall(): void {
+/** Drops the hall ornament from out of sight to its resting place, restarting a drop that runs. */
+function drop_ornament(): void {
+  const orn = $("hall_ornament");
+  if (!orn) return;
+  cancelAnimationFrame(drop_frame);
+  const start = performance.now();
+  orn.style.top = "-4.7em";
+  const step = () => {
+    const k = Math.min(1, (performance.now() - start) / DROP_MS);
+    // Ease out: the logo lands softly.
+    const eased = 1 - (1 - k) * (1 - k);
+    orn.style.top = `${(-4.7 * (1 - eased)).toFixed(4)}em`;
+    if (k < 1) drop_frame = requestAnimationFrame(step);
+  };
+  drop_frame = requestAnimationFrame(step);
+}
+
+const tied = new WeakSet<HTMLElement>();
+let drops = false;
+
+/** Ties the arrows and the tiles' action, and drops the ornament after every layout pass on the hall; a second
+ * call ties nothing more. */
+export function init_hall(open: (num: number) => void): void {
+  open_question = open;
+  if (!drops) {
+    drops = true;
+    after_layout(() => {
+      if (cur_page === "page_hall") drop_ornament();
+    });
+  }
   for (const [id, go] of [
     ["hall_btn_left", go_back_lvl],
     ["hall_btn_right", go_next_lvl],

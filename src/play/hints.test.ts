@@ -24,6 +24,7 @@ vi.mock("../shell/media", () => ({
 
 const player = await import("../store/player");
 const board = await import("./board");
+const question = await import("./question");
 const hints = await import("./hints");
 const { show_textalert } = await import("../shell/alerts");
 const { show_page } = await import("../shell/nav");
@@ -113,6 +114,7 @@ const shown = (what: string) => shell.log.filter((e) => e[0] === what);
 beforeEach(() => {
   vi.useFakeTimers();
   load_game_markup();
+  question.init_jquey();
   set_catalogue_for_tests(fixture);
   // rand(0, p) gives p: the shuffle leaves the pool in order.
   set_random_source(() => 0.999999);
@@ -131,7 +133,7 @@ describe("paid hints on the frontier question", () => {
     { hint: "skip", coins: 140, run: () => hints.hint3() },
   ])("the $hint hint works with exactly its price and leaves 0", async ({ hint, coins, run }) => {
     await start(coins, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     run();
     expect(shown("show_textalert")).toEqual([]);
     const after = await stored();
@@ -159,7 +161,7 @@ describe("paid hints on the frontier question", () => {
     { hint: "skip", coins: 139, run: () => hints.hint3() },
   ])("the $hint hint with one coin too few shows the alert and changes nothing", async ({ coins, run }) => {
     await start(coins, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     tap(6);
     const before = snapshot();
     run();
@@ -172,7 +174,7 @@ describe("paid hints on the frontier question", () => {
 
   it("the not-enough-coins alert's button opens the coins page", async () => {
     await start(0, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     hints.hint1();
     const button = vi.mocked(show_textalert).mock.lastCall![3]!;
     vi.mocked(show_page).mockClear();
@@ -182,14 +184,14 @@ describe("paid hints on the frontier question", () => {
 
   it("a second removal on the same frontier question is free and makes no coin test, also after a restart", async () => {
     await start(90, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     hints.hint2(1);
     expect((await stored()).coin).toBe(0);
     tap(1);
     hints.hint2(1);
     expect(row()).toBe("____");
     await reload();
-    board.fill_question(1);
+    question.fill_question(1);
     tap(2);
     hints.hint2(1);
     expect(shown("show_textalert")).toEqual([]);
@@ -200,7 +202,7 @@ describe("paid hints on the frontier question", () => {
 
   it("a letter hint that fills the last slot starts the check; a right row earns 25 after the 40", async () => {
     await start(100, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     tap(1, 2, 3);
     expect(board.selected_slot()).toBe(4);
     hints.hint1();
@@ -218,7 +220,7 @@ describe("paid hints on the frontier question", () => {
 
   it("a letter hint with no slot selected, after a reveal filled a wrong row, shows its alert and costs nothing", async () => {
     await start(100, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     tap(6, 2, 3);
     hints.hint1();
     vi.advanceTimersByTime(200);
@@ -234,7 +236,7 @@ describe("paid hints on the frontier question", () => {
 describe("hints on an earlier question", () => {
   it("are free, make no coin test, store nothing, and the entries show the free label", async () => {
     await start(0, 3);
-    board.fill_question(1);
+    question.fill_question(1);
     const entries = [1, 2, 3].map((i) => document.getElementById(`div_hint${i}`)!);
     for (const e of entries) {
       expect(e.querySelector(".hint_price")!.hasAttribute("hidden")).toBe(true);
@@ -251,7 +253,7 @@ describe("hints on an earlier question", () => {
     expect(await stored()).toEqual({ coin: 0, lastAnNum: 3, hint1: "", hint2: null });
     expect([player.user_hint1, player.user_hint2]).toEqual(["", null]);
 
-    board.fill_question(3);
+    question.fill_question(3);
     for (const e of entries) {
       expect(e.querySelector(".hint_price")!.hasAttribute("hidden")).toBe(false);
       expect(e.querySelector(".hint_free")!.hasAttribute("hidden")).toBe(true);
@@ -260,7 +262,7 @@ describe("hints on an earlier question", () => {
 
   it("a tap on an entry runs its hint", async () => {
     await start(0, 3);
-    board.fill_question(1);
+    question.fill_question(1);
     document.getElementById("div_hint1")!.click();
     expect(revealed()).toEqual([1]);
     document.getElementById("div_hint2")!.click();
@@ -273,7 +275,7 @@ describe("hints on an earlier question", () => {
 describe("restoring bought hints", () => {
   async function buy_removal_then_slots_3_and_1(): Promise<void> {
     await start(310, 3);
-    board.fill_question(3);
+    question.fill_question(3);
     hints.hint2(1);
     board.an_letter_click(3);
     hints.hint1();
@@ -287,7 +289,7 @@ describe("restoring bought hints", () => {
     await reload();
     expect([player.user_hint1, player.user_hint2]).toEqual(["3_1_", "1"]);
     for (const round of [1, 2]) {
-      board.fill_question(3);
+      question.fill_question(3);
       expect(row(), `load ${round}`).toBe("گ_س__");
       expect(revealed()).toEqual([1, 3]);
       // The extra tiles are out of play; the tiles in slots 1 and 3 are used.
@@ -304,7 +306,7 @@ describe("restoring bought hints", () => {
     hints.hint3();
     expect(await stored()).toEqual({ coin: 0, lastAnNum: 4, hint1: "", hint2: "" });
     for (const q of [4, 3]) {
-      board.fill_question(q);
+      question.fill_question(q);
       expect(revealed()).toEqual([]);
       expect(free_tiles()).toHaveLength(18);
     }
@@ -312,14 +314,14 @@ describe("restoring bought hints", () => {
 
   it("skips stored items that are not slot numbers of the question", async () => {
     await start(0, 3, "x_0_9_2_");
-    board.fill_question(3);
+    question.fill_question(3);
     expect(revealed()).toEqual([2]);
     expect(row()).toBe("_ل___");
   });
 
   it("the removal counts a tile in a revealed slot, after an earlier free tile with its letter", async () => {
     await start(500, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     board.an_letter_click(2);
     tap(1, 3);
     board.an_letter_click(1);
@@ -340,7 +342,7 @@ describe("restoring bought hints", () => {
 describe("letter hint on a crowded row", () => {
   it("takes the letter back from another slot when no free tile carries it, from a slot where it is wrong", async () => {
     await start(100, 2);
-    board.fill_question(2);
+    question.fill_question(2);
     // Tiles 1 and 3 hold the only lams: slot 1 (right) and slot 4 (wrong).
     tap(1);
     board.an_letter_click(4);
@@ -352,14 +354,14 @@ describe("letter hint on a crowded row", () => {
     expect(board.get_slot(1)).toMatchObject({ letter: "ل", qalt: 1 });
     expect(await stored()).toMatchObject({ coin: 60, hint1: "3_" });
     await reload();
-    board.fill_question(2);
+    question.fill_question(2);
     expect(revealed()).toEqual([3]);
     expect(row()).toBe("__ل_");
   });
 
   it("gives a held wrong letter back before revealing the right one", async () => {
     await start(100, 1);
-    board.fill_question(1);
+    question.fill_question(1);
     tap(1, 2, 3, 6);
     vi.advanceTimersByTime(200);
     expect(shown("page_alert_show")).toEqual([]);
@@ -374,7 +376,7 @@ describe("letter hint on a crowded row", () => {
 
   it("reveals and charges nothing when no tile at all carries the letter", async () => {
     await start(100, 5);
-    board.fill_question(5);
+    question.fill_question(5);
     board.an_letter_click(2);
     hints.hint1();
     expect(revealed()).toEqual([]);

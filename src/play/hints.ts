@@ -13,20 +13,8 @@ import {
   user_hint2,
 } from "../store/player";
 import { change_coin } from "../store/wallet";
-import {
-  an_letter_click,
-  answer_array,
-  correct_answer,
-  get_slot,
-  get_tile,
-  mark_slot_revealed,
-  qu_letter_click,
-  qu_num_current,
-  remove_tile,
-  selected_slot,
-  slot_count,
-} from "./board";
-import { tile_count } from "./catalogue";
+import { an_letter_click, qu_num_current, remove_extra_letters, reveal_letter, selected_slot } from "./board";
+import { correct_answer } from "./success";
 
 export const hint1_price = 40;
 export const hint2_price = 90;
@@ -99,26 +87,7 @@ export function view_a_letter(slot: number, ishint: number): boolean {
 }
 
 function reveal(k: number, record: number): boolean {
-  const s = get_slot(k);
-  if (!s || s.state === "an_letter_hinted") return false;
-  const wanted = answer_array[k - 1];
-  if (wanted === undefined) return false;
-  // A held letter goes back first, so that a revealed slot never holds a wrong one.
-  if (s.letter !== "" || selected_slot() !== k) an_letter_click(k);
-  let t = free_tile_with(wanted);
-  if (t === 0) {
-    // Every tile with the letter sits in another slot: take it back from one, preferring a slot where it is
-    // wrong, then select this slot again.
-    const j = holder_of(wanted, k);
-    if (j === 0) return false;
-    an_letter_click(j);
-    an_letter_click(k);
-    t = free_tile_with(wanted);
-    if (t === 0) return false;
-  }
-  qu_letter_click(t);
-  if (get_slot(k)?.letter !== wanted) return false;
-  mark_slot_revealed(k);
+  if (!reveal_letter(k)) return false;
   if (record === 1) {
     hint1_num = k;
     save_hint1(hint1_num);
@@ -127,45 +96,12 @@ function reveal(k: number, record: number): boolean {
   return true;
 }
 
-function free_tile_with(letter: string): number {
-  for (let t = 1; t <= tile_count; t++) {
-    const x = get_tile(t);
-    if (x && !x.used && x.letter === letter) return t;
-  }
-  return 0;
-}
-
-/** An unrevealed slot other than k that holds letter: one where it is wrong if there is one. */
-function holder_of(letter: string, k: number): number {
-  let fallback = 0;
-  for (let j = 1; j <= slot_count(); j++) {
-    const s = get_slot(j);
-    if (j === k || !s || s.state === "an_letter_hinted" || s.letter !== letter) continue;
-    if (answer_array[j - 1] !== letter) return j;
-    if (fallback === 0) fallback = j;
-  }
-  return fallback;
-}
-
 /** The removal hint: with ishint 1 a use from the hints screen, with 0 a restore, never charged. */
 export function hint2(ishint: number): void {
   show_page("page_question");
   const paid = on_frontier() && ishint === 1 && !reads_as_one(user_hint2);
   if (paid && user_coin < hint2_price) return no_coins_alert();
-  const n = slot_count();
-  for (let k = 1; k <= n; k++) {
-    const s = get_slot(k);
-    if (s && s.letter !== "" && s.state !== "an_letter_hinted") an_letter_click(k);
-  }
-  // Tiles in revealed slots count against the answer's letters like any other.
-  const left = [...answer_array];
-  for (let t = 1; t <= tile_count; t++) {
-    const x = get_tile(t);
-    if (!x) continue;
-    const i = left.indexOf(x.letter);
-    if (i >= 0) left.splice(i, 1);
-    else remove_tile(t);
-  }
+  remove_extra_letters();
   if (paid) {
     change_coin(-hint2_price);
     save_hint2();

@@ -1,5 +1,5 @@
 // The rotating hall banner.
-import { fade_to, set_opacity } from "../play/fade";
+import { fade_to, set_opacity } from "../shell/fade";
 import { loadURL } from "../shell/media";
 import { market_banner_target } from "../shell/market";
 import { rand } from "../text/text";

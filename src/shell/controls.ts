@@ -1,19 +1,16 @@
-// The shell's fixed controls: toolbar, menu entries and the buttons that go back. They act on a click.
-import { click_top_users } from "../online/leaderboard";
+// The shell's fixed controls: toolbar, menu entries and the buttons that go back. They act on a click. The
+// leaderboard ties its own button and entries.
 import { menu1_click } from "./menu";
-import { back_page, btn_coin_click, page_alert_show, show_page } from "./nav";
+import { back_page, btn_coin_click, show_page } from "./nav";
 
 const ACTIONS: Record<string, () => void> = {
   img_menu: menu1_click,
   img_back: back_page,
   "tb-coin": btn_coin_click,
   "tb-hint": () => show_page("page_hint"),
-  "tb-saverecord": click_top_users,
   menu_hall: () => show_page("page_hall"),
   menu_about: () => show_page("page_about"),
   menu_coin: btn_coin_click,
-  menu_top_users: click_top_users,
-  menu_save_recorde: () => page_alert_show("div_save_recorde"),
   menu_varn: () => show_page("page_varn"),
   btn_textalert_ok: back_page,
   btn_about_back: back_page,

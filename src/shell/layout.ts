@@ -1,6 +1,5 @@
 // The layout pass: every size on the surface follows from the window.
 import { isPhone } from "../platform/mode";
-import { cur_page } from "./nav";
 
 export interface Metrics {
   m: number;
@@ -11,7 +10,6 @@ export interface Metrics {
 }
 
 const FAMILY = "Droid-Naskh, Tahoma";
-const DROP_MS = 2000;
 
 /** The sizes for a window of w × h. A desktop window narrower than its column gets no margins. */
 export function layout_metrics(w: number, h: number, phone: boolean): Metrics {
@@ -46,23 +44,10 @@ export function toolbar_scale(
   return { menu: fit(on_board ? HINT_EM : RECORDS_MIN_EM), back: fit(COIN_MIN_EM) };
 }
 
-let drop_frame = 0;
-
-/** Drops the hall ornament from out of sight to its resting place, restarting a drop that runs. */
-function drop_ornament(): void {
-  const orn = byId("hall_ornament");
-  if (!orn) return;
-  cancelAnimationFrame(drop_frame);
-  const start = performance.now();
-  orn.style.top = "-4.7em";
-  const step = () => {
-    const k = Math.min(1, (performance.now() - start) / DROP_MS);
-    // Ease out: the logo lands softly.
-    const eased = 1 - (1 - k) * (1 - k);
-    orn.style.top = `${(-4.7 * (1 - eased)).toFixed(4)}em`;
-    if (k < 1) drop_frame = requestAnimationFrame(step);
-  };
-  drop_frame = requestAnimationFrame(step);
+const after_pass: (() => void)[] = [];
+/** Runs fn at the end of every layout pass. */
+export function after_layout(fn: () => void): void {
+  after_pass.push(fn);
 }
 
 export function resize_page(): void {
@@ -79,7 +64,8 @@ export function resize_page(): void {
   if (toolbar) {
     toolbar.style.height = `${Math.max(40, t)}px`;
     toolbar.style.setProperty("--tb-pad", `${Math.max(0, (TOUCH_PX - 0.7 * t) / 2)}px`);
-    const k = toolbar_scale(c, t, font, cur_page === "page_question");
+    // The hint button shows on the question board only, in the records button's place.
+    const k = toolbar_scale(c, t, font, byId("tb-hint")?.hidden === false);
     toolbar.querySelector<HTMLElement>(".tb_side_menu")?.style.setProperty("--tb-k", k.menu.toFixed(4));
     toolbar.querySelector<HTMLElement>(".tb_side_back")?.style.setProperty("--tb-k", k.back.toFixed(4));
   }
@@ -109,7 +95,7 @@ export function resize_page(): void {
   const board = byId("div_question_scroll");
   if (board) board.style.height = `${h - t - 2}px`;
 
-  if (cur_page === "page_hall") drop_ornament();
+  for (const fn of after_pass) fn();
 }
 
 /** Taps act at once, no text can be selected, and every resize gets its own pass 100 ms later. */

@@ -4,7 +4,6 @@ import { load_game_markup } from "../../tests/support/markup";
 
 const store = vi.hoisted(() => ({ gift: undefined as number | undefined }));
 vi.mock("../store/player", () => ({
-  get_user_info: vi.fn(),
   get is_gift_nazar() {
     return store.gift;
   },
@@ -12,7 +11,6 @@ vi.mock("../store/player", () => ({
 vi.mock("./layout", () => ({ resize_page: vi.fn() }));
 vi.mock("../platform/ready", () => ({ leave_app: vi.fn() }));
 
-const player = await import("../store/player");
 const { resize_page } = await import("./layout");
 const { leave_app } = await import("../platform/ready");
 const nav = await import("./nav");
@@ -27,13 +25,15 @@ const blocks = () =>
     .filter((b) => !b.hidden)
     .map((b) => b.id);
 const menu_el = () => document.getElementById("div_menu1")!;
+const hall_shown = vi.fn();
 
 beforeEach(() => {
   load_game_markup();
   vi.useFakeTimers();
   nav._reset_nav_for_tests();
   menu._reset_menu_for_tests();
-  vi.mocked(player.get_user_info).mockClear();
+  hall_shown.mockClear();
+  nav.on_hall_shown(hall_shown);
   vi.mocked(resize_page).mockClear();
   vi.mocked(leave_app).mockClear();
 });
@@ -43,14 +43,14 @@ describe("screens", () => {
   it("shows one screen, re-reads the record on the hall and swaps hint and records buttons", () => {
     nav.show_page("page_hall");
     expect(shown()).toEqual(["page_hall"]);
-    expect(player.get_user_info).toHaveBeenCalledTimes(1);
+    expect(hall_shown).toHaveBeenCalledTimes(1);
     expect(document.getElementById("tb-hint")!.hidden).toBe(true);
     expect(document.getElementById("tb-saverecord")!.hidden).toBe(false);
     nav.show_page("page_question");
     expect(shown()).toEqual(["page_question"]);
     expect(document.getElementById("tb-hint")!.hidden).toBe(false);
     expect(document.getElementById("tb-saverecord")!.hidden).toBe(true);
-    expect(player.get_user_info).toHaveBeenCalledTimes(1);
+    expect(hall_shown).toHaveBeenCalledTimes(1);
     expect(resize_page).toHaveBeenCalledTimes(2);
   });
 
@@ -58,14 +58,14 @@ describe("screens", () => {
     "showing %s when it cannot change anything only closes the menu",
     (id) => {
       nav.show_page("page_hall");
-      vi.mocked(player.get_user_info).mockClear();
+      hall_shown.mockClear();
       vi.mocked(resize_page).mockClear();
       menu.menu1_click();
       nav.show_page(id);
       expect(menu.menu_shown).toBe(false);
       expect(menu_el().hidden).toBe(true);
       expect(nav.cur_page).toBe("page_hall");
-      expect(player.get_user_info).not.toHaveBeenCalled();
+      expect(hall_shown).not.toHaveBeenCalled();
       expect(resize_page).not.toHaveBeenCalled();
     },
   );

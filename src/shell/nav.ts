@@ -1,6 +1,6 @@
 // Screens, the dialog screen and the back rules.
 import { leave_app } from "../platform/ready";
-import { get_user_info, is_gift_nazar } from "../store/player";
+import { is_gift_nazar } from "../store/player";
 import { resize_page } from "./layout";
 import { hide_menu_now } from "./menu";
 
@@ -43,6 +43,12 @@ export let last_page: PageId = "page_hall";
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+let hall_shown: (() => void) | undefined;
+/** Runs each time the hall becomes the screen shown, before the layout pass. */
+export function on_hall_shown(fn: () => void): void {
+  hall_shown = fn;
+}
+
 let after_switch: (() => void) | undefined;
 /** Runs after every switch that changes the screen. */
 export function on_screen_switch(fn: () => void): void {
@@ -77,7 +83,7 @@ export function show_page(id: string): void {
   const records = byId("tb-saverecord");
   if (hint) hint.hidden = !on_board;
   if (records) records.hidden = on_board;
-  if (id === "page_hall") get_user_info();
+  if (id === "page_hall") hall_shown?.();
   resize_page();
   if (from === "page_alert") give_focus_back();
   after_switch?.();

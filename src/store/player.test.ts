@@ -1,5 +1,4 @@
-// @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { memory_keeper, node_database, settle, type MemoryKeeper } from "../../tests/support/sql-node";
 import type { SqlDatabase } from "../platform/sql";
 import * as player from "./player";
@@ -29,7 +28,12 @@ function exec(db: SqlDatabase, sql: string, params: (string | number | null)[] =
 
 let keeper: MemoryKeeper;
 let db: SqlDatabase;
-const hooks = { after_user_read: vi.fn(), after_user_insert: vi.fn(), after_rank_read: vi.fn() };
+const hooks = {
+  show_balance: vi.fn(),
+  after_user_read: vi.fn(),
+  after_user_insert: vi.fn(),
+  after_rank_read: vi.fn(),
+};
 
 async function start(k: MemoryKeeper = memory_keeper()): Promise<void> {
   player._reset_player_for_tests();
@@ -44,9 +48,6 @@ async function start(k: MemoryKeeper = memory_keeper()): Promise<void> {
   player.get_user_info();
 }
 
-beforeEach(() => {
-  document.body.innerHTML = '<button id="tb-coin">0</button>';
-});
 afterEach(() => vi.useRealTimers());
 
 describe("player store", () => {
@@ -54,7 +55,7 @@ describe("player store", () => {
     await start();
     // Nothing happens inside the issuing calls.
     expect(player.user_coin).toBe(0);
-    expect(document.getElementById("tb-coin")!.textContent).toBe("0");
+    expect(hooks.show_balance).not.toHaveBeenCalled();
     await settle();
     expect(await rows(db, "zarvanda_user")).toEqual([
       { id: 1, lastAnNum: 1, coin: 200, hint1: "", hint2: null, gift1: null },
@@ -65,7 +66,7 @@ describe("player store", () => {
     expect(Object.entries(coin).every(([k, v]) => v === (k === "id" ? 1 : 0))).toBe(true);
     expect([player.user_coin, player.qu_num_last, player.username, player.uid]).toEqual([200, 1, "", 0]);
     expect(player.is_gift_nazar).toBeUndefined();
-    expect(document.getElementById("tb-coin")!.textContent).toBe("200");
+    expect(hooks.show_balance.mock.calls).toEqual([[200, true]]);
     expect(hooks.after_user_insert).toHaveBeenCalledTimes(1);
     expect(hooks.after_user_read).not.toHaveBeenCalled();
     expect(hooks.after_rank_read).not.toHaveBeenCalled();
@@ -89,6 +90,10 @@ describe("player store", () => {
     expect([player.user_hint1, player.user_hint2, player.is_gift_nazar]).toEqual(["3_", "1", 1]);
     expect([player.username, player.uid]).toEqual(["گل", 42]);
     expect(player.app_gift.slice(1)).toEqual([0, 0, 1, 0, 0, 0, 0, 0, 0, 0]);
+    expect(hooks.show_balance.mock.calls).toEqual([[620, false]]);
+    expect(hooks.show_balance.mock.invocationCallOrder[0]).toBeLessThan(
+      hooks.after_user_read.mock.invocationCallOrder[0]!,
+    );
     expect(hooks.after_user_read).toHaveBeenCalledTimes(1);
     expect(hooks.after_rank_read).toHaveBeenCalledTimes(1);
     expect(hooks.after_user_insert).not.toHaveBeenCalled();
@@ -177,7 +182,7 @@ describe("player store", () => {
     await settle();
     keeper.fail(false);
     expect([player.user_coin, player.qu_num_last]).toEqual([200, 1]);
-    expect(document.getElementById("tb-coin")!.textContent).toBe("200");
+    expect(hooks.show_balance.mock.calls).toEqual([[200, true]]);
     expect((await rows(db, "zarvanda_user"))[0]).toMatchObject({ coin: 200, lastAnNum: 1 });
     // A read of a missing table changes nothing either.
     await exec(db, "DROP TABLE zarvanda_user");

@@ -3,7 +3,9 @@
 // write is on disk, so the game never acts on a change that could still be lost.
 import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } from "../platform/sql";
 import { trim } from "../text/text";
-import { first_coin, set_coin_num, show_coin_now } from "./wallet";
+
+/** The balance of a new player. */
+export const first_coin = 200;
 
 export let user_coin = 0;
 export let qu_num_last = 0;
@@ -18,6 +20,9 @@ export let coin_gift: number | undefined = 0;
 export let all_pay: number | undefined = 0;
 
 export interface PlayerHooks {
+  /** The balance just read, for the counter: counted to, or at_once for a new player's first row. Runs before
+   * after_user_read and after_user_insert. */
+  show_balance?: (coin: number, at_once: boolean) => void;
   /** After a read of the player record that found the row (memory already updated). */
   after_user_read?: () => void;
   /** After a read that found no row and issued the first row's insert. */
@@ -77,7 +82,7 @@ export function get_user_info(): void {
       user_hint1 = text(row.hint1);
       user_hint2 = typeof row.hint2 === "object" ? null : (row.hint2 ?? null);
       is_gift_nazar = whole(row.gift1);
-      set_coin_num(user_coin);
+      hooks.show_balance?.(user_coin, false);
       hooks.after_user_read?.();
     }),
   );
@@ -90,7 +95,7 @@ export function insert_user_db(): void {
   // Not waiting for the insert: the new player's values are known already.
   user_coin = first_coin;
   qu_num_last = 1;
-  show_coin_now(first_coin);
+  hooks.show_balance?.(first_coin, true);
   hooks.after_user_insert?.();
 }
 

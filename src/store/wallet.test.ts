@@ -1,93 +1,41 @@
-// @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { node_database, settle } from "../../tests/support/sql-node";
 import * as player from "./player";
-import { change_coin, set_coin_num, show_coin_now } from "./wallet";
-
-const counter = () => document.getElementById("tb-coin")!;
-
-/** What the counter shows at each of the 50 updates. */
-function updates(): string[] {
-  const seen: string[] = [];
-  for (let i = 0; i < 50; i++) {
-    vi.advanceTimersByTime(20);
-    seen.push(counter().textContent!);
-  }
-  return seen;
-}
-
-beforeEach(() => {
-  document.body.innerHTML = '<button id="tb-coin" style="color: white">0</button>';
-  vi.useFakeTimers();
-});
-afterEach(() => vi.useRealTimers());
-
-describe("coin counter", () => {
-  it.each([
-    [200, 225, 1, "yellow"],
-    [200, 160, -1, "white"],
-    [200, 110, -2, "white"],
-    [200, 60, -3, "white"],
-    [200, 450, 5, "yellow"],
-    [0, 620, 12, "yellow"],
-    [200, 175, 0, "white"],
-    [200, 210, 0, "yellow"],
-  ])("from %i to %i counts in steps of %i, in %s", (from, to, step, colour) => {
-    show_coin_now(from);
-    set_coin_num(to);
-    expect(counter().style.color).toBe(colour);
-    expect(counter().textContent).toBe(String(from));
-    const seen = updates();
-    expect(seen.slice(0, 49)).toEqual(Array.from({ length: 49 }, (_, i) => String(from + step * (i + 1))));
-    expect(seen[49]).toBe(String(to));
-    vi.advanceTimersByTime(1000);
-    expect(counter().textContent).toBe(String(to));
-  });
-
-  it("reaches the new number at 1000 ms, not at 999 ms", () => {
-    show_coin_now(200);
-    set_coin_num(175);
-    vi.advanceTimersByTime(999);
-    expect(counter().textContent).toBe("200");
-    vi.advanceTimersByTime(1);
-    expect(counter().textContent).toBe("175");
-  });
-
-  it("leaves number, colour and a running count alone when nothing changes", () => {
-    show_coin_now(200);
-    set_coin_num(200);
-    expect(counter().style.color).toBe("white");
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it("ends two overlapping counts on the later number", () => {
-    show_coin_now(200);
-    set_coin_num(450);
-    vi.advanceTimersByTime(500);
-    set_coin_num(100);
-    vi.advanceTimersByTime(2000);
-    expect(counter().textContent).toBe("100");
-    expect(counter().style.color).toBe("white");
-  });
-});
+import { change_coin, take_coin_change } from "./wallet";
 
 describe("coin change", () => {
+  const shown: [number, boolean][] = [];
   beforeEach(async () => {
+    shown.length = 0;
     player._reset_player_for_tests();
+    player.set_player_hooks({ show_balance: (coin, at_once) => void shown.push([coin, at_once]) });
     player.open_store((await node_database()).db);
     player.populateDB();
     player.get_user_info();
     await settle();
+    take_coin_change();
   });
 
-  it("stores the amount, reads the balance back and counts to it", async () => {
-    expect(counter().textContent).toBe("200");
+  it("stores the amount, reads the balance back and reports it for counting", async () => {
+    expect(shown).toEqual([[200, true]]);
     change_coin(25);
     change_coin(-40);
     expect(player.user_coin).toBe(200);
     await settle();
     expect(player.user_coin).toBe(185);
-    vi.advanceTimersByTime(2000);
-    expect(counter().textContent).toBe("185");
+    // Both reads run after both updates.
+    expect(shown).toEqual([
+      [200, true],
+      [185, false],
+      [185, false],
+    ]);
+  });
+
+  it("marks the read that follows a change, once", async () => {
+    expect(take_coin_change()).toBe(false);
+    change_coin(5);
+    await settle();
+    expect(take_coin_change()).toBe(true);
+    expect(take_coin_change()).toBe(false);
   });
 });

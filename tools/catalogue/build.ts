@@ -1,15 +1,18 @@
-// Writes src/play/catalogue/questions.json from source.tsv: stored answer, seeded pool, empty about text.
+// Writes src/play/catalogue/questions.json from source.tsv: stored answer, seeded pool, about text.
 import { writeFileSync } from "node:fs";
-import { answer_letters, build_pool, encode_answer, normalise_name, place_line_break } from "./letters";
+import { answer_letters, build_pools, encode_answer, normalise_name, place_line_break } from "./letters";
 import { questions_path, read_source, type SourceRow } from "./source";
 
 export type Entry = [answer: string, pool: string, about: string];
 
 export function build_entries(rows: readonly SourceRow[]): Entry[] {
-  return rows.map((row) => {
-    const display = place_line_break(normalise_name(row.name));
-    return [encode_answer(display), build_pool(answer_letters(display), row.n).join("-"), ""];
-  });
+  const displays = rows.map((row) => place_line_break(normalise_name(row.name)));
+  const pools = build_pools(displays.map(answer_letters));
+  return rows.map((row, i) => [
+    encode_answer(displays[i] as string),
+    (pools[i] as string[]).join("-"),
+    row.about,
+  ]);
 }
 
 /** One entry a line, so that a change to one question is a one-line diff. */

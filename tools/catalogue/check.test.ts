@@ -1,25 +1,26 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { build_entries, type Entry } from "./build";
-import { check_catalogue, check_file } from "./check";
+import { check_catalogue, check_decoys, check_file, check_source } from "./check";
 import {
   answer_letters,
-  build_pool,
+  build_pools,
+  lookalike_groups,
   decode_answer,
   encode_answer,
   normalise_name,
   place_line_break,
 } from "./letters";
-import { questions_path, read_source } from "./source";
+import { questions_path, read_source, type SourceRow } from "./source";
 
 const real = JSON.parse(readFileSync(questions_path, "utf8")) as Entry[];
 
 /** A small sound catalogue of three entries to break one way at a time. */
 function fixture(): Entry[] {
   return [
-    [encode_answer("رز"), "ر-ز-ب-پ-ت-ث-ج-چ-ح-خ-د-ذ-س-ش-ص-ض-ط-ظ", ""],
-    [encode_answer("گل محمدی"), "گ-ل-م-ح-م-د-ی-ب-پ-ت-ث-ج-چ-خ-ذ-ر-ز-ژ", ""],
-    [encode_answer("شقایق كال*یفرنیایی"), "ش-ق-ا-ی-ق-ك-ا-ل-ی-ف-ر-ن-ی-ا-ی-ی-ب-ت", ""],
+    [encode_answer("رز"), "ر-ز-ب-پ-ت-ث-ج-چ-ح-خ-د-ذ-س-ش-ص-ض-ط-ظ", "از تیره گل‌سرخیان."],
+    [encode_answer("گل محمدی"), "گ-ل-م-ح-م-د-ی-ب-پ-ت-ث-ج-چ-خ-ذ-ر-ز-ژ", "از تیره گل‌سرخیان."],
+    [encode_answer("كاكتوس*كریسمس"), "ك-ا-ك-ت-و-س-ك-ر-ی-س-م-س-ب-پ-ث-ج-د-ن", "از تیره كاكتوسیان."],
   ];
 }
 
@@ -29,7 +30,8 @@ function broken(n: number, change: (e: Entry) => Entry): Entry[] {
   return f;
 }
 
-const check = (data: unknown): string[] => check_catalogue(data, { pictures: null, size: 3 });
+// Three entries cannot spread decoys over the alphabet; the decoy rules are tried on the real catalogue.
+const check = (data: unknown): string[] => check_catalogue(data, { pictures: null, size: 3, decoys: false });
 
 describe("catalogue checker", () => {
   it("passes the real catalogue, pictures included", () => {
@@ -56,10 +58,10 @@ describe("catalogue checker", () => {
     ["a mark beside a space", broken(1, (e) => [encode_answer("گل *محمدی"), e[1], e[2]]), /side by side/],
     [
       "a line too long for the row",
-      broken(2, (e) => [encode_answer("شقایق*كالیفرنیایی"), e[1], e[2]]),
-      /11 slots/,
+      broken(2, (e) => [encode_answer("كاكتوس كریسمس"), e[1], e[2]]),
+      /12 slots/,
     ],
-    ["keheh instead of kaf", broken(2, (e) => [encode_answer("شقایق کال*یفرنیایی"), e[1], e[2]]), /U\+06A9/],
+    ["keheh instead of kaf", broken(2, (e) => [encode_answer("کاکتوس*کریسمس"), e[1], e[2]]), /U\+06A9/],
     ["Arabic yeh in the pool", broken(1, (e) => [e[0], e[1].replace("ی", "ي"), e[2]]), /U\+064A/],
     ["a pool of 17", broken(0, (e) => [e[0], e[1].slice(2), e[2]]), /pool of 17/],
     [
@@ -73,10 +75,122 @@ describe("catalogue checker", () => {
       /holds "م".*1 times, the answer 2/,
     ],
     ["a duplicate answer", broken(1, () => fixture()[0] as Entry), /same answer as question 1/],
-    ["an about text", broken(0, (e) => [e[0], e[1], "x"]), /about text/],
+    ["no about text", broken(0, (e) => [e[0], e[1], " "]), /no about text/],
+    ["an about paragraph", broken(0, (e) => [e[0], e[1], "گل ".repeat(40)]), /120 characters, at most 100/],
+    [
+      "keheh in the about text",
+      broken(2, (e) => [e[0], e[1], "از تیره کاکتوسیان."]),
+      /about text writes.*U\+06A9/,
+    ],
   ])("fails on %s", (_name, data, message) => {
     const errors = check(data);
     expect(errors.join("\n")).toMatch(message);
+  });
+
+  describe("decoys over the whole catalogue", () => {
+    /** The real catalogue with every pool passed through change. */
+    const pools = (change: (pool: string[], answer: string[]) => string[]): Entry[] =>
+      real.map(([stored, pool, about]) => [
+        stored,
+        change(pool.split("-"), answer_letters(decode_answer(stored) ?? "")).join("-"),
+        about,
+      ]);
+    /** Swaps decoys (letters beyond the answer's own copies) that match from for the letter to. */
+    const swap = (from: (ch: string) => boolean, to: string) =>
+      pools((pool, answer) => {
+        const own = [...answer];
+        return pool.map((ch) => {
+          const k = own.indexOf(ch);
+          if (k >= 0) {
+            own.splice(k, 1);
+            return ch;
+          }
+          return from(ch) ? to : ch;
+        });
+      });
+
+    it.each<[string, Entry[], RegExp]>([
+      // ا loses its decoy copies to ب, which then stands almost only as a decoy.
+      ["a letter almost never a decoy", swap((ch) => ch === "ا", "ب"), /"ا".* decoy on \d+% .*25% to 85%/],
+      [
+        "a letter almost always a decoy",
+        swap((ch) => ch === "ی" || ch === "ن", "ث"),
+        /"ث".* decoy on (9\d|100)% /,
+      ],
+      [
+        "a letter of an answer that no other pool holds",
+        swap((ch) => ch === "ط", "ب"),
+        /"ط".* decoy in 0 pools/,
+      ],
+    ])("fails on %s", (_name, data, message) => {
+      expect(check_decoys(data).join("\n")).toMatch(message);
+    });
+
+    it("keeps a decoy that looks like an answer letter in most pools", () => {
+      const alike = real.filter(([stored, pool]) => {
+        const answer = answer_letters(decode_answer(stored) ?? "");
+        const own = new Set(answer);
+        const near = new Set(
+          answer.flatMap((ch) => [...(lookalike_groups.find((g) => g.includes(ch)) ?? "")]),
+        );
+        return pool.split("-").some((ch) => near.has(ch) && !own.has(ch));
+      });
+      expect(alike.length).toBeGreaterThan(real.length * 0.8);
+    });
+  });
+
+  describe("the source behind it", () => {
+    const rows = (
+      fames: number[],
+      names: string[] = fames.map((_, i) => `گل${"ا".repeat(i + 1)}`),
+    ): SourceRow[] =>
+      fames.map((fame, i) => ({
+        n: i + 1,
+        name: names[i] ?? "",
+        english: "",
+        scientific: "",
+        key: "",
+        drawing: "",
+        look: "",
+        fame,
+        was: i + 1,
+        note: "",
+        about: "",
+      }));
+    const built = (list: SourceRow[]): Entry[] => build_entries(list);
+    const grades = (...levels: number[][]): number[] => levels.flatMap((l) => l);
+    const level = (g: number): number[] => Array<number>(20).fill(g);
+
+    it("passes grades that rise level by level and end on a hard plant", () => {
+      const list = rows(grades(level(1), [...level(2).slice(0, 10), ...level(4).slice(0, 10)], level(5)));
+      expect(check_source(list, built(list))).toEqual([]);
+    });
+
+    it.each<[string, SourceRow[], RegExp]>([
+      ["a missing grade", rows(grades(level(1), [...level(2).slice(1), Number.NaN])), /fame grade null/],
+      ["a grade out of range", rows(grades(level(1), [...level(4).slice(1), 6])), /fame grade 6/],
+      [
+        "a level easier than the one before",
+        rows(grades(level(3), level(2), level(5))),
+        /level 2 averages fame 2.00, easier than level 1 \(3.00\)/,
+      ],
+      [
+        "an easy plant at the end",
+        rows(grades(level(1), level(5).slice(1), [1])),
+        /last question \(40\) has fame 1/,
+      ],
+    ])("fails on %s", (_name, list, message) => {
+      expect(check_source(list, built(list)).join("\n")).toMatch(message);
+    });
+
+    it("fails on a line-break mark inside a word", () => {
+      const list = rows([4, 5], ["شقایق كالیفرنیایی", "گل بادمجان"]);
+      const entries = built(list);
+      (entries[0] as Entry)[0] = encode_answer("شقایق كال*یفرنیایی");
+      expect(check_source(list, entries)).toEqual([
+        'question 1: the line-break mark in "شقایق كال*یفرنیایی" is not at a space of "شقایق كالیفرنیایی"',
+      ]);
+    });
   });
 
   it("reports a missing picture", () => {
@@ -101,7 +215,10 @@ describe("catalogue build", () => {
     ["رز", "رز"],
     ["لاله واژگون ایرانی", "لاله واژگون*ایرانی"],
     ["بنفشه آفریقایی", "بنفشه*آفریقایی"],
-    ["اورنیتوگالوم", "اورنیت*وگالوم"],
+    // A long single word keeps its one line: the board narrows its slots instead.
+    ["لاگراسترومیا", "لاگراسترومیا"],
+    ["شقایق كالیفرنیایی", "شقایق*كالیفرنیایی"],
+    ["پیچ امین الدوله", "پیچ امین*الدوله"],
   ])("breaks %s as %s", (name, display) => {
     expect(place_line_break(name)).toBe(display);
   });
@@ -122,11 +239,33 @@ describe("catalogue build", () => {
     expect(decode_answer(stored)).toBe("لاله واژگون*ایرانی");
   });
 
-  it("builds pools of 18 that hold the answer and repeat for the same seed", () => {
-    const letters = answer_letters("گل محمدی");
-    const pool = build_pool(letters, 4);
-    expect(pool).toHaveLength(18);
-    expect(build_pool(letters, 4)).toEqual(pool);
-    expect(pool.filter((c) => c === "م")).toHaveLength(2);
+  it("keeps look-alike pairs only between plants of the catalogue, each with what tells them apart", () => {
+    const plants = new Set(read_source().map((r) => r.scientific));
+    const lines = readFileSync(new URL("./pairs.tsv", import.meta.url), "utf8")
+      .trim()
+      .split("\n");
+    expect(lines.shift()).toBe("a\tb\tdecision\thow");
+    for (const line of lines) {
+      const [a, b, decision, how] = line.split("\t");
+      expect(["kept", "replaced"]).toContain(decision);
+      expect(how).toBeTruthy();
+      if (decision === "kept") expect([a, b].filter((x) => !plants.has(x ?? ""))).toEqual([]);
+    }
+  });
+
+  it("builds pools of 18 that hold their answers, from letters the answers use, the same for the same seed", () => {
+    const answers = ["گل محمدی", "رز", "ثعلب", "كاكتوس كریسمس", "لاله"].map(answer_letters);
+    const pools = build_pools(answers, 4);
+    const used = new Set(answers.flat());
+    pools.forEach((pool, i) => {
+      expect(pool).toHaveLength(18);
+      for (const ch of new Set(answers[i]))
+        expect(count(pool, ch)).toBeGreaterThanOrEqual(count(answers[i]!, ch));
+      for (const ch of pool) expect(used).toContain(ch);
+    });
+    expect(build_pools(answers, 4)).toEqual(pools);
+    expect(build_pools(answers, 5)).not.toEqual(pools);
   });
 });
+
+const count = (list: readonly string[], ch: string): number => list.filter((c) => c === ch).length;

@@ -6,12 +6,15 @@ import {
   answer_letters,
   decode_answer,
   line_slots,
+  long_word_slots,
   max_chars,
   max_letters,
+  min_decoy_pools,
   min_letters,
+  normalise_name,
   pool_size,
 } from "./letters";
-import { pictures_dir, questions_path } from "./source";
+import { pictures_dir, questions_path, read_source, type SourceRow } from "./source";
 
 export const catalogue_size = 300;
 
@@ -19,7 +22,20 @@ export interface CheckOptions {
   /** Folder of the question pictures <n>.jpg; no picture check when null. */
   pictures: string | null;
   size?: number;
+  /** Whether to hold the whole catalogue to the decoy shares; a fixture of a few entries cannot meet them. */
+  decoys?: boolean;
 }
+
+/** A letter on this many tiles or more must be a decoy on a share of them between the two bounds. */
+export const share_tiles = 20;
+export const min_decoy_share = 0.25;
+export const max_decoy_share = 0.85;
+/** The about line under the answer: a short line, not a paragraph. */
+export const max_about_chars = 100;
+export const fame_grades = [1, 2, 3, 4, 5];
+/** The last question is one for those who know plants. */
+export const min_last_fame = 4;
+const level_size = 20;
 
 /** Returns one message per fault; an empty list means the catalogue is sound. */
 export function check_catalogue(data: unknown, options: CheckOptions): string[] {
@@ -36,7 +52,12 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
       return;
     }
     const [stored, pool_text, about] = entry as [string, string, string];
-    if (about !== "") fail("about text is not empty");
+    if (about.trim() === "") fail("no about text");
+    if ([...about].length > max_about_chars)
+      fail(`about text of ${[...about].length} characters, at most ${max_about_chars}`);
+    for (const ch of about)
+      if (ch === "\u06A9" || ch === "\u064A" || ch === "\u0649")
+        fail(`about text writes ${describe(ch)}, not the catalogue's kaf or yeh`);
     const display = decode_answer(stored);
     if (display === null) {
       fail(
@@ -56,7 +77,9 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
     if (/[ *]{2}/.test(display)) fail("two spaces or marks side by side");
     for (const line of display.split("*")) {
       const slots = answer_letters(line).length;
-      if (slots > line_slots) fail(`a line of ${slots} slots, at most ${line_slots} fit`);
+      const one_word = !line.includes(" ");
+      if (slots > (one_word ? long_word_slots : line_slots))
+        fail(`a line of ${slots} slots, at most ${line_slots} fit (${long_word_slots} for a single word)`);
     }
     if (breaks === 1 && letters.length <= line_slots)
       fail("a line-break mark in an answer that fits on one line");
@@ -79,6 +102,83 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
     if (options.pictures !== null && !existsSync(join(options.pictures, `${n}.jpg`)))
       fail(`picture ${n}.jpg missing`);
   });
+  if (options.decoys !== false && errors.length === 0) errors.push(...check_decoys(data as Entry[]));
+  return errors;
+}
+
+type Entry = [string, string, string];
+
+/**
+ * Over the whole catalogue, a tile's letter must not tell whether it belongs to the answer: a letter on many
+ * tiles is a decoy on a fair share of them, and every answer letter is a decoy in a few pools that lack it.
+ */
+export function check_decoys(data: readonly Entry[]): string[] {
+  const tiles = new Map<string, number>();
+  const decoys = new Map<string, number>();
+  const decoy_pools = new Map<string, number>();
+  const answer_set = new Set<string>();
+  const add = (m: Map<string, number>, ch: string, k = 1): void => void m.set(ch, (m.get(ch) ?? 0) + k);
+  for (const [stored, pool_text] of data) {
+    const letters = answer_letters(decode_answer(stored) ?? "");
+    const pool = pool_text.split("-");
+    for (const ch of letters) answer_set.add(ch);
+    for (const ch of new Set(pool)) {
+      const extra = pool.filter((c) => c === ch).length - letters.filter((c) => c === ch).length;
+      add(tiles, ch, pool.filter((c) => c === ch).length);
+      if (extra > 0) add(decoys, ch, extra);
+      if (extra > 0 && !letters.includes(ch)) add(decoy_pools, ch);
+    }
+  }
+  const errors: string[] = [];
+  for (const [ch, n] of [...tiles].sort()) {
+    if (n < share_tiles) continue;
+    const share = (decoys.get(ch) ?? 0) / n;
+    if (share < min_decoy_share || share > max_decoy_share)
+      errors.push(
+        `letter ${describe(ch)} is a decoy on ${Math.round(share * 100)}% of its ${n} tiles, ` +
+          `${min_decoy_share * 100}% to ${max_decoy_share * 100}% allowed`,
+      );
+  }
+  for (const ch of [...answer_set].sort()) {
+    const n = decoy_pools.get(ch) ?? 0;
+    if (n < min_decoy_pools)
+      errors.push(
+        `letter ${describe(ch)} is a decoy in ${n} pools that lack it, at least ${min_decoy_pools}`,
+      );
+  }
+  return errors;
+}
+
+/** The rules on the source behind the built catalogue: the line-break marks, the fame grades and their order. */
+export function check_source(rows: readonly SourceRow[], data: readonly Entry[]): string[] {
+  const errors: string[] = [];
+  rows.forEach((row, i) => {
+    const fail = (msg: string): void => void errors.push(`question ${row.n}: ${msg}`);
+    const entry = data[i];
+    const display = entry ? decode_answer(entry[0]) : null;
+    if (display !== null && display.replace("*", " ") !== normalise_name(row.name))
+      fail(
+        `the line-break mark in ${JSON.stringify(display)} is not at a space of ${JSON.stringify(row.name)}`,
+      );
+    if (!fame_grades.includes(row.fame)) fail(`fame grade ${JSON.stringify(row.fame)}, 1 to 5 expected`);
+  });
+  const levels: number[] = [];
+  for (let first = 0; first < rows.length; first += level_size) {
+    const grades = rows.slice(first, first + level_size).map((r) => r.fame);
+    levels.push(grades.reduce((a, b) => a + b, 0) / grades.length);
+  }
+  levels.forEach((mean, i) => {
+    const before = levels[i - 1];
+    if (before !== undefined && mean < before)
+      errors.push(
+        `level ${i + 1} averages fame ${mean.toFixed(2)}, easier than level ${i} (${before.toFixed(2)})`,
+      );
+  });
+  const last = rows[rows.length - 1];
+  if (last && last.fame < min_last_fame)
+    errors.push(
+      `the last question (${last.n}) has fame ${last.fame}; the catalogue should end on a hard one`,
+    );
   return errors;
 }
 
@@ -96,7 +196,9 @@ export function check_file(path = questions_path, pictures: string | null = pict
   } catch (e) {
     return [`${path}: ${(e as Error).message}`];
   }
-  return check_catalogue(data, { pictures });
+  const errors = check_catalogue(data, { pictures });
+  if (errors.length === 0) errors.push(...check_source(read_source(), data as Entry[]));
+  return errors;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

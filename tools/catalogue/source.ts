@@ -8,10 +8,20 @@ export interface SourceRow {
   name: string;
   english: string;
   scientific: string;
-  /** The drawing record of the question's picture (see tools/pictures/record.ts). */
+  /** The plant's own key feature, the one its picture must show to tell it from its look-alikes. */
+  key: string;
+  /** The drawing record of the question's picture (read by tools/pictures/record.ts). */
   drawing: string;
   /** What the flower looks like, the notes the drawing record was written from. */
   look: string;
+  /** How widely the flower is known: 1 everyone … 5 only gardeners; the order follows it. */
+  fame: number;
+  /** The row's question number in the first edition, so that a reorder can be traced. */
+  was: number;
+  /** Why the row's plant or name was chosen, where that was a decision. */
+  note: string;
+  /** The line under the answer in the success dialog. */
+  about: string;
 }
 
 export const source_path = fileURLToPath(new URL("./source.tsv", import.meta.url));
@@ -20,27 +30,49 @@ export const questions_path = fileURLToPath(
 );
 export const pictures_dir = fileURLToPath(new URL("../../assets/im/project/", import.meta.url));
 
+const columns = [
+  "n",
+  "name",
+  "english",
+  "scientific",
+  "key",
+  "drawing",
+  "look",
+  "fame",
+  "was",
+  "note",
+  "about",
+] as const;
+
+/** Columns are found by their header name, so a tool may add a column of its own. */
 export function read_source(path = source_path): SourceRow[] {
   const lines = readFileSync(path, "utf8")
     .split("\n")
     .filter((l) => l.trim() !== "");
   const header = lines.shift()?.split("\t") ?? [];
-  const expected = ["n", "name", "english", "scientific", "drawing", "look"];
-  if (header.join("\t") !== expected.join("\t"))
-    throw new Error(`${path}: header must be ${expected.join(", ")}`);
+  const at = new Map(header.map((h, i) => [h, i]));
+  const missing = columns.filter((c) => !at.has(c));
+  if (missing.length > 0) throw new Error(`${path}: header lacks ${missing.join(", ")}`);
   return lines.map((line, i) => {
     const f = line.split("\t");
-    if (f.length !== expected.length)
-      throw new Error(`${path}:${i + 2}: ${f.length} fields, ${expected.length} expected`);
-    const n = Number(f[0]);
-    if (n !== i + 1) throw new Error(`${path}:${i + 2}: question ${f[0]} out of order (expected ${i + 1})`);
+    if (f.length !== header.length)
+      throw new Error(`${path}:${i + 2}: ${f.length} fields, ${header.length} expected`);
+    const get = (c: (typeof columns)[number]): string => f[at.get(c) as number] ?? "";
+    const n = Number(get("n"));
+    if (n !== i + 1)
+      throw new Error(`${path}:${i + 2}: question ${get("n")} out of order (expected ${i + 1})`);
     return {
       n,
-      name: f[1] ?? "",
-      english: f[2] ?? "",
-      scientific: f[3] ?? "",
-      drawing: f[4] ?? "",
-      look: f[5] ?? "",
+      name: get("name"),
+      english: get("english"),
+      scientific: get("scientific"),
+      key: get("key"),
+      drawing: get("drawing"),
+      look: get("look"),
+      fame: Number(get("fame")),
+      was: Number(get("was")),
+      note: get("note"),
+      about: get("about"),
     };
   });
 }

@@ -2,7 +2,18 @@
 import { between, f, H, mix, shade, Svg, W, type Rng } from "./svg";
 
 export type Background =
-  "meadow" | "garden" | "water" | "wood" | "desert" | "indoor" | "field" | "mountain" | "sky";
+  | "meadow"
+  | "garden"
+  | "water"
+  | "wood"
+  | "desert"
+  | "indoor"
+  | "field"
+  | "mountain"
+  | "sky"
+  | "rock"
+  | "sill"
+  | "table";
 
 export const backgrounds: readonly Background[] = [
   "meadow",
@@ -14,6 +25,9 @@ export const backgrounds: readonly Background[] = [
   "field",
   "mountain",
   "sky",
+  "rock",
+  "sill",
+  "table",
 ];
 
 function sky(s: Svg, r: Rng, top = "#3f86d8", low = "#cfe6fa"): void {
@@ -29,9 +43,11 @@ function sky(s: Svg, r: Rng, top = "#3f86d8", low = "#cfe6fa"): void {
   s.add(`<g fill="#ffffff" opacity="0.85" filter="${blur}">${clouds}</g>`);
 }
 
-function hills(s: Svg, y: number, colour: string): void {
+/** Rolling hills, a different line in every picture. */
+function hills(s: Svg, r: Rng, y: number, colour: string, height = 30): void {
+  const p = Array.from({ length: 5 }, () => y - between(r, 0, height));
   s.add(
-    `<path d="M0 ${y} C 120 ${y - 30} 220 ${y - 10} 320 ${y - 22} S 520 ${y - 34} ${W} ${y - 8} L ${W} ${H} L 0 ${H} Z" fill="${colour}" opacity="0.75"/>`,
+    `<path d="M0 ${f(p[0] as number)} C 110 ${f((p[1] as number) - height * 0.4)} 200 ${f(p[1] as number)} 300 ${f(p[2] as number)} S 500 ${f((p[3] as number) - height * 0.5)} ${W} ${f(p[4] as number)} L ${W} ${H} L 0 ${H} Z" fill="${colour}" opacity="0.75"/>`,
   );
 }
 
@@ -71,12 +87,12 @@ export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): n
   switch (bg) {
     case "meadow":
       sky(s, r);
-      hills(s, 300, "#8fb889");
+      hills(s, r, 300, "#8fb889");
       grass(s, r, 318, "#4f9a35");
       return 330;
     case "field":
       sky(s, r);
-      hills(s, 290, "#8fb889");
+      hills(s, r, 290, "#8fb889");
       grass(s, r, 300, "#5a9a3a");
       {
         // Far flowers of the same kind: small soft dots thinning out toward the hills.
@@ -93,8 +109,8 @@ export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): n
       bokeh(s, r, "#9cc27a", "#2f5a26", "#e8f5d0");
       return 400;
     case "indoor":
+      // A soft room behind the plant, with no table for it to grow out of.
       bokeh(s, r, "#f3ede4", "#c9bfae", "#ffffff");
-      s.add(`<rect y="400" width="${W}" height="80" fill="#b59a7a" opacity="0.5"/>`);
       return 420;
     case "wood": {
       s.add(`<rect width="${W}" height="${H}" fill="${s.grad("#3d5a2a", "#a9c98a")}"/>`);
@@ -125,14 +141,60 @@ export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): n
       );
       s.add(`<path d="M440 300 l 40 -24 h 80 l 30 24 z" fill="#b98a60" opacity="0.6"/>`);
       return 360;
-    case "mountain":
+    case "mountain": {
+      // Soft ridges fading with distance, snow lying in their folds.
       sky(s, r, "#4a86c8", "#e3eef6");
+      hills(s, r, 230, "#a9b4c8", 70);
       s.add(
-        `<path d="M0 280 L 120 170 L 200 230 L 320 140 L 450 240 L 540 190 L ${W} 260 V ${H} H 0 Z" fill="#8c94a6"/>`,
+        `<g fill="#ffffff" opacity="0.7" filter="${s.blur(4)}"><ellipse cx="${f(between(r, 150, 250))}" cy="180" rx="40" ry="9"/><ellipse cx="${f(between(r, 380, 520))}" cy="176" rx="50" ry="10"/></g>`,
       );
-      s.add(`<path d="M290 166 L 320 140 L 352 170 L 336 168 L 322 180 Z" fill="#ffffff" opacity="0.9"/>`);
+      hills(s, r, 280, "#7f9474", 40);
       grass(s, r, 310, mix("#6f8a4a", "#9a8a6a", 0.4));
       return 340;
+    }
+    case "rock": {
+      // Scree on a mountainside: grey stones in thin grass.
+      sky(s, r, "#4a86c8", "#e8eef2");
+      hills(s, r, 250, "#9aa2ac", 60);
+      s.add(`<rect y="300" width="${W}" height="${H - 300}" fill="${s.grad("#7a7468", "#a8a294")}"/>`);
+      let stones = "";
+      for (let i = 0; i < 70; i += 1) {
+        const y = between(r, 300, H);
+        const k = 0.4 + (y - 300) / 180;
+        stones += `<ellipse cx="${f(between(r, 0, W))}" cy="${f(y)}" rx="${f(between(r, 6, 18) * k)}" ry="${f(between(r, 3, 9) * k)}" fill="${mix("#6a665e", "#c8c2b4", r())}"/>`;
+      }
+      s.add(`<g stroke="#4a463e" stroke-width="0.6">${stones}</g>`);
+      return 360;
+    }
+    case "sill": {
+      // A window behind a white sill, daylight in the panes.
+      s.add(`<rect width="${W}" height="${H}" fill="${s.grad("#d8cbb6", "#efe6d6")}"/>`);
+      s.add(`<rect x="90" y="30" width="460" height="380" fill="${s.grad("#bcd8ee", "#eaf4fb")}"/>`);
+      s.add(
+        `<g fill="${s.radial("#ffffff", "#ffffff", true)}" opacity="0.7"><circle cx="${f(between(r, 160, 480))}" cy="140" r="140"/></g>`,
+      );
+      s.add(
+        `<path d="M320 30 V 410 M90 220 H 550" stroke="#f4f0e8" stroke-width="12"/><rect x="90" y="30" width="460" height="380" fill="none" stroke="#f4f0e8" stroke-width="16"/>`,
+      );
+      s.add(
+        `<rect x="40" y="410" width="560" height="22" rx="3" fill="#fbf8f2" stroke="#d0c8b8"/><rect x="40" y="432" width="560" height="${H - 432}" fill="#e0d8c8"/>`,
+      );
+      return 440;
+    }
+    case "table": {
+      // A table top against a plain wall.
+      bokeh(s, r, "#efe4d2", "#b8a88e", "#ffffff");
+      s.add(`<rect y="415" width="${W}" height="${H - 415}" fill="${s.grad("#7a5234", "#a8764c")}"/>`);
+      let grain = "";
+      for (let i = 0; i < 10; i += 1) {
+        const y = between(r, 425, H);
+        grain += `M0 ${f(y)} C 200 ${f(y + between(r, -4, 4))} 420 ${f(y + between(r, -4, 4))} ${W} ${f(y)}`;
+      }
+      s.add(
+        `<path d="${grain}" stroke="#5a3a22" stroke-width="1" opacity="0.35" fill="none"/><rect y="412" width="${W}" height="5" fill="#c08a5a"/>`,
+      );
+      return 440;
+    }
     case "sky":
       sky(s, r, "#2f78cf", "#d7ebfb");
       return 600;

@@ -54,6 +54,14 @@ export interface BloomStyle {
   spots?: string;
   veins?: string;
   turn: number;
+  /** How dark the throat is, 0 for none. */
+  throat?: number;
+  /** A dark band across the petal bases (gazania, poppies). */
+  ring?: string;
+  /** The angle the petals spread over: below 360 for a one-sided fan (firecracker flower). */
+  span?: number;
+  /** A pale spot in each band of the ring (gazania's eyes). */
+  ringdot?: boolean;
 }
 
 /** A bloom seen from the front, centred at (x, y). */
@@ -66,7 +74,8 @@ export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale
     const dark = shade(b.c, (-0.12 * (b.layers - 1 - layer)) / Math.max(1, b.layers));
     const lf = layer === b.layers - 1 ? fill : s.grad(dark, b.tip);
     for (let i = 0; i < b.n; i += 1) {
-      const a = offset + (360 * i) / b.n + between(r, -4, 4);
+      const span = b.span ?? 360;
+      const a = offset + (span * i) / (span < 360 ? Math.max(1, b.n - 1) : b.n) + between(r, -4, 4);
       const len = b.len * k * between(r, 0.92, 1.06);
       g += `<path transform="rotate(${f(a)})" d="${petal_path(b.shape, len, b.wid * k)}" fill="${lf}" stroke="${shade(b.c, -0.25)}" stroke-width="0.8" stroke-opacity="0.5"/>`;
       if (b.veins)
@@ -75,6 +84,16 @@ export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale
         for (let k2 = 0; k2 < 4; k2 += 1)
           g += `<circle transform="rotate(${f(a)})" cx="${f(between(r, -b.wid * 0.2, b.wid * 0.2))}" cy="${f(-len * between(r, 0.2, 0.55))}" r="${f(b.len * 0.025 + 1)}" fill="${b.spots}"/>`;
       }
+    }
+  }
+  if (b.throat) {
+    const dark = shade(b.c, -0.55);
+    g += `<circle r="${f(b.len * 0.55)}" fill="${s.radial(dark, dark, true)}" opacity="${f(b.throat)}"/>`;
+  }
+  if (b.ring) {
+    for (let i = 0; i < b.n; i += 1) {
+      const a = b.turn + (360 * i) / b.n;
+      g += `<g transform="rotate(${f(a)})"><ellipse cy="${f(-b.len * 0.3)}" rx="${f(b.wid * 0.34)}" ry="${f(b.len * 0.13)}" fill="${b.ring}"/>${b.ringdot ? `<circle cy="${f(-b.len * 0.3)}" r="${f(b.wid * 0.1)}" fill="#fff8e8" opacity="0.9"/>` : ""}</g>`;
     }
   }
   g += centre(s, r, b);
@@ -138,7 +157,89 @@ function centre(s: Svg, r: Rng, b: BloomStyle): string {
 }
 
 export type LeafKind =
-  "lance" | "strap" | "round" | "heart" | "palm" | "pinnate" | "grass" | "needle" | "lobed" | "none";
+  | "lance"
+  | "strap"
+  | "round"
+  | "heart"
+  | "palm"
+  | "pinnate"
+  | "grass"
+  | "needle"
+  | "lobed"
+  | "oval"
+  | "toothed"
+  | "trifoliate"
+  | "camel"
+  | "hand"
+  | "fern"
+  | "linear"
+  | "spiny"
+  | "arrow"
+  | "veined"
+  | "none";
+
+export const leaf_kinds: readonly LeafKind[] = [
+  "lance",
+  "strap",
+  "round",
+  "heart",
+  "palm",
+  "pinnate",
+  "grass",
+  "needle",
+  "lobed",
+  "oval",
+  "toothed",
+  "trifoliate",
+  "camel",
+  "hand",
+  "fern",
+  "linear",
+  "spiny",
+  "arrow",
+  "veined",
+  "none",
+];
+
+type Pt = [number, number];
+
+/** The edge of a leaf from a half-width profile along its midrib, with teeth when asked: origin to tip and back. */
+function edge(len: number, half: (t: number) => number, teeth = 0, depth = 0): Pt[] {
+  const steps = teeth > 0 ? teeth * 2 : 12;
+  const right: Pt[] = [];
+  for (let i = 1; i < steps; i += 1) {
+    const t = i / steps;
+    const notch = teeth > 0 && i % 2 === 0;
+    // A tooth leans toward the tip, as real serrations do.
+    right.push([
+      half(t) * len * (notch ? 1 - depth : 1),
+      -len * (t + (teeth > 0 && !notch ? 0.4 / steps : 0)),
+    ]);
+  }
+  return [[0, 0], ...right, [0, -len], ...[...right].reverse().map(([x, y]): Pt => [-x, y]), [0, 0]];
+}
+
+/** Straight pieces for a toothed edge, a smooth curve (Catmull-Rom as cubic pieces) for a whole one. */
+function edge_path(p: Pt[], sharp: boolean): string {
+  if (sharp) return `M${p.map(([x, y]) => `${f(x)} ${f(y)}`).join(" L ")} Z`;
+  let d = `M${f(p[0]![0])} ${f(p[0]![1])}`;
+  for (let i = 0; i + 1 < p.length; i += 1) {
+    const a = p[Math.max(0, i - 1)]!;
+    const b = p[i]!;
+    const c = p[i + 1]!;
+    const e = p[Math.min(p.length - 1, i + 2)]!;
+    d += ` C ${f(b[0] + (c[0] - a[0]) / 6)} ${f(b[1] + (c[1] - a[1]) / 6)} ${f(c[0] - (e[0] - b[0]) / 6)} ${f(c[1] - (e[1] - b[1]) / 6)} ${f(c[0])} ${f(c[1])}`;
+  }
+  return d + " Z";
+}
+
+function turned(p: Pt[], deg: number, dy: number): Pt[] {
+  const r = (deg * Math.PI) / 180;
+  return p.map(([x, y]): Pt => [x * Math.cos(r) - y * Math.sin(r), x * Math.sin(r) + y * Math.cos(r) + dy]);
+}
+
+const ovate = (w: number) => (t: number) =>
+  w * Math.pow(Math.sin(Math.PI * Math.min(1, t * 0.92 + 0.02)), 0.75) * (1.15 - 0.45 * t);
 
 /** A leaf pointing up from the origin. */
 export function leaf_path(kind: LeafKind, len: number): string {
@@ -153,6 +254,55 @@ export function leaf_path(kind: LeafKind, len: number): string {
       return `M${f(-w * 0.35)} 0 Q ${f(-w * 0.5)} ${f(-len * 0.6)} 0 ${f(-len)} Q ${f(w * 0.5)} ${f(-len * 0.6)} ${f(w * 0.35)} 0 Z`;
     case "needle":
       return `M-1.5 0 L 0 ${f(-len)} L 1.5 0 Z`;
+    case "linear":
+      return `M${f(-len * 0.03)} 0 Q ${f(-len * 0.07)} ${f(-len * 0.5)} 0 ${f(-len)} Q ${f(len * 0.07)} ${f(-len * 0.5)} ${f(len * 0.03)} 0 Z`;
+    case "oval":
+    case "veined":
+      return edge_path(edge(len, ovate(0.3)), false);
+    case "toothed":
+      return edge_path(edge(len, ovate(0.28), 9, 0.14), true);
+    case "spiny":
+      return edge_path(
+        edge(len, (t) => 0.26 * Math.sin(Math.PI * t) * (1.1 - 0.3 * t), 7, 0.55),
+        true,
+      );
+    case "trifoliate": {
+      // Three toothed leaflets from one point: clover, strawberry, bramble.
+      const one = edge(len * 0.55, ovate(0.3), 7, 0.12);
+      return (
+        [-62, 0, 62].map((a) => edge_path(turned(one, a, -len * 0.42), true)).join(" ") +
+        ` M-1 0 L -1 ${f(-len * 0.42)} L 1 ${f(-len * 0.42)} L 1 0 Z`
+      );
+    }
+    case "camel":
+      // Two rounded lobes split at the tip: the orchid tree's "camel's foot".
+      return `M0 0 C ${f(len * 0.45)} ${f(len * 0.05)} ${f(len * 0.7)} ${f(-len * 0.45)} ${f(len * 0.45)} ${f(-len * 0.9)} C ${f(len * 0.32)} ${f(-len * 1.08)} ${f(len * 0.08)} ${f(-len * 0.98)} 0 ${f(-len * 0.62)} C ${f(-len * 0.08)} ${f(-len * 0.98)} ${f(-len * 0.32)} ${f(-len * 1.08)} ${f(-len * 0.45)} ${f(-len * 0.9)} C ${f(-len * 0.7)} ${f(-len * 0.45)} ${f(-len * 0.45)} ${f(len * 0.05)} 0 0 Z`;
+    case "hand": {
+      // A broad leaf of five pointed lobes round a centre: hogweed, geranium, plane, maple.
+      const cy = -len * 0.42;
+      const p: Pt[] = [[0, 0]];
+      for (let i = 0; i <= 40; i += 1) {
+        const th = -Math.PI * 0.8 + (Math.PI * 1.6 * i) / 40;
+        const lobe = Math.pow(Math.abs(Math.cos(th * 3.125)), 2);
+        const rr = len * (0.34 + 0.22 * lobe) * (1 - (0.25 * Math.abs(th)) / Math.PI);
+        p.push([Math.sin(th) * rr, cy - Math.cos(th) * rr]);
+      }
+      p.push([0, 0]);
+      return edge_path(p, false);
+    }
+    case "fern": {
+      // A midrib with many small leaflets: mimosa, jacaranda, chinaberry.
+      let d = `M-1 0 L 0 ${f(-len)} L 1 0 Z`;
+      for (let i = 1; i <= 9; i += 1) {
+        const y = -len * (0.1 + i * 0.09);
+        const l = len * 0.2 * (1 - i / 14);
+        for (const side of [1, -1])
+          d += ` M0 ${f(y)} C ${f(side * l * 0.3)} ${f(y - l * 0.35)} ${f(side * l)} ${f(y - l * 0.3)} ${f(side * l)} ${f(y - l * 0.15)} C ${f(side * l * 0.8)} ${f(y + l * 0.1)} ${f(side * l * 0.3)} ${f(y + l * 0.1)} 0 ${f(y)} Z`;
+      }
+      return d;
+    }
+    case "arrow":
+      return `M0 0 L ${f(-len * 0.34)} ${f(len * 0.18)} C ${f(-len * 0.46)} ${f(-len * 0.35)} ${f(-len * 0.22)} ${f(-len * 0.75)} 0 ${f(-len)} C ${f(len * 0.22)} ${f(-len * 0.75)} ${f(len * 0.46)} ${f(-len * 0.35)} ${f(len * 0.34)} ${f(len * 0.18)} Z`;
     case "palm": {
       let d = "";
       for (let i = -2; i <= 2; i += 1) {
@@ -177,11 +327,15 @@ export function leaf_path(kind: LeafKind, len: number): string {
       return d;
     }
     case "lance":
-    default:
+    case "none":
       return `M0 0 C ${f(w * 1.2)} ${f(-len * 0.3)} ${f(w)} ${f(-len * 0.75)} 0 ${f(-len)} C ${f(-w)} ${f(-len * 0.75)} ${f(-w * 1.2)} ${f(-len * 0.3)} 0 0 Z`;
   }
 }
 
+/** Leaves that sit on the stem or rise from the ground without a stalk. */
+const sessile = new Set<LeafKind>(["strap", "grass", "needle", "linear", "palm", "pinnate", "fern"]);
+
+/** A leaf with its stalk, from the point where it joins the stem. */
 export function leaf(
   s: Svg,
   kind: LeafKind,
@@ -193,13 +347,43 @@ export function leaf(
 ): void {
   if (kind === "none") return;
   const stroke = kind === "needle" ? green : shade(green, -0.3);
-  s.add(
-    `<path transform="translate(${f(x)} ${f(y)}) rotate(${f(angle)})" d="${leaf_path(kind, len)}" fill="${s.grad(shade(green, -0.2), shade(green, 0.15))}" stroke="${stroke}" stroke-width="0.8"/>`,
-  );
-  if (kind === "lance" || kind === "round" || kind === "heart")
+  const stalk = sessile.has(kind) ? 0 : len * 0.22;
+  const at = `translate(${f(x)} ${f(y)}) rotate(${f(angle)})`;
+  if (stalk > 0)
     s.add(
-      `<path transform="translate(${f(x)} ${f(y)}) rotate(${f(angle)})" d="M0 0 L0 ${f(-len * 0.9)}" stroke="${shade(green, 0.3)}" stroke-width="1" opacity="0.6"/>`,
+      `<path transform="${at}" d="M0 0 Q ${f(len * 0.03)} ${f(-stalk * 0.5)} 0 ${f(-stalk)}" stroke="${shade(green, -0.15)}" stroke-width="${f(Math.max(1.2, len * 0.035))}" fill="none" stroke-linecap="round"/>`,
     );
+  const blade = stalk > 0 ? `${at} translate(0 ${f(-stalk * 0.9)})` : at;
+  s.add(
+    `<path transform="${blade}" d="${leaf_path(kind, len)}" fill="${s.grad(shade(green, -0.2), shade(green, 0.15))}" stroke="${stroke}" stroke-width="0.8"/>`,
+  );
+  if (kind === "veined") {
+    // Zebra plant: bold white veins across a dark glossy leaf.
+    let v = `M0 0 L0 ${f(-len * 0.95)}`;
+    for (let i = 1; i <= 6; i += 1) {
+      const y = -len * (0.1 + i * 0.13);
+      const w = len * 0.26 * Math.sin(Math.PI * (0.1 + i * 0.13));
+      v += ` M0 ${f(y)} Q ${f(w * 0.6)} ${f(y - len * 0.04)} ${f(w)} ${f(y - len * 0.1)} M0 ${f(y)} Q ${f(-w * 0.6)} ${f(y - len * 0.04)} ${f(-w)} ${f(y - len * 0.1)}`;
+    }
+    s.add(
+      `<path transform="${blade}" d="${v}" stroke="#f4f4ec" stroke-width="${f(Math.max(1.5, len * 0.025))}" fill="none"/>`,
+    );
+    return;
+  }
+  if (
+    kind !== "strap" &&
+    kind !== "grass" &&
+    kind !== "needle" &&
+    kind !== "linear" &&
+    kind !== "trifoliate" &&
+    kind !== "palm" &&
+    kind !== "hand"
+  ) {
+    const vein = kind === "camel" ? 0.6 : 0.9;
+    s.add(
+      `<path transform="${blade}" d="M0 0 L0 ${f(-len * vein)}" stroke="${shade(green, 0.3)}" stroke-width="1" opacity="0.6"/>`,
+    );
+  }
 }
 
 /** A stem from (x0, y0) up to (x1, y1), bending a little; returns a point finder along it. */

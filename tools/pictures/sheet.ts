@@ -17,6 +17,9 @@ function esc(s: string): string {
 
 async function main(): Promise<void> {
   const out_dir = fileURLToPath(new URL("../../reports/", import.meta.url));
+  // `--from <dir>` reviews a trial render before it replaces the committed pictures.
+  const from_at = process.argv.indexOf("--from");
+  const from = from_at >= 0 ? (process.argv[from_at + 1] as string) : pictures_dir;
   mkdirSync(out_dir, { recursive: true });
   const rows = read_source();
   // Pages of 75 keep each sheet readable on a screen; the first page holds questions 1 to 75.
@@ -28,7 +31,7 @@ async function main(): Promise<void> {
     for (const [i, row] of part.entries()) {
       const x = (i % cols) * tw;
       const y = Math.floor(i / cols) * (th + label);
-      const thumb = await sharp(readFileSync(join(pictures_dir, `${row.n}.jpg`)))
+      const thumb = await sharp(readFileSync(join(from, `${row.n}.jpg`)))
         .resize(tw - 6, th - 6)
         .jpeg({ quality: 80 })
         .toBuffer();

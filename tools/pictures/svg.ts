@@ -125,6 +125,17 @@ export class Svg {
     return `url(#${id})`;
   }
 
+  /** How many pieces the body holds, to mark where a part of the picture begins. */
+  mark(): number {
+    return this.body.length;
+  }
+
+  /** Puts everything added since `from` into one group with the given attributes. */
+  wrap(from: number, attrs: string): void {
+    const part = this.body.splice(from);
+    this.body.push(`<g ${attrs}>`, ...part, "</g>");
+  }
+
   toString(): string {
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +

@@ -12,15 +12,18 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../../harness/browser";
 import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
 import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/game-server";
-import { answer_letters, spell_in_page } from "../../harness/play";
-import initSqlJs, { type SqlJsStatic } from "sql.js";
+import {
+  about_text,
+  answer_letters,
+  catalogue_size,
+  display_answer,
+  spell_in_page,
+} from "../../harness/play";
+import { seed_store, until_saved, type Seed } from "../../harness/seed";
 import { measure, type Findings } from "./measure";
-import { catalogue_size } from "../../common/economy";
 
 const root = join(import.meta.dirname, "../..");
 const out_dir = join(root, "screenshots");
-let engine: Promise<SqlJsStatic> | undefined;
-const sqljs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
 const scale = Number(process.env.SCREENSHOTS_SCALE ?? "1") || 1;
 const suffix = scale === 1 ? "" : `@${scale}x`;
 
@@ -36,12 +39,6 @@ const windows: Window_[] = [
   { name: "480x800-phone", width: 480, height: 800, phone: true },
   { name: "1280x720-desktop", width: 1280, height: 720, phone: false },
 ].filter((w) => !process.env.SCREENSHOTS_ONLY || w.name.startsWith(process.env.SCREENSHOTS_ONLY));
-
-/** What a seeded player starts with; the rest of the store is what a fresh game writes. */
-interface Seed {
-  frontier: number;
-  coins: number;
-}
 
 /** Builds the game into a folder of our own, so that other builds of dist/ cannot change it under us. */
 function build(): string {
@@ -90,31 +87,12 @@ class Shooter {
   /** A player with the game on screen and its hall built; a seed writes its frontier and coins first. */
   async player(seed?: Seed): Promise<Page> {
     const ctx = await this.context();
-    let page = await ctx.newPage();
-    if (!seed) await page.clock.install();
+    if (seed) await seed_store(ctx, this.server.url, seed);
+    const page = await ctx.newPage();
+    // The game's own timers (banner, counter, drop) must be born on the controllable clock.
+    await page.clock.install();
     await page.goto(this.server.url);
-    await until_saved(page);
-    if (seed) {
-      const bytes = await read_store(page);
-      await page.close();
-      const SQL = await sqljs();
-      const db = new SQL.Database(new Uint8Array(bytes));
-      db.run("UPDATE zarvanda_user SET lastAnNum = ?, coin = ?", [seed.frontier, seed.coins]);
-      const edited = Array.from(db.export());
-      db.close();
-      page = await ctx.newPage();
-      const blank = `${this.server.url}__seed__`;
-      await page.route(blank, (r) =>
-        r.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-      );
-      await page.goto(blank);
-      await write_store(page, edited);
-      await page.close();
-      page = await ctx.newPage();
-      // The game's own timers (banner, counter, drop) must be born on the controllable clock.
-      await page.clock.install();
-      await page.goto(this.server.url);
-    }
+    if (!seed) await until_saved(page);
     await page.waitForFunction(() => !!document.querySelector("#div_hall img[data-qu]"));
     await this.settle(page);
     return page;
@@ -157,68 +135,6 @@ class Shooter {
     for (const o of f.overlap) lines.push(`  - overlap: ${o}`);
     this.report.push(...lines);
   }
-}
-
-async function until_saved(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getElementById("tb-coin")?.textContent !== "0");
-  for (let i = 0; i < 100; i++) {
-    const bytes = await read_store(page).catch(() => null);
-    if (bytes && bytes.length > 0) {
-      const SQL = await sqljs();
-      const db = new SQL.Database(new Uint8Array(bytes));
-      const count = (t: string) => {
-        try {
-          return Number(db.exec(`SELECT count(*) FROM ${t}`)[0]?.values[0]?.[0] ?? 0);
-        } catch {
-          return 0;
-        }
-      };
-      const ready = count("zarvanda_user") && count("zarvanda_rank") && count("zarvanda_coin");
-      db.close();
-      if (ready) return;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error("the game never saved its first store");
-}
-
-/** The game's database file as saved in the browser. */
-function read_store(page: Page): Promise<number[]> {
-  return page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const open = indexedDB.open("zarvanda-files");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction("files").objectStore("files").get("zarvanda");
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result ? Array.from(get.result as Uint8Array) : []);
-          };
-        };
-      }),
-  );
-}
-
-function write_store(page: Page, bytes: number[]): Promise<void> {
-  return page.evaluate(
-    (b) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("zarvanda-files");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("files", "readwrite");
-          tx.objectStore("files").put(new Uint8Array(b), "zarvanda");
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    bytes,
-  );
 }
 
 /** Scrolls every scrolling area of the screen to its end. */
@@ -331,18 +247,38 @@ async function done_player(s: Shooter): Promise<void> {
   await back(s, page);
   await back(s, page);
   await s.settle(page);
-  await open_tile(s, page, 102);
+  // Questions picked from the catalogue by their answers' shape, so that a reorder keeps the shots.
+  const numbers = Array.from({ length: catalogue_size }, (_, i) => i + 1);
+  const slots = (n: number): number => answer_letters(n).length;
+  const by_slots = (list: number[]): number =>
+    list.reduce((best, n) => (slots(n) > slots(best) ? n : best), list[0] ?? 1);
+  // The two-line answer with the longest about line is the tallest success dialog.
+  const two_line = numbers
+    .filter((n) => display_answer(n).includes("*"))
+    .reduce((best, n) => ([...about_text(n)].length > [...about_text(best)].length ? n : best));
+  const long_word = by_slots(numbers.filter((n) => !/[ *]/.test(display_answer(n))));
+  await open_tile(s, page, two_line);
   await s.shot(page, "board-answer-with-line-break");
   await s.click(page, "#qu_img");
   await s.shown(page, "big_image");
   await s.settle(page, 500);
   await s.shot(page, "picture-viewer");
   await s.click(page, "#big_image");
-  await spell_in_page(page, answer_letters(102));
+  await spell_in_page(page, answer_letters(two_line));
   await page.clock.runFor(200);
   await s.shown(page, "div_qu_ok");
   await s.settle(page, 800);
   await s.shot(page, "success-two-line-answer");
+  await s.click(page, "#btn_qu_ok_back");
+  await s.shown(page, "page_hall");
+  await s.settle(page);
+  await open_tile(s, page, long_word);
+  await s.shot(page, "board-long-single-word");
+  await spell_in_page(page, answer_letters(long_word));
+  await page.clock.runFor(200);
+  await s.shown(page, "div_qu_ok");
+  await s.settle(page, 800);
+  await s.shot(page, "success-long-single-word");
   await s.click(page, "#btn_qu_ok_back");
   await s.shown(page, "page_hall");
   await s.settle(page);

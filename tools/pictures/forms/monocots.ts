@@ -1,0 +1,177 @@
+// Orchids, irises, arums and birds of paradise.
+import { base_leaves, leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
+import { between, f, H, shade } from "../svg";
+import { heads, on_stems, pot, type Ctx } from "./common";
+
+export function orchid(x: Ctx): void {
+  const kind = x.o.str("kind", "moth");
+  const count = x.o.num("n", kind === "many" ? 14 : 4);
+  const size = x.o.num("fs", kind === "many" ? 14 : 34);
+  const potted = x.o.str("habit", "") === "pot";
+  const foot = potted ? 378 : 450;
+  if (kind !== "spike") {
+    // Broad leaves from the foot, never two pictures alike; slipper orchids' leaves are mottled.
+    const lc = x.o.col("leafc", "#2f7030");
+    const nl = 2 + Math.floor(x.r() * 3);
+    for (let i = 0; i < nl; i += 1) {
+      const a = -80 + (160 * (i + between(x.r, 0.2, 0.8))) / nl;
+      const len = between(x.r, 100, 140);
+      const lx = 320 + between(x.r, -30, 30);
+      const shape = kind === "slipper" ? "lance" : "round";
+      x.s.add(
+        `<path transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)}) scale(${f(kind === "slipper" ? 1.3 : 0.8)} 1)" d="${leaf_path(shape, len)}" fill="${x.s.grad(shade(lc, -0.25), shade(lc, 0.2))}" stroke="${shade(lc, -0.45)}"/>`,
+      );
+      if (kind === "slipper")
+        for (let k = 0; k < 8; k += 1)
+          x.s.add(
+            `<ellipse transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)})" cx="${f(between(x.r, -8, 8))}" cy="${f(-len * between(x.r, 0.15, 0.8))}" rx="5" ry="3" fill="${shade(lc, 0.35)}" opacity="0.6"/>`,
+          );
+    }
+  }
+  const bend = between(x.r, -190, -120);
+  const tipx = 320 + between(x.r, 150, 250) * (x.r() > 0.35 ? 1 : -1);
+  const at =
+    kind === "spike"
+      ? stem(x.s, 320, potted ? foot : H + 10, 320, 80, 10, 4, x.green)
+      : kind === "slipper"
+        ? stem(
+            x.s,
+            320,
+            foot,
+            325 + between(x.r, -20, 20),
+            x.o.num("y", 150),
+            between(x.r, -30, 30),
+            3.5,
+            shade(x.green, -0.2),
+          )
+        : stem(
+            x.s,
+            315,
+            foot - 10,
+            tipx,
+            between(x.r, 90, 140),
+            tipx > 320 ? bend : -bend,
+            3,
+            shade(x.green, -0.2),
+          );
+  if (kind === "spike") stem_leaves(x.s, x.r, at, "lance", 3, 90, x.green, 0.05, 0.3);
+  for (let i = 0; i < count; i += 1) {
+    const t = count === 1 ? 0.8 : kind === "spike" ? 0.45 + (0.55 * i) / count : 0.35 + (0.65 * i) / count;
+    const [px, py] = at(t);
+    const sz = size * (1 - 0.35 * (i / count));
+    const c = x.c;
+    let g = "";
+    const petal = (a: number, len: number, wid: number, col: string): string =>
+      `<path transform="rotate(${a})" d="${petal_path("round", len, wid)}" fill="${x.s.grad(shade(col, -0.15), shade(col, 0.2))}" stroke="${shade(col, -0.3)}" stroke-width="0.8"/>`;
+    if (kind === "many") {
+      // Dancing lady: small brown-barred petals for the dancer's arms, a wide frilled yellow skirt below.
+      const bar = x.o.col("bar", "#8a5a1a");
+      g +=
+        petal(0, sz * 0.8, sz * 0.4, bar) +
+        petal(60, sz * 0.75, sz * 0.35, bar) +
+        petal(-60, sz * 0.75, sz * 0.35, bar);
+      g += `<path d="M${f(-sz * 0.3)} ${f(sz * 0.1)} C ${f(-sz * 1.5)} ${f(sz * 0.6)} ${f(-sz * 1.2)} ${f(sz * 1.6)} ${f(-sz * 0.6)} ${f(sz * 1.5)} Q 0 ${f(sz * 1.8)} ${f(sz * 0.6)} ${f(sz * 1.5)} C ${f(sz * 1.2)} ${f(sz * 1.6)} ${f(sz * 1.5)} ${f(sz * 0.6)} ${f(sz * 0.3)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(c, -0.1), shade(c, 0.25))}" stroke="${shade(c, -0.35)}" stroke-width="0.8"/>`;
+      g += `<circle cy="${f(sz * 0.25)}" r="${f(sz * 0.22)}" fill="${shade(bar, 0.2)}"/>`;
+    } else if (kind === "slipper") {
+      g += petal(0, sz * 1.2, sz * 1.1, x.c2) + petal(100, sz, sz * 0.4, c) + petal(-100, sz, sz * 0.4, c);
+      g += `<ellipse cx="0" cy="${f(sz * 0.5)}" rx="${f(sz * 0.45)}" ry="${f(sz * 0.55)}" fill="${x.s.radial(shade(c, 0.2), shade(c, -0.3))}" stroke="${shade(c, -0.4)}"/>`;
+    } else {
+      g +=
+        petal(0, sz, sz * 0.6, c) + petal(140, sz * 0.9, sz * 0.55, c) + petal(-140, sz * 0.9, sz * 0.55, c);
+      g +=
+        petal(70, sz * 1.05, sz * (kind === "cattleya" ? 1.2 : 1.15), c) +
+        petal(-70, sz * 1.05, sz * 1.15, c);
+      const lipc = x.eye;
+      g += `<path d="M0 0 C ${f(-sz * 0.5)} ${f(sz * 0.3)} ${f(-sz * 0.4)} ${f(sz * 0.9)} 0 ${f(sz * 0.95)} C ${f(sz * 0.4)} ${f(sz * 0.9)} ${f(sz * 0.5)} ${f(sz * 0.3)} 0 0 Z" fill="${lipc}" stroke="${shade(lipc, -0.3)}"/><circle r="${f(sz * 0.14)}" fill="#f7e36a"/>`;
+    }
+    x.s.add(`<g transform="translate(${f(px)} ${f(py + sz * 0.5)})">${g}</g>`);
+  }
+  if (potted) pot(x, 320, foot - 8, 150);
+}
+
+export function iris(x: Ctx): void {
+  base_leaves(x.s, x.r, 320, H + 10, "strap", 6, 230, x.o.col("leafc", "#5a8f5a"));
+  on_stems(x, 1, 190, (hx, hy, sc) => {
+    const c = x.c;
+    const fall = x.c2;
+    let g = "";
+    const p = (a: number, len: number, wid: number, col: string, dy: number): string =>
+      `<path transform="translate(0 ${dy}) rotate(${a})" d="${petal_path("round", len, wid)}" fill="${x.s.grad(shade(col, -0.3), shade(col, 0.15))}" stroke="${shade(col, -0.4)}" stroke-width="1"/>`;
+    g += p(150, 80, 62, fall, 5) + p(-150, 80, 62, fall, 5) + p(180, 70, 55, fall, 10);
+    g += p(-25, 70, 45, c, 0) + p(25, 70, 45, c, 0) + p(0, 78, 42, shade(c, 0.05), 0);
+    g += `<path d="M-6 20 L 0 70 L 6 20 Z M-50 30 l 12 18 M50 30 l -12 18" stroke="${x.eye}" stroke-width="5" stroke-linecap="round" fill="${x.eye}"/>`;
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+  });
+}
+
+export function spathe(x: Ctx): void {
+  const kind = x.o.str("kind", "calla");
+  const k = x.o.num("k", kind === "titan" ? 1 : 3);
+  if (kind !== "titan") {
+    for (let i = 0; i < 5; i += 1)
+      leaf(
+        x.s,
+        kind === "anthurium" || kind === "arum" ? "heart" : "lance",
+        320 + between(x.r, -90, 90),
+        H + 20,
+        between(x.r, 150, 210),
+        between(x.r, -50, 50),
+        x.green,
+      );
+  }
+  const list = heads(x, k, 190);
+  for (const [hx, hy, sc] of [...list].reverse()) {
+    stem(
+      x.s,
+      hx,
+      H + 20,
+      hx,
+      hy + 40,
+      between(x.r, -20, 20),
+      kind === "titan" ? 30 : 5 * sc,
+      kind === "titan" ? "#5a6a3a" : x.green,
+    );
+    let g = "";
+    if (kind === "calla") {
+      g = `<path d="M0 40 C -40 10 -50 -50 -30 -90 C -10 -100 30 -110 60 -80 C 20 -70 20 -20 0 40 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><path d="M-2 20 Q 4 -30 10 -50" stroke="${x.eye}" stroke-width="9" stroke-linecap="round"/>`;
+    } else if (kind === "anthurium") {
+      g = `<path d="M0 30 C -80 -10 -70 -90 -20 -80 Q 0 -75 0 -60 Q 0 -75 20 -80 C 70 -90 80 -10 0 30 Z" fill="${x.s.radial(shade(x.c, 0.15), shade(x.c, -0.2))}" stroke="${shade(x.c, -0.4)}"/><path d="M0 -40 Q 20 -80 40 -110" stroke="${x.eye}" stroke-width="9" stroke-linecap="round"/>`;
+    } else if (kind === "titan") {
+      g = `<path d="M0 60 C -120 40 -110 -40 -70 -60 C -40 -20 40 -20 70 -60 C 110 -40 120 40 0 60 Z" fill="${x.s.grad("#3a0f1a", x.c)}" stroke="#2a0a10"/><path d="M-22 -20 C -26 -120 -12 -220 0 -250 C 12 -220 26 -120 22 -20 Z" fill="${x.s.grad("#8a7a4a", "#d8c890")}" stroke="#6a5a3a"/>`;
+      x.s.add(`<g transform="translate(${f(hx)} ${f(hy + 180)})">${g}</g>`);
+      continue;
+    } else {
+      g = `<path d="M0 30 C -40 10 -35 -70 0 -110 C 35 -70 40 10 0 30 Z" fill="${x.s.grad(shade(x.c, -0.1), x.c2)}" stroke="${shade(x.c, -0.3)}"/><path d="M0 10 L 0 -40" stroke="${x.eye}" stroke-width="10" stroke-linecap="round"/>`;
+    }
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+  }
+}
+
+export function bird(x: Ctx): void {
+  const kind = x.o.str("kind", "strelitzia");
+  for (let i = 0; i < 4; i += 1)
+    leaf(
+      x.s,
+      "lance",
+      320 + between(x.r, -120, 120),
+      H + 20,
+      between(x.r, 200, 260),
+      between(x.r, -40, 40),
+      x.green,
+    );
+  if (kind === "heliconia") {
+    stem(x.s, 330, 0, 330, 440, 20, 4, x.green);
+    for (let i = 0; i < 7; i += 1) {
+      const py = 60 + i * 52;
+      const side = i % 2 ? 1 : -1;
+      x.s.add(
+        `<g transform="translate(330 ${py}) scale(${side} 1)"><path d="M0 0 L 70 24 C 60 30 30 32 0 22 Z" fill="${x.s.grad(x.c, shade(x.c, 0.15))}" stroke="${shade(x.c, -0.4)}"/><path d="M48 18 L 70 24 L 50 26 Z" fill="${x.c2}"/></g>`,
+      );
+    }
+    return;
+  }
+  stem(x.s, 250, H + 10, 250, 250, 0, 10, x.green);
+  x.s.add(
+    `<g transform="translate(250 250) scale(1.6)"><path d="M0 0 C 60 -10 140 -5 200 15 C 140 25 60 25 0 14 Z" fill="${x.s.grad("#3f6a4a", "#8a6a8a")}" stroke="#2a4a3a"/><path d="M60 5 L 90 -90 L 110 0 Z M90 4 L 140 -110 L 150 4 Z M120 6 L 175 -80 L 170 8 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M80 8 L 200 -30 L 110 12 Z" fill="${x.eye}" stroke="#1a1a6a"/></g>`,
+  );
+}

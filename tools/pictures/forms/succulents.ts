@@ -1,0 +1,240 @@
+// Cacti and succulents.
+import { bloom, petal_path, stem } from "../parts";
+import { between, f, H, shade } from "../svg";
+import { floret, type Ctx } from "./common";
+
+export function cactus(x: Ctx): void {
+  const kind = x.o.str("kind", "globe");
+  const body = x.o.col("body", "#3f8a3a");
+  const flowers = x.o.num("n", 3);
+  const flower = (px: number, py: number, sc: number): void =>
+    bloom(
+      x.s,
+      x.r,
+      px,
+      py,
+      {
+        n: 14,
+        shape: "point",
+        len: 34,
+        wid: 13,
+        c: x.c,
+        tip: x.c2,
+        layers: 2,
+        eye: x.eye,
+        eye_r: 8,
+        centre: "stamens",
+        tilt: 0.7,
+        turn: 0,
+      },
+      sc,
+    );
+  if (kind === "globe") {
+    x.s.add(
+      `<ellipse cx="320" cy="360" rx="110" ry="100" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.3), false, 0.4)}"/>`,
+    );
+    let ribs = "";
+    for (let i = -4; i <= 4; i += 1) ribs += `<path d="M320 262 Q ${320 + i * 30} 360 320 460" fill="none"/>`;
+    x.s.add(`<g stroke="${shade(body, -0.35)}" stroke-width="2">${ribs}</g>`);
+    let sp = "";
+    for (let i = 0; i < 70; i += 1) {
+      const px = 320 + between(x.r, -100, 100);
+      const py = 360 + between(x.r, -90, 90);
+      if (((px - 320) / 110) ** 2 + ((py - 360) / 100) ** 2 > 0.95) continue;
+      sp += `<path d="M${f(px)} ${f(py)} l -5 -5 M${f(px)} ${f(py)} l 5 -5 M${f(px)} ${f(py)} l 0 6"/>`;
+    }
+    x.s.add(`<g stroke="#f4f0da" stroke-width="1.1">${sp}</g>`);
+    if (x.o.num("crown", 0)) {
+      // A ring of small flowers round the top of the ball, the back ones first.
+      const ring = Array.from({ length: flowers }, (_, i) => (i / flowers) * Math.PI * 2 + 0.2);
+      ring.sort((a, b) => Math.sin(a) - Math.sin(b));
+      for (const a of ring) flower(320 + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
+    } else for (let i = 0; i < flowers; i += 1) flower(270 + i * 45, 270 - (i === 1 ? 12 : 0), 1);
+  } else if (kind === "opuntia") {
+    const pads: Array<[number, number, number, number]> = [
+      [320, 390, 70, 0],
+      [230, 280, 55, -30],
+      [410, 270, 55, 25],
+      [330, 230, 45, 5],
+    ];
+    for (const [px, py, rr, a] of pads) {
+      x.s.add(
+        `<ellipse transform="translate(${px} ${py}) rotate(${a})" rx="${rr * 0.75}" ry="${rr}" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.2))}" stroke="${shade(body, -0.4)}"/>`,
+      );
+      let d = "";
+      for (let i = 0; i < 12; i += 1)
+        d += `<circle cx="${f(px + between(x.r, -rr * 0.5, rr * 0.5))}" cy="${f(py + between(x.r, -rr * 0.7, rr * 0.7))}" r="1.6"/>`;
+      x.s.add(`<g fill="#f0e6b0">${d}</g>`);
+    }
+    flower(230, 222, 0.8);
+    flower(420, 212, 0.8);
+    flower(330, 184, 0.75);
+  } else if (kind === "epiphyllum") {
+    x.s.add(
+      `<path d="M200 480 C 220 380 260 330 300 300 L 320 310 C 280 340 250 390 240 480 Z" fill="${body}"/>`,
+    );
+    x.s.add(`<path d="M300 300 C 300 260 310 240 330 230" stroke="#a05a5a" stroke-width="6" fill="none"/>`);
+    bloom(
+      x.s,
+      x.r,
+      350,
+      200,
+      {
+        n: 16,
+        shape: "point",
+        len: 110,
+        wid: 32,
+        c: x.c,
+        tip: x.c2,
+        layers: 2,
+        eye: x.eye,
+        eye_r: 22,
+        centre: "stamens",
+        tilt: 0.85,
+        turn: 0,
+      },
+      1,
+    );
+  } else if (kind === "christmas") {
+    let segs = "";
+    const tips: Array<[number, number]> = [];
+    for (let b = 0; b < 7; b += 1) {
+      let px = 320;
+      let py = 400;
+      let a = -90 + (b - 3) * 22;
+      for (let i = 0; i < 4; i += 1) {
+        const nx = px + Math.cos((a * Math.PI) / 180) * 55;
+        const ny = py + Math.sin((a * Math.PI) / 180) * 55;
+        segs += `<path d="M${f(px)} ${f(py)} L ${f(nx)} ${f(ny)}" />`;
+        px = nx;
+        py = ny;
+        a += (b - 3) * 6;
+      }
+      tips.push([px, py]);
+    }
+    x.s.add(`<g stroke="${body}" stroke-width="20" stroke-linecap="round">${segs}</g>`);
+    x.s.add(
+      `<path d="M250 400 h140 l-16 80 h-108 z" fill="${x.s.grad("#9a4a2a", "#d0784a")}" stroke="#7a3a1a"/><rect x="242" y="392" width="156" height="16" rx="4" fill="#c86a3a"/>`,
+    );
+    for (const [px, py] of tips) {
+      x.s.add(
+        `<g transform="translate(${f(px)} ${f(py)})"><path d="M0 0 C -10 -20 -30 -30 -40 -26 C -28 -20 -16 -14 0 0 Z M0 0 C 10 -20 30 -30 40 -26 C 28 -20 16 -14 0 0 Z M0 0 C -6 -16 6 -28 0 -40 C 8 -28 6 -12 0 0 Z" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.4)}"/></g>`,
+      );
+    }
+  } else {
+    // A ribbed spiny column with one arm, a large funnel flower on its crown.
+    x.s.add(
+      `<rect x="275" y="170" width="90" height="330" rx="45" fill="${x.s.radial(shade(body, 0.25), shade(body, -0.3), false, 0.4)}"/>`,
+    );
+    x.s.add(
+      `<path d="M280 350 h -45 v -100" stroke="${shade(body, -0.1)}" stroke-width="46" fill="none" stroke-linecap="round"/>`,
+    );
+    let ribs = "";
+    for (const dx of [-30, -15, 0, 15, 30]) ribs += `M${320 + dx} 200 V 480`;
+    ribs += "M222 255 V 350 M248 255 V 350";
+    x.s.add(`<path d="${ribs}" stroke="${shade(body, -0.4)}" stroke-width="2" fill="none"/>`);
+    let sp = "";
+    for (let i = 0; i < 60; i += 1) {
+      const px = 290 + 15 * Math.floor(x.r() * 5);
+      const py = between(x.r, 205, 470);
+      sp += `M${f(px)} ${f(py)} l -4 -4 M${f(px)} ${f(py)} l 4 -4 M${f(px)} ${f(py)} l 0 5`;
+    }
+    x.s.add(`<path d="${sp}" stroke="#f4f0da" stroke-width="1"/>`);
+    // Seen from the side: a long scaly tube flaring into a wide funnel of pointed petals.
+    x.s.add(
+      `<path d="M312 180 C 310 140 300 110 290 90 L 350 90 C 340 110 330 140 328 180 Z" fill="${x.s.grad(shade(x.c, -0.3), x.c)}" stroke="${shade(x.c, -0.45)}"/>`,
+    );
+    bloom(
+      x.s,
+      x.r,
+      320,
+      88,
+      {
+        n: 16,
+        shape: "point",
+        len: 62,
+        wid: 24,
+        c: x.c,
+        tip: x.c2,
+        layers: 2,
+        eye: x.eye,
+        eye_r: 12,
+        centre: "stamens",
+        tilt: 0.45,
+        turn: 0,
+        throat: 0.5,
+      },
+      1,
+    );
+  }
+}
+
+export function succulent(x: Ctx): void {
+  const kind = x.o.str("kind", "rosette");
+  const body = x.o.col("body", "#6fa07a");
+  if (kind === "lithops") {
+    x.s.add(`<g transform="translate(-320 -400) scale(2)">`);
+    for (let i = 0; i < 5; i += 1) {
+      const px = 200 + i * 60 + between(x.r, -10, 10);
+      x.s.add(
+        `<g transform="translate(${f(px)} 400)"><path d="M-26 0 C -28 -40 -2 -44 -2 -40 L -2 10 Z M26 0 C 28 -40 2 -44 2 -40 L 2 10 Z" fill="${x.s.grad("#8a7a6a", "#c8b89a")}" stroke="#6a5a4a"/></g>`,
+      );
+    }
+    bloom(
+      x.s,
+      x.r,
+      320,
+      350,
+      {
+        n: 30,
+        shape: "ray",
+        len: 34,
+        wid: 5,
+        c: x.c,
+        tip: x.c2,
+        layers: 2,
+        eye: x.eye,
+        eye_r: 7,
+        centre: "stamens",
+        tilt: 0.6,
+        turn: 0,
+      },
+      1,
+    );
+    x.s.add(`</g>`);
+    return;
+  }
+  if (kind === "jade") {
+    const at = stem(x.s, 320, H, 320, 260, 0, 20, "#7a6a4a");
+    void at;
+    let lv = "";
+    for (let i = 0; i < 30; i += 1)
+      lv += `<ellipse transform="translate(${f(320 + between(x.r, -160, 160))} ${f(between(x.r, 230, 420))}) rotate(${f(between(x.r, -90, 90))})" rx="14" ry="24"/>`;
+    x.s.add(`<g fill="${body}" stroke="${shade(body, -0.4)}">${lv}</g>`);
+    x.s.add(`<g>`);
+    for (let i = 0; i < 30; i += 1)
+      x.s.add(floret(x, "star", 320 + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
+    x.s.add(`</g>`);
+    return;
+  }
+  // Rosettes; aloe and agave add a tall flower spike.
+  const n = kind === "agave" ? 14 : kind === "aloe" ? 10 : 14;
+  const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 150;
+  const cx = 320;
+  const cy = kind === "rosette" ? 360 : 430;
+  if (kind !== "rosette") {
+    const at = stem(x.s, cx, cy, cx + 20, 60, 20, 6, "#7a8a4a");
+    for (let i = 0; i < 22; i += 1) {
+      const [px, py] = at(0.55 + (0.45 * i) / 22);
+      x.s.add(floret(x, "tube", px + (i % 2 ? 5 : -5), py, 9, kind === "aloe" ? x.c : x.c2, i % 2 ? 1 : -1));
+    }
+  }
+  for (let ring = 0; ring < (kind === "rosette" ? 3 : 1); ring += 1)
+    for (let i = 0; i < n; i += 1) {
+      const a = kind === "rosette" ? (360 * i) / n + ring * 15 : -80 + (160 * i) / (n - 1);
+      const sq = kind === "rosette" ? 0.72 : 1;
+      x.s.add(
+        `<path transform="translate(${cx} ${cy}) scale(1 ${sq}) rotate(${f(a)})" d="${petal_path("point", L * (1 - ring * 0.25), L * (kind === "rosette" ? 0.6 : 0.22))}" fill="${x.s.grad(shade(body, -0.2), shade(body, 0.2))}" stroke="${kind === "rosette" ? x.c : shade(body, -0.4)}" stroke-width="${kind === "rosette" ? 2 : 1}"/>`,
+      );
+    }
+}
