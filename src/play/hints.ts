@@ -15,10 +15,9 @@ import {
 import { change_coin } from "../store/wallet";
 import { an_letter_click, qu_num_current, remove_extra_letters, reveal_letter, selected_slot } from "./board";
 import { correct_answer } from "./success";
+import { hint1_price, hint2_price, hint3_price } from "../../common/economy";
 
-export const hint1_price = 40;
-export const hint2_price = 90;
-export const hint3_price = 140;
+export { hint1_price, hint2_price, hint3_price };
 
 const no_coins_text = "شما سكه لازم براي گرفتن اين راهنمايي را نداريد.";
 const no_coins_color = "#6600CC";

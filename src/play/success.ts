@@ -8,10 +8,11 @@ import { change_coin } from "../store/wallet";
 import { persian_digits } from "../text/text";
 import { answerBig, cancel_check, qu_num_current } from "./board";
 import { about_text, question_picture } from "./catalogue";
+import { prize_coins } from "../../common/economy";
 
 export const win_sound = "im/sound/winner.wav";
 export const pluscoin_fade_ms = 600;
-export const prize_coins = 25;
+export { prize_coins };
 
 const marked_answer = "آلاله*پر پر";
 const marked_answer_vowelled = "آلاله*پُر پَر";

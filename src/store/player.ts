@@ -3,9 +3,10 @@
 // write is on disk, so the game never acts on a change that could still be lost.
 import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } from "../platform/sql";
 import { trim } from "../text/text";
+import { first_coin } from "../../common/economy";
 
 /** The balance of a new player. */
-export const first_coin = 200;
+export { first_coin };
 
 export let user_coin = 0;
 export let qu_num_last = 0;

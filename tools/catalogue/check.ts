@@ -15,8 +15,9 @@ import {
   pool_size,
 } from "./letters";
 import { pictures_dir, questions_path, read_source, type SourceRow } from "./source";
+import { catalogue_size } from "../../common/economy";
 
-export const catalogue_size = 300;
+export { catalogue_size };
 
 export interface CheckOptions {
   /** Folder of the question pictures <n>.jpg; no picture check when null. */

@@ -1,5 +1,6 @@
 // Letter rules shared by the catalogue build, its checker and the tests.
 import { seeded } from "../../common/seeded";
+import { tile_count } from "../../common/economy";
 
 /** Letters an answer or a pool may hold: kaf only as U+0643, yeh only as U+06CC. */
 export const allowed_letters: ReadonlySet<string> = new Set([..."آائبپتثجچحخدذرزژسشصضطظعغفقكگلمنوهی"]);
@@ -26,8 +27,9 @@ export const line_slots = 10;
 
 export const max_letters = 16;
 export const min_letters = 2;
-export const max_chars = 18;
-export const pool_size = 18;
+/** An answer with its spaces and mark fits the tiles; a pool is one letter a tile. */
+export const max_chars = tile_count;
+export const pool_size = tile_count;
 
 /**
  * The catalogue's letter forms from a name as people usually type it: keheh becomes kaf, Arabic yeh and
