@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answer_letters, decode_answer, replace_answer } from "./answer";
+import { answer_letters, decode_answer, decode_answer_strict, replace_answer } from "./answer";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");
 
@@ -16,4 +16,14 @@ describe("decoding", () => {
     expect(replace_answer("آلاله*پر پر")).toBe("آلالهپرپر");
     expect(answer_letters("آلاله*پر پر")).toEqual(Array.from("آلالهپرپر"));
   });
+
+  // The checker's reading refuses what the game's forgives.
+  it.each([
+    [enc("گل محمدی"), "گل محمدی"],
+    ["%d8%b1%d8%b2", null], // lower-case hex
+    ["%D9%84%", null], // a stray percent
+    ["%D8+%B1", null], // a space inside a letter's bytes
+    ["%FF%FE", null], // not UTF-8
+    ["ر", null], // a letter not encoded
+  ])("strictly %s", (stored, display) => expect(decode_answer_strict(stored)).toBe(display));
 });

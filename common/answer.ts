@@ -21,6 +21,20 @@ export function decode_answer(stored: string): string {
   return utf8.decode(new Uint8Array(bytes)).replace(/\+/g, " ");
 }
 
+/** The checker's reading: none unless every byte is written as %XX (upper-case hex) or "+", and the bytes are
+ * UTF-8; the game's own reading forgives both. */
+export function decode_answer_strict(stored: string): string | null {
+  if (!/^(?:%[0-9A-F]{2}|\+)*$/.test(stored)) return null;
+  const bytes = (stored.match(/%[0-9A-F]{2}|\+/g) ?? []).map((t) =>
+    t === "+" ? 0x20 : parseInt(t.slice(1), 16),
+  );
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(new Uint8Array(bytes));
+  } catch {
+    return null;
+  }
+}
+
 /** The display answer with its spaces and line-break marks taken out. */
 export function replace_answer(text: string): string {
   return text.replace(/[ *]/g, "");

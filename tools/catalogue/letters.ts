@@ -59,33 +59,7 @@ export function encode_answer(display: string): string {
   return out;
 }
 
-/** Decodes a stored answer the way the game does; null when the text is not well formed. */
-export function decode_answer(stored: string): string | null {
-  if (!/^(?:%[0-9A-F]{2}|\+)*$/.test(stored)) return null;
-  const bytes: number[] = [];
-  let out = "";
-  const flush = (): boolean => {
-    if (bytes.length === 0) return true;
-    try {
-      out += new TextDecoder("utf-8", { fatal: true }).decode(new Uint8Array(bytes));
-    } catch {
-      return false;
-    }
-    bytes.length = 0;
-    return true;
-  };
-  for (let i = 0; i < stored.length;) {
-    if (stored[i] === "+") {
-      if (!flush()) return null;
-      out += " ";
-      i += 1;
-    } else {
-      bytes.push(parseInt(stored.slice(i + 1, i + 3), 16));
-      i += 3;
-    }
-  }
-  return flush() ? out : null;
-}
+export { decode_answer_strict as decode_answer } from "../../common/answer";
 
 /** The answer letters: the display answer without spaces and line-break marks. */
 export function answer_letters(display: string): string[] {
