@@ -5,6 +5,7 @@ import { loading_alert, show_textalert } from "../shell/alerts";
 import { back_page, page_alert_show, show_page } from "../shell/nav";
 import { qu_num_last, save_username, set_uid, uid, user_coin } from "../store/player";
 import { trim } from "../text/text";
+import { by_id } from "../platform/dom";
 
 const CALL_TIME = 20000;
 const HEADER = ["رتبه", "نام", "تعداد مراحل", "سكه ذخيره", "زمان فتح"] as const;
@@ -20,8 +21,6 @@ export let Aid_save_recorde: number | undefined;
 
 /** The name sent with the submission in flight, stored once the server accepts it. */
 let sent_name = "";
-
-const el = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Every failure and time-out reaches the call site's handler as "?". */
 function handlers(on_result: (r: unknown) => void): [(r: unknown) => void, () => void, () => void] {
@@ -48,28 +47,28 @@ export function my_rank(): void {
 
 export function my_rank2(r: unknown): void {
   if (r === "?") return;
-  const field = el("my_rank_num");
+  const field = by_id("my_rank_num");
   if (!field) return;
   const n = as_number(r);
   field.textContent = n !== undefined && n > 0 ? String(r) : "-";
 }
 
 export function get_recorders(): void {
-  el("div_recorders_loading")?.removeAttribute("hidden");
-  el("div_recorders_table")?.replaceChildren();
+  by_id("div_recorders_loading")?.removeAttribute("hidden");
+  by_id("div_recorders_table")?.replaceChildren();
   show_page("page_recorders");
   const [ok, fail, late] = handlers(get_recorders2);
   Aidget_recorders = myAjax.doReturn("get_recorders()", [], ok, fail, CALL_TIME, late, Aidget_recorders);
 }
 
 export function get_recorders2(r: unknown): void {
-  el("div_recorders_loading")?.setAttribute("hidden", "");
+  by_id("div_recorders_loading")?.setAttribute("hidden", "");
   if (!Array.isArray(r)) {
     show_textalert(LIST_FAILED);
     return;
   }
   if (r.length === 0) return;
-  el("div_recorders_table")?.replaceChildren(make_table_recorders(HEADER, r));
+  by_id("div_recorders_table")?.replaceChildren(make_table_recorders(HEADER, r));
 }
 
 /** A list row the table can show: five values. Other shapes are skipped. */
@@ -138,7 +137,7 @@ export function make_table_recorders(titles: readonly string[], rows: readonly u
 }
 
 export function save_recorde(): void {
-  const field = el("input_save_recorde_name") as HTMLInputElement | null;
+  const field = by_id("input_save_recorde_name") as HTMLInputElement | null;
   sent_name = trim(field?.value ?? "");
   if (uid === null || uid === "null") set_uid(0);
   const [ok, fail, late] = handlers(save_recorde2);
@@ -167,16 +166,16 @@ export function save_recorde2(r: unknown): void {
 
 /** Fills the record dialog's name field; it is never refilled afterwards, so it keeps what was typed. */
 export function fill_record_name(name: string): void {
-  const field = el("input_save_recorde_name") as HTMLInputElement | null;
+  const field = by_id("input_save_recorde_name") as HTMLInputElement | null;
   if (field) field.value = name;
 }
 
 /** Ties the toolbar's records button, the two menu entries and the record dialog's buttons, once at start-up. */
 export function init_leaderboard(): void {
-  el("tb-saverecord")?.addEventListener("click", click_top_users);
-  el("menu_top_users")?.addEventListener("click", click_top_users);
-  el("menu_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
-  el("btn_open_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
-  el("btn_save_recorde")?.addEventListener("click", save_recorde);
-  el("btn_cancel_recorde")?.addEventListener("click", back_page);
+  by_id("tb-saverecord")?.addEventListener("click", click_top_users);
+  by_id("menu_top_users")?.addEventListener("click", click_top_users);
+  by_id("menu_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
+  by_id("btn_open_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
+  by_id("btn_save_recorde")?.addEventListener("click", save_recorde);
+  by_id("btn_cancel_recorde")?.addEventListener("click", back_page);
 }

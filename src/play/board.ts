@@ -17,6 +17,7 @@ import {
   type Move,
   type Slot,
 } from "./rules";
+import { by_id } from "../platform/dom";
 
 export type SlotState = "an_letter" | "an_letter_selected" | "an_letter_hinted";
 export type TileState = "qu_letter" | "qu_letter2";
@@ -55,8 +56,6 @@ export function set_qu_num_current(n: number): void {
 export function on_row_solved(fn: () => void): void {
   row_solved = fn;
 }
-
-const $ = (id: string) => document.getElementById(id);
 
 // ---- read access ----
 
@@ -107,7 +106,7 @@ function paint_slot(k: number): void {
 
 function paint_tile(t: number): void {
   const x = board.tiles[t - 1];
-  const el = $(`qu_${t}`);
+  const el = by_id(`qu_${t}`);
   if (!x || !el) return;
   const cls: TileState = x.used ? "qu_letter2" : "qu_letter";
   if (el.className !== cls) el.className = cls;
@@ -159,7 +158,7 @@ export function check_answer(): void {
 const full_line_slots = 10;
 
 function build_answer_row(display: string): void {
-  const row = $("div_qu_answer");
+  const row = by_id("div_qu_answer");
   const frag = document.createDocumentFragment();
   slot_els = [];
   for (const ch of display) {

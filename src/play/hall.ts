@@ -8,6 +8,7 @@ import { has_entry, question_picture } from "./catalogue";
 import { fade_to, set_opacity } from "../shell/fade";
 import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
 import { qu_num_current } from "./board";
+import { by_id } from "../platform/dom";
 
 export const hall_fade_ms = 400;
 const DROP_MS = 2000;
@@ -21,8 +22,6 @@ export let cur_lvl = 1;
 
 /** What a tap on an open tile does: main wires the question loading. */
 let open_question: (num: number) => void = () => {};
-
-const $ = (id: string) => document.getElementById(id);
 
 /** A tile's state against the frontier as it stands in memory. */
 export function hall_tile_state(i: number, last: number): HallTileState {
@@ -54,7 +53,7 @@ function set_attr(el: HTMLElement, name: string, value: string): void {
 }
 
 function build_grid(first: number, last: number): void {
-  const grid = $("div_hall");
+  const grid = by_id("div_hall");
   if (!grid) return;
   if (grid_tiles.length === 0 || grid_tiles[0]!.img.parentElement !== grid) {
     grid_tiles.length = 0;
@@ -88,7 +87,7 @@ function build_grid(first: number, last: number): void {
 }
 
 function build_dots(): void {
-  const row = $("div_hall_circles");
+  const row = by_id("div_hall_circles");
   if (!row) return;
   if (dots.length === 0 || dots[0]!.parentElement !== row) {
     dots.length = 0;
@@ -122,15 +121,15 @@ export function make_hall_ques(): void {
   if (!lvl) return;
   build_grid(lvl.first, lvl.last);
   build_dots();
-  const title = $("div_hall_title");
+  const title = by_id("div_hall_title");
   if (title) title.textContent = `${title_word} ${lvl.first} ${title_to} ${lvl.last}`;
   // A hidden arrow keeps its place and still takes taps, so it is made transparent, not removed.
-  const back = $("hall_btn_left");
-  const next = $("hall_btn_right");
+  const back = by_id("hall_btn_left");
+  const next = by_id("hall_btn_right");
   if (back) back.style.opacity = cur_lvl === 1 ? "0" : "1";
   if (next) next.style.opacity = cur_lvl === lvl_count ? "0" : "1";
   if (is_gift_nazar === 1) {
-    const gift = $("div_btn_gift_nazar");
+    const gift = by_id("div_btn_gift_nazar");
     if (gift) gift.hidden = true;
   }
 }
@@ -163,7 +162,7 @@ let drop_frame = 0;
 
 /** Drops the hall ornament from out of sight to its resting place, restarting a drop that runs. */
 function drop_ornament(): void {
-  const orn = $("hall_ornament");
+  const orn = by_id("hall_ornament");
   if (!orn) return;
   cancelAnimationFrame(drop_frame);
   const start = performance.now();
@@ -195,7 +194,7 @@ export function init_hall(open: (num: number) => void): void {
     ["hall_btn_left", go_back_lvl],
     ["hall_btn_right", go_next_lvl],
   ] as const) {
-    const el = $(id);
+    const el = by_id(id);
     if (!el || tied.has(el)) continue;
     tied.add(el);
     el.addEventListener("click", () => go());

@@ -18,14 +18,13 @@ import {
 import { sync_qu_to_lvl } from "./hall";
 import { check_hints, set_hint_labels } from "./hints";
 import { correct_answer } from "./success";
+import { by_id } from "../platform/dom";
 
 const end_text =
   "عالي بود. شما تمام مراحل فعلي بازي را به اتمام رسانده ايد. ممكن است آپديت جديدي از برنامه با مراحل جديد رسيده باشد. براي مطلع شدن از وجود نسخه جديد و دانلود آن كليد زير را فشار دهيد:";
 const download_label = "دانلود نسخه جديد";
 const reminder_text =
   "دوست گلم! انگار با اين همه مرحله كه رد كردي، هنوز ركوردت رو ثبت نكردي؟! مي توني از داخل منوي برنامه، گزينه «ثبت ركورد» رو بزني و در كورس رقابت ركورد بزني.";
-
-const $ = (id: string) => document.getElementById(id);
 
 /** Fisher–Yates through the game's randomness; shuffles in place. */
 export function shuffle<T>(a: T[]): T[] {
@@ -52,13 +51,13 @@ export function fill_question(num?: number): void {
   if (!has_entry(num)) return end_of_catalogue_alert();
   show_page("page_question");
   set_qu_num_current(num);
-  const label = $("page_question_number");
+  const label = by_id("page_question_number");
   if (label) label.textContent = String(num);
   sync_qu_to_lvl();
   set_hint_labels(num === qu_num_last);
   const display = display_answer(num);
   const letters = shuffle(tile_letters(num));
-  $("qu_img")?.setAttribute("src", question_picture(num));
+  by_id("qu_img")?.setAttribute("src", question_picture(num));
   load_board(display, letters);
   check_hints();
   if (num === catalogue_count && !(Number(uid) >= 1)) show_textalert(reminder_text);
@@ -68,7 +67,7 @@ const tied = new WeakSet<HTMLElement>();
 
 /** Ties handler to el once, however often start-up runs. */
 function tie(id: string, handler: (el: HTMLElement) => void, by_click = false): void {
-  const el = $(id);
+  const el = by_id(id);
   if (!el || tied.has(el)) return;
   tied.add(el);
   if (by_click) el.addEventListener("click", () => handler(el));

@@ -9,6 +9,7 @@ import { persian_digits } from "../text/text";
 import { answerBig, cancel_check, qu_num_current } from "./board";
 import { about_text, question_picture } from "./catalogue";
 import { prize_coins } from "../../common/economy";
+import { by_id } from "../platform/dom";
 
 export const win_sound = "im/sound/winner.wav";
 export const pluscoin_fade_ms = 600;
@@ -16,8 +17,6 @@ export { prize_coins };
 
 const marked_answer = "آلاله*پر پر";
 const marked_answer_vowelled = "آلاله*پُر پَر";
-
-const $ = (id: string) => document.getElementById(id);
 
 export function calc_answer_size(text: string): number {
   return text.includes("\n") ? 1.8 : 2.8;
@@ -28,7 +27,7 @@ export function correct_answer(ishint = 0): void {
   cancel_check();
   playAudio(win_sound);
   const shown = (answerBig === marked_answer ? marked_answer_vowelled : answerBig).replace(/\*/g, "\n");
-  const box = $("div_qu_ok_answer");
+  const box = by_id("div_qu_ok_answer");
   if (box) {
     const lines = shown.split("\n");
     box.replaceChildren();
@@ -38,11 +37,11 @@ export function correct_answer(ishint = 0): void {
     });
     box.style.fontSize = `${calc_answer_size(shown)}em`;
   }
-  const about = $("div_qu_ok_about");
+  const about = by_id("div_qu_ok_about");
   if (about) about.textContent = about_text(qu_num_current);
-  $("div_qu_ok_img")?.setAttribute("src", question_picture(qu_num_current));
+  by_id("div_qu_ok_img")?.setAttribute("src", question_picture(qu_num_current));
   page_alert_show("div_qu_ok");
-  const plus = $("div_qu_ok_pluscoin");
+  const plus = by_id("div_qu_ok_pluscoin");
   const earns = qu_num_current === qu_num_last && !ishint;
   const solved = `مرحله ${persian_digits(qu_num_current)} حل شد`;
   announce(earns ? `${solved}، ${persian_digits(prize_coins)} سکه جایزه` : solved);

@@ -1,5 +1,6 @@
 // The text alert and the connecting dialog.
 import { page_alert_show } from "./nav";
+import { by_id } from "../platform/dom";
 
 export interface AlertButton {
   label: string;
@@ -12,8 +13,6 @@ export const default_alert_text = "خطا! دقت كنيد !";
 export const default_alert_color = "#CC0000";
 export const default_connecting_text = "در حال ارتبط با سرور ...";
 export const loading_picture = "loading4.gif";
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function action_button(b: AlertButton): HTMLButtonElement {
   const btn = document.createElement("button");
@@ -33,8 +32,8 @@ function action_button(b: AlertButton): HTMLButtonElement {
 /** str may hold "\n" line breaks; it is shown as plain text. The optional button ends the message. */
 export function show_textalert(str?: string, color?: string, img?: string, button?: AlertButton): void {
   const text = str || default_alert_text;
-  const box = byId("div_textalert_str");
-  const pic = byId("div_textalert_img") as HTMLImageElement | null;
+  const box = by_id("div_textalert_str");
+  const pic = by_id("div_textalert_img") as HTMLImageElement | null;
   if (!box) return;
   if (pic) {
     if (img) {
@@ -55,8 +54,8 @@ export function show_textalert(str?: string, color?: string, img?: string, butto
 }
 
 export function loading_alert(str?: string, img?: string): void {
-  const text = byId("div_connecting_str");
-  const pic = byId("div_connecting_img") as HTMLImageElement | null;
+  const text = by_id("div_connecting_str");
+  const pic = by_id("div_connecting_img") as HTMLImageElement | null;
   if (text) text.textContent = str || default_connecting_text;
   if (pic) pic.src = `im/loading/${img || loading_picture}`;
   page_alert_show("div_connecting");

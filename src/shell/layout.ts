@@ -1,5 +1,6 @@
 // The layout pass: every size on the surface follows from the window.
 import { isPhone } from "../platform/mode";
+import { by_id } from "../platform/dom";
 
 export interface Metrics {
   m: number;
@@ -18,8 +19,6 @@ export function layout_metrics(w: number, h: number, phone: boolean): Metrics {
   const t = 0.08 * h;
   return { m, c, t, screen_h: h - t - 3, font: Math.floor((c + h) / 2 / 33 + 0.5) };
 }
-
-const byId = (id: string) => document.getElementById(id);
 
 /** Widths in em of what each half of the toolbar must hold beside its square picture, at the least: five
  * digits beside the counter's coin, the hint picture, the records picture. */
@@ -51,7 +50,7 @@ export function after_layout(fn: () => void): void {
 }
 
 export function resize_page(): void {
-  const body = byId("div_body");
+  const body = by_id("div_body");
   if (!body) return;
   const w = window.innerWidth;
   const h = window.innerHeight;
@@ -60,16 +59,16 @@ export function resize_page(): void {
   const c = body.clientWidth || w - 2 * m;
   const font = Math.floor((c + h) / 2 / 33 + 0.5);
 
-  const toolbar = byId("toolbar");
+  const toolbar = by_id("toolbar");
   if (toolbar) {
     toolbar.style.height = `${Math.max(40, t)}px`;
     toolbar.style.setProperty("--tb-pad", `${Math.max(0, (TOUCH_PX - 0.7 * t) / 2)}px`);
     // The hint button shows on the question board only, in the records button's place.
-    const k = toolbar_scale(c, t, font, byId("tb-hint")?.hidden === false);
+    const k = toolbar_scale(c, t, font, by_id("tb-hint")?.hidden === false);
     toolbar.querySelector<HTMLElement>(".tb_side_menu")?.style.setProperty("--tb-k", k.menu.toFixed(4));
     toolbar.querySelector<HTMLElement>(".tb_side_back")?.style.setProperty("--tb-k", k.back.toFixed(4));
   }
-  const menu = byId("div_menu1");
+  const menu = by_id("div_menu1");
   if (menu) {
     menu.style.top = `${t}px`;
     menu.style.right = "0px";
@@ -79,20 +78,20 @@ export function resize_page(): void {
     page.style.width = `${c}px`;
   }
   for (const id of ["img_menu", "img_back"]) {
-    const img = byId(id);
+    const img = by_id(id);
     if (img) img.style.height = `${0.7 * t}px`;
   }
   document.documentElement.style.fontSize = `${font}px`;
   body.style.fontSize = `${font}px`;
   body.style.fontFamily = FAMILY;
 
-  const hall = byId("div_hall_scroll");
+  const hall = by_id("div_hall_scroll");
   if (hall) {
-    const title = byId("div_hall_title")?.offsetHeight ?? 0;
+    const title = by_id("div_hall_title")?.offsetHeight ?? 0;
     hall.style.width = `${c}px`;
     hall.style.height = `${h - t - title - 2}px`;
   }
-  const board = byId("div_question_scroll");
+  const board = by_id("div_question_scroll");
   if (board) board.style.height = `${h - t - 2}px`;
 
   for (const fn of after_pass) fn();

@@ -1,6 +1,7 @@
 // Sound player, link opener and picture viewer.
 import { open_link } from "../platform/links";
 import { create_sound, type Sound } from "../platform/sound";
+import { by_id } from "../platform/dom";
 
 let sound: Sound | null = null;
 
@@ -34,12 +35,10 @@ export function loadURL(url: string): void {
   }
 }
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 /** Shows src across the window over a dimmed game; once loaded it is centred and fully opaque. */
 export function show_big_image(src: string): void {
-  const black = byId("div_black");
-  const img = byId("big_image") as HTMLImageElement | null;
+  const black = by_id("div_black");
+  const img = by_id("big_image") as HTMLImageElement | null;
   if (!black || !img) return;
   black.hidden = false;
   img.classList.remove("big_image_ready");
@@ -56,8 +55,8 @@ export function show_big_image(src: string): void {
 }
 
 export function hide_big_image(): void {
-  const black = byId("div_black");
-  const img = byId("big_image") as HTMLImageElement | null;
+  const black = by_id("div_black");
+  const img = by_id("big_image") as HTMLImageElement | null;
   if (black) black.hidden = true;
   if (img) {
     img.hidden = true;

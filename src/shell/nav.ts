@@ -3,6 +3,7 @@ import { leave_app } from "../platform/ready";
 import { is_gift_nazar } from "../store/player";
 import { resize_page } from "./layout";
 import { hide_menu_now } from "./menu";
+import { by_id } from "../platform/dom";
 
 export type PageId =
   | "page_hall"
@@ -41,8 +42,6 @@ const MAIN_PAGES: readonly string[] = ["page_hall", "page_question", "page_coin"
 export let cur_page = "";
 export let last_page: PageId = "page_hall";
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 let hall_shown: (() => void) | undefined;
 /** Runs each time the hall becomes the screen shown, before the layout pass. */
 export function on_hall_shown(fn: () => void): void {
@@ -70,17 +69,17 @@ function give_focus_back(): void {
 
 export function show_page(id: string): void {
   hide_menu_now();
-  if (id === cur_page || !(PAGES as readonly string[]).includes(id) || !byId(id)) return;
+  if (id === cur_page || !(PAGES as readonly string[]).includes(id) || !by_id(id)) return;
   const from = cur_page;
   cur_page = id;
   if (MAIN_PAGES.includes(id)) last_page = id as PageId;
   for (const p of PAGES) {
-    const el = byId(p);
+    const el = by_id(p);
     if (el) el.hidden = p !== id;
   }
   const on_board = id === "page_question";
-  const hint = byId("tb-hint");
-  const records = byId("tb-saverecord");
+  const hint = by_id("tb-hint");
+  const records = by_id("tb-saverecord");
   if (hint) hint.hidden = !on_board;
   if (records) records.hidden = on_board;
   if (id === "page_hall") hall_shown?.();
@@ -105,8 +104,8 @@ export function back_page(): void {
 
 /** Shows one dialog block, alone, on the dialog screen. */
 export function page_alert_show(id: BlockId): void {
-  const page = byId("page_alert");
-  if (!page || !byId(id)) return;
+  const page = by_id("page_alert");
+  if (!page || !by_id(id)) return;
   if (cur_page !== "page_alert") {
     const had = document.activeElement;
     focus_before_dialog = had instanceof HTMLElement && had !== document.body ? had : null;
