@@ -11,7 +11,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { seeded } from "../../src/text/text";
+import { seeded } from "../../common/seeded";
 import { pictures_dir, read_source, type SourceRow } from "../catalogue/source";
 
 const pairs_path = fileURLToPath(new URL("../catalogue/pairs.tsv", import.meta.url));
