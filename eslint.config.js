@@ -21,6 +21,31 @@ const layer_zones = LAYERS.flatMap((rank, i) =>
   })),
 );
 
+// The programs: common/ is shared by all and imports none of them; the game and the server never import each
+// other; production code never imports test helpers, and tools and bench take theirs from harness/.
+const program_zones = [
+  {
+    target: "./common",
+    from: ["./src", "./server", "./tools", "./tests", "./bench", "./harness"],
+    message: "common/ is shared by every program and imports none of them.",
+  },
+  {
+    target: "./src",
+    from: ["./server", "./tools", "./tests", "./bench", "./harness"],
+    message: "The game imports only itself and common/.",
+  },
+  {
+    target: "./server",
+    from: ["./src", "./tools", "./tests", "./bench", "./harness"],
+    message: "The server imports only itself and common/.",
+  },
+  ...["./tools", "./bench", "./harness"].map((target) => ({
+    target,
+    from: "./tests",
+    message: "Test helpers that tools and bench use live in harness/.",
+  })),
+];
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "data/", "screenshots/", "coverage/", "android/www/", "reports/"] },
   js.configs.recommended,
@@ -36,24 +61,28 @@ export default tseslint.config(
   {
     files: ["src/**/*.ts"],
     plugins: { "import-x": importX },
-    settings: {
-      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".js", ".json"] })],
-      "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
-    },
     rules: {
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
-    files: ["src/**/*.ts"],
-    // Tests wire parts of several layers together on purpose.
-    ignores: ["src/**/*.test.ts"],
+    files: ["**/*.ts"],
     plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".js", ".json"] })],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
+    },
+  },
+  {
+    files: ["{src,common,server,tools,bench,harness}/**/*.ts"],
+    // Tests wire parts of several layers together on purpose.
+    ignores: ["**/*.test.ts"],
     rules: {
       "import-x/no-restricted-paths": [
         "error",
         {
           zones: [
+            ...program_zones,
             ...layer_zones,
             {
               target: "./src/config.ts",
