@@ -51,52 +51,22 @@ export async function sqliteTestStore(opts: TestStoreOptions = {}): Promise<Test
 }
 
 export async function postgresTestStore(opts: TestStoreOptions = {}): Promise<TestStore> {
-  const given = process.env.TEST_DATABASE_URL;
-  if (given) {
-    const name = `zarvanda_test_${process.pid}_${Math.floor(Math.random() * 1e9)}`;
-    const admin = new pg.Client({ connectionString: given });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    const url = new URL(given);
-    url.pathname = `/${name}`;
-    const opened: Store[] = [await openPostgres({ ...opts, url: url.href, poolSize: 4 })];
-    return {
-      store: opened[0]!,
-      another: async () => {
-        const s = await openPostgres({ url: url.href, poolSize: 2 });
-        opened.push(s);
-        return s;
-      },
-      query: (sql) => rawQuery(url.href, sql),
-      env: { DATABASE_URL: url.href },
-      async dispose() {
-        for (const s of opened) await s.close();
-        await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-        await admin.end();
-      },
-    };
-  }
-  const { PGlite } = await import("@electric-sql/pglite");
-  const { PGLiteSocketServer } = await import("@electric-sql/pglite-socket");
-  const db = await PGlite.create();
-  const server = new PGLiteSocketServer({ db, port: 0, host: "127.0.0.1", maxConnections: 8 });
-  await server.start();
-  const url = `postgres://postgres@${server.getServerConn()}/postgres`;
+  const db = await emptyPostgres();
   // PGlite is one session: a single connection keeps transactions from interleaving.
-  const opened: Store[] = [await openPostgres({ ...opts, url, poolSize: 1 })];
+  const single = db.poolSize === 1;
+  const opened: Store[] = [await openPostgres({ ...opts, url: db.url, poolSize: single ? 1 : 4 })];
   return {
     store: opened[0]!,
     another: async () => {
-      const s = await openPostgres({ url, poolSize: 1 });
+      const s = await openPostgres({ url: db.url, poolSize: db.poolSize });
       opened.push(s);
       return s;
     },
-    query: (sql) => rawQuery(url, sql),
-    env: { DATABASE_URL: url, PG_POOL: "1" },
+    query: (sql) => rawQuery(db.url, sql),
+    env: single ? { DATABASE_URL: db.url, PG_POOL: "1" } : { DATABASE_URL: db.url },
     async dispose() {
       for (const s of opened) await s.close();
-      await server.stop();
-      await db.close();
+      await db.dispose();
     },
   };
 }
