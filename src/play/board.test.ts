@@ -4,17 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { load_game_markup } from "../../tests/support/markup";
 import * as board from "./board";
-import { display_answer, set_catalogue_for_tests, tile_letters, type Entry } from "./catalogue";
+import { display_answer, set_catalogue_for_tests, tile_letters } from "./catalogue";
+import { enc, small_catalogue } from "../../tests/support/catalogue-fixture";
 
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");
-const pool = (answer: string, fill: string) =>
-  [...Array.from(answer.replace(/[ *]/g, "")), ...Array.from(fill)].slice(0, 18).join("-");
-const fixture: Entry[] = [
-  [enc("رز"), pool("رز", "ابپتثجچحخدذسشصضطظ"), ""],
-  [enc("گل سرخ"), pool("گل سرخ", "ابپتثجچحخدذسشص"), "درباره"],
-  [enc("آلاله*پر پر"), pool("آلالهپرپر", "بتثجچحخدذ"), ""],
-  [enc("لاله"), pool("لاله", "ابپتثجچحخدذسشصض"), ""],
-];
+const fixture = small_catalogue;
 
 const $ = (id: string) => document.getElementById(id)!;
 const slot_classes = () => Array.from({ length: board.slot_count() }, (_, i) => board.get_slot(i + 1)!.state);

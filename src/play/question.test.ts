@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { set_random_source } from "../text/text";
 import { load_game_markup } from "../../tests/support/markup";
-import { set_catalogue_for_tests, type Entry } from "./catalogue";
+import { set_catalogue_for_tests } from "./catalogue";
+import { small_catalogue } from "../../tests/support/catalogue-fixture";
 
 const calls = vi.hoisted(() => ({
   store: { qu_num_last: 1, uid: 0 as number | string | null, is_gift_nazar: undefined as number | undefined },
@@ -48,15 +49,7 @@ const success = await import("./success");
 const hall = await import("./hall");
 const { show_textalert } = await import("../shell/alerts");
 
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");
-const pool = (answer: string, fill: string) =>
-  [...Array.from(answer.replace(/[ *]/g, "")), ...Array.from(fill)].slice(0, 18).join("-");
-const fixture: Entry[] = [
-  [enc("رز"), pool("رز", "ابپتثجچحخدذسشصضطظ"), ""],
-  [enc("گل سرخ"), pool("گل سرخ", "ابپتثجچحخدذسشص"), "درباره"],
-  [enc("آلاله*پر پر"), pool("آلالهپرپر", "بتثجچحخدذ"), ""],
-  [enc("لاله"), pool("لاله", "ابپتثجچحخدذسشصض"), ""],
-];
+const fixture = small_catalogue;
 
 const $ = (id: string) => document.getElementById(id)!;
 /** The tiles, in order, that spell the answer of the question on the board. */
