@@ -349,13 +349,15 @@ function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void
   if (x.o.num("swollen", 0))
     // Desert rose: the stems rise from a fat, swollen trunk.
     x.s.add(
-      `<path d="M250 ${H + 10} C 220 380 280 330 305 300 L 335 300 C 360 330 420 380 390 ${H + 10} Z" fill="${x.s.radial(shade(bark, 0.35), shade(bark, -0.15), false, 0.35)}" stroke="${shade(bark, -0.35)}"/>`,
+      `<path d="M196 ${H + 10} C 186 410 236 372 268 338 C 276 318 274 292 280 262 L 298 264 C 300 290 304 306 310 312 C 312 290 312 262 314 244 L 332 244 C 334 266 334 292 336 312 C 342 304 346 288 350 262 L 368 266 C 364 294 362 318 370 338 C 404 372 456 410 446 ${H + 10} Z" fill="${x.s.radial(shade(bark, 0.35), shade(bark, -0.15), false, 0.35)}" stroke="${shade(bark, -0.35)}" stroke-width="2"/><path d="M250 ${H} C 250 420 280 380 300 350 M330 ${H} C 330 420 335 380 325 340 M400 ${H} C 395 420 370 380 350 352" stroke="${shade(bark, -0.2)}" stroke-width="1.5" fill="none" opacity="0.6"/>`,
     );
+  const swollen = x.o.num("swollen", 0) === 1;
   for (const [hx, hy, sc] of list) {
+    // Over a swollen trunk the stems start from its neck, so the trunk reads as part of the plant.
     const at = stem(
       x.s,
-      320 + between(x.r, -25, 25),
-      H + 10,
+      320 + between(x.r, -25, 25) * (swollen ? 0.6 : 1),
+      swollen ? 262 : H + 10,
       hx,
       hy + 30 * sc,
       between(x.r, -40, 40),
