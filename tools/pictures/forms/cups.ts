@@ -189,6 +189,13 @@ export function bells(x: Ctx): void {
         t += `<path d="M0 0 l -6 ${f(sz * 1.4)} M0 0 l 0 ${f(sz * 1.6)} M0 0 l 6 ${f(sz * 1.4)}" stroke="${shade(x.c, -0.2)}" stroke-width="1.2"/>`;
         t += `<circle cx="-6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/><circle cy="${f(sz * 1.6)}" r="2.5" fill="#6a2a10"/><circle cx="6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/>`;
         g += `<g transform="translate(${f(bx)} ${f(by)})">${t}</g>`;
+      } else if (kind === "star") {
+        // Squill: a small open star of six tepals, nodding, its face tipped toward the viewer.
+        let t = "";
+        for (let j = 0; j < 6; j += 1)
+          t += `<path transform="rotate(${j * 60 + 30})" d="${petal_path("point", sz * 0.95, sz * 0.42)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.6"/><path transform="rotate(${j * 60 + 30})" d="M0 0 L 0 ${f(-sz * 0.8)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+        t += `<circle r="${f(sz * 0.18)}" fill="${shade(x.c, 0.4)}"/>`;
+        g += `<g transform="translate(${f(bx)} ${f(by + sz * 0.3)}) rotate(${f(i % 2 ? 18 : -12)}) scale(1 0.62)">${t}</g>`;
       } else if (kind === "columbine") {
         // Nodding: five spreading sepals, a cup of five petals whose spurs sweep up and back to hooked tips.
         let t = "";
