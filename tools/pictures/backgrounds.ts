@@ -71,6 +71,25 @@ function grass(s: Svg, r: Rng, y: number, base: string, tint?: string): void {
   }
 }
 
+const garden_palettes: ReadonlyArray<readonly [string, string, string]> = [
+  ["#d6e6a6", "#6e8c44", "#fff8e0"],
+  ["#e2eadb", "#8aa28a", "#ffffff"],
+  ["#eee2c6", "#a6987a", "#fffaf0"],
+  ["#cfe0e8", "#6e8ea2", "#f4faff"],
+  ["#b8d496", "#4e7a3a", "#f0f8e0"],
+];
+
+function garden_palette(tint: string): readonly [string, string, string] {
+  const v = parseInt(tint.slice(1), 16);
+  const [red, green, blue] = [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+  if (red + green + blue > 600) return ["#9cc27a", "#2f5a26", "#e8f5d0"];
+  return garden_palettes[(red * 7 + green * 3 + blue) % garden_palettes.length] as readonly [
+    string,
+    string,
+    string,
+  ];
+}
+
 function bokeh(s: Svg, r: Rng, a: string, b: string, light: string): void {
   s.add(`<rect width="${W}" height="${H}" fill="${s.radial(a, b, false, 0.45)}"/>`);
   const soft = s.radial(light, light, true);
@@ -105,9 +124,13 @@ export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): n
         s.add(`<g fill="${tint}" opacity="0.85" filter="${s.blur(1.2)}">${dots}</g>`);
       }
       return 340;
-    case "garden":
-      bokeh(s, r, "#9cc27a", "#2f5a26", "#e8f5d0");
+    case "garden": {
+      // The palette follows the flower, not the random stream, so the plant's layout stays put:
+      // pale flowers keep the deep green that sets them off, the rest get lighter, varied settings.
+      const [a, b, light] = garden_palette(tint);
+      bokeh(s, r, a, b, light);
       return 400;
+    }
     case "indoor":
       // A soft room behind the plant, with no table for it to grow out of.
       bokeh(s, r, "#f3ede4", "#c9bfae", "#ffffff");

@@ -29,7 +29,9 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const out_at = args.indexOf("--out");
   const out = out_at >= 0 ? (args[out_at + 1] as string) : pictures_dir;
-  const only = new Set(args.filter((a, i) => /^\d+$/.test(a) && i !== out_at + 1).map(Number));
+  const only = new Set(
+    args.filter((a, i) => /^\d+$/.test(a) && (out_at < 0 || i !== out_at + 1)).map(Number),
+  );
   mkdirSync(out, { recursive: true });
   let total = 0;
   for (const row of read_source()) {

@@ -46,6 +46,20 @@ export function radial(x: Ctx): void {
     const c = colours.length > 0 ? (colours[head++ % colours.length] as string) : b.c;
     const tip = colours.length > 0 ? shade(c, 0.3) : b.tip;
     const turn = b.span && b.span < 360 ? b.turn : b.turn + between(x.r, 0, 40);
+    if (x.o.num("calyx", 0)) {
+      // Campion: the flower sits on a swollen, veined bladder of a calyx.
+      const k = sc * size;
+      const cc = x.o.col("calyxc", "#c8d8a8");
+      const cy = hy + b.len * 0.85 * k;
+      const rx = b.len * 0.38 * k;
+      const ry = b.len * 0.7 * k;
+      let veins = "";
+      for (const t of [-0.7, -0.35, 0, 0.35, 0.7])
+        veins += `M${f(hx + t * rx * 0.3)} ${f(cy + ry)} Q ${f(hx + t * rx * 1.5)} ${f(cy)} ${f(hx + t * rx * 0.5)} ${f(cy - ry)}`;
+      x.s.add(
+        `<ellipse cx="${f(hx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}" fill="${x.s.radial(shade(cc, 0.3), shade(cc, -0.15), false, 0.35)}" stroke="${shade(cc, -0.4)}" stroke-width="0.8"/><path d="${veins}" stroke="${x.o.col("calyxv", "#8a3a5a")}" stroke-width="1" fill="none" opacity="0.7"/>`,
+      );
+    }
     bloom(x.s, x.r, hx, hy, { ...b, c, tip, turn }, sc * size);
     // Edelweiss: felted bracts, their edges softened to wool.
     if (x.o.num("felt", 0)) {

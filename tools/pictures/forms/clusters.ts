@@ -141,6 +141,7 @@ export function cluster(x: Ctx): void {
   const n = x.o.num("n", 4);
   const R = x.o.num("r", 85);
   const mixc = x.o.num("mix", 0);
+  const puff = x.o.num("puff", 0) === 1;
   const draw = (hx: number, hy: number, sc: number): void => {
     let g = "";
     let stalks = "";
@@ -201,8 +202,17 @@ export function cluster(x: Ctx): void {
       if (!long)
         stalks += `M0 ${f(shape === "flat" ? R * 0.7 : shape === "dome" ? R * 0.15 : R * 0.3)} L ${f(px)} ${f(py)}`;
       let p = "";
-      for (let k = 0; k < n; k += 1)
-        p += `<path transform="rotate(${f((360 * k) / n + between(x.r, -10, 10))})" d="${petal_path("round", sz, sz * (n > 4 ? 0.9 : 1.2))}"/>`;
+      if (puff) {
+        // Ageratum: each head a tuft of fine threads, not petals.
+        let th = "";
+        for (let k = 0; k < 14; k += 1) {
+          const a = (Math.PI * 2 * k) / 14 + between(x.r, -0.2, 0.2);
+          th += `M0 0 L ${f(Math.cos(a) * sz * 1.2)} ${f(Math.sin(a) * sz * 1.2)}`;
+        }
+        p = `<circle r="${f(sz * 0.75)}"/><path d="${th}" stroke="${shade(col, 0.3)}" stroke-width="0.9"/>`;
+      } else
+        for (let k = 0; k < n; k += 1)
+          p += `<path transform="rotate(${f((360 * k) / n + between(x.r, -10, 10))})" d="${petal_path("round", sz, sz * (n > 4 ? 0.9 : 1.2))}"/>`;
       pieces.push(
         `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 90)})" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.5">${p}<circle r="${f(sz * 0.2)}" fill="${x.eye}"/></g>`,
       );
@@ -245,7 +255,10 @@ export function umbel(x: Ctx): void {
       if (kind === "dot") {
         for (let k = 0; k < 9; k += 1)
           g += `<circle cx="${f(ex + between(x.r, -10, 10))}" cy="${f(ey + between(x.r, -6, 3))}" r="${f(fsz)}" fill="${mix(x.c, x.c2, x.r())}"/>`;
-      } else g += floret(x, kind, ex, ey, fsz * 3, mix(x.c, x.c2, x.r()), i % 2 ? 1 : -1);
+      } else if (kind === "lipped")
+        // Honeysuckle: each tube points outward along its spoke, so the whorl reads as a ring of horns.
+        g += `<g transform="translate(${f(ex)} ${f(ey)}) rotate(${f((Math.atan2(ey + (globe ? R : 0), ex) * 180) / Math.PI + 90)})">${floret(x, kind, 0, 0, fsz * 3, mix(x.c, "#fff6c8", x.r()), 1)}</g>`;
+      else g += floret(x, kind, ex, ey, fsz * 3, mix(x.c, x.c2, x.r()), i % 2 ? 1 : -1);
     }
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });

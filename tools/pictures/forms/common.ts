@@ -349,13 +349,15 @@ function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void
   if (x.o.num("swollen", 0))
     // Desert rose: the stems rise from a fat, swollen trunk.
     x.s.add(
-      `<path d="M250 ${H + 10} C 220 380 280 330 305 300 L 335 300 C 360 330 420 380 390 ${H + 10} Z" fill="${x.s.radial(shade(bark, 0.35), shade(bark, -0.15), false, 0.35)}" stroke="${shade(bark, -0.35)}"/>`,
+      `<path d="M196 ${H + 10} C 186 410 236 372 268 338 C 276 318 274 292 280 262 L 298 264 C 300 290 304 306 310 312 C 312 290 312 262 314 244 L 332 244 C 334 266 334 292 336 312 C 342 304 346 288 350 262 L 368 266 C 364 294 362 318 370 338 C 404 372 456 410 446 ${H + 10} Z" fill="${x.s.radial(shade(bark, 0.35), shade(bark, -0.15), false, 0.35)}" stroke="${shade(bark, -0.35)}" stroke-width="2"/><path d="M250 ${H} C 250 420 280 380 300 350 M330 ${H} C 330 420 335 380 325 340 M400 ${H} C 395 420 370 380 350 352" stroke="${shade(bark, -0.2)}" stroke-width="1.5" fill="none" opacity="0.6"/>`,
     );
+  const swollen = x.o.num("swollen", 0) === 1;
   for (const [hx, hy, sc] of list) {
+    // Over a swollen trunk the stems start from its neck, so the trunk reads as part of the plant.
     const at = stem(
       x.s,
-      320 + between(x.r, -25, 25),
-      H + 10,
+      320 + between(x.r, -25, 25) * (swollen ? 0.6 : 1),
+      swollen ? 262 : H + 10,
       hx,
       hy + 30 * sc,
       between(x.r, -40, 40),
@@ -413,7 +415,10 @@ export type Floret =
   | "drop"
   | "funnel"
   | "spider"
-  | "pouch";
+  | "pouch"
+  | "lipped"
+  | "pipe"
+  | "orchis";
 
 export function floret(
   x: Ctx,
@@ -494,6 +499,33 @@ export function floret(
         g += `<path transform="rotate(${f(a)})" d="M0 0 Q ${f(size * 0.8)} ${f(-size * 1.6)} ${f(size * 0.2)} ${f(-size * 3)}" stroke="${shade(col, 0.1)}" stroke-width="1.1" fill="none"/><circle transform="rotate(${f(a)})" cx="${f(size * 0.2)}" cy="${f(-size * 3)}" r="1.6" fill="#f0c020"/>`;
       }
       return `<g transform="translate(${f(px)} ${f(py)})">${g}</g>`;
+    }
+    case "lipped": {
+      // Honeysuckle: a long thin tube, pink at the foot, splitting at the mouth into a broad upper lip
+      // and a narrow lower lip curled back, the stamens standing well out.
+      const l = size * 3.2;
+      const w = size * 0.16;
+      return `<g transform="translate(${f(px)} ${f(py)})"><path d="M${f(-w)} 0 C ${f(-w)} ${f(-l * 0.5)} ${f(-w * 1.4)} ${f(-l * 0.8)} ${f(-w * 1.8)} ${f(-l)} L ${f(w * 1.8)} ${f(-l)} C ${f(w * 1.4)} ${f(-l * 0.8)} ${f(w)} ${f(-l * 0.5)} ${f(w)} 0 Z" fill="${x.s.grad(x.c2, col)}" stroke="${shade(x.c2, -0.25)}" stroke-width="0.5"/><path d="M0 ${f(-l)} C ${f(-size * 0.9)} ${f(-l - size * 0.2)} ${f(-size * 1.1)} ${f(-l - size * 0.9)} ${f(-size * 0.4)} ${f(-l - size * 1.1)} C ${f(-size * 0.1)} ${f(-l - size * 0.7)} ${f(size * 0.1)} ${f(-l - size * 0.5)} 0 ${f(-l)} Z" fill="${x.s.grad(col, shade(col, 0.2))}" stroke="${shade(col, -0.3)}" stroke-width="0.5"/><path d="M0 ${f(-l)} q ${f(size * 0.9)} ${f(-size * 0.1)} ${f(size * 0.8)} ${f(size * 0.7)}" stroke="${col}" stroke-width="${f(size * 0.28)}" fill="none" stroke-linecap="round"/><path d="M0 ${f(-l)} l ${f(size * 0.25)} ${f(-size * 1.5)} M0 ${f(-l)} l ${f(size * 0.55)} ${f(-size * 1.3)} M0 ${f(-l)} l ${f(-size * 0.05)} ${f(-size * 1.6)}" stroke="${shade(col, -0.1)}" stroke-width="0.7"/><g fill="${x.eye}"><circle cx="${f(size * 0.25)}" cy="${f(-l - size * 1.5)}" r="1.3"/><circle cx="${f(size * 0.55)}" cy="${f(-l - size * 1.3)}" r="1.3"/><circle cx="${f(-size * 0.05)}" cy="${f(-l - size * 1.6)}" r="1.3"/></g></g>`;
+    }
+    case "pipe": {
+      // Dutchman's pipe: a swollen bowl, a tube bent up like a pipe's stem, and a flared veined lip.
+      const s = size;
+      const tube = `M${f(s * 0.2)} ${f(-s * 0.3)} C ${f(s * 1.3)} ${f(-s * 0.8)} ${f(s * 0.4)} ${f(-s * 2.2)} ${f(s * 1.3)} ${f(-s * 2.9)}`;
+      let veins = "";
+      for (let i = 0; i < 6; i += 1) {
+        const a = -1.2 + i * 0.45;
+        veins += `M${f(s * 1.35)} ${f(-s * 2.95)} l ${f(Math.cos(a) * s * 0.9)} ${f(Math.sin(a) * s * 0.9 - s * 0.2)}`;
+      }
+      return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="${tube}" stroke="${shade(col, -0.3)}" stroke-width="${f(s * 0.5)}" fill="none" stroke-linecap="round"/><path d="${tube}" stroke="${shade(col, 0.15)}" stroke-width="${f(s * 0.3)}" fill="none" stroke-linecap="round"/><ellipse rx="${f(s * 0.55)}" ry="${f(s * 0.7)}" transform="rotate(-25)" fill="${x.s.radial(shade(col, 0.3), shade(col, -0.2), false, 0.35)}" stroke="${shade(col, -0.4)}" stroke-width="0.8"/><path d="M${f(s * 1.1)} ${f(-s * 2.8)} C ${f(s * 0.6)} ${f(-s * 3.9)} ${f(s * 2.4)} ${f(-s * 4.3)} ${f(s * 2.6)} ${f(-s * 3.4)} C ${f(s * 2.9)} ${f(-s * 2.7)} ${f(s * 2.2)} ${f(-s * 2.2)} ${f(s * 1.6)} ${f(-s * 2.6)} Z" fill="${x.s.radial(x.eye, x.c2, false, 0.3)}" stroke="${shade(col, -0.4)}" stroke-width="0.8"/><path d="${veins}" stroke="${x.eye}" stroke-width="0.9" opacity="0.7"/><circle cx="${f(s * 1.45)}" cy="${f(-s * 2.9)}" r="${f(s * 0.22)}" fill="${shade(x.eye, -0.4)}"/></g>`;
+    }
+    case "orchis": {
+      // A wild orchid: a hood of upper petals, two spread side sepals, a broad three-lobed lip dotted
+      // darker, and a spur behind.
+      const s = size;
+      let dots = "";
+      for (let i = 0; i < 6; i += 1)
+        dots += `<circle cx="${f(between(x.r, -0.4, 0.4) * s)}" cy="${f(between(x.r, 0.35, 1.1) * s)}" r="${f(s * 0.08)}"/>`;
+      return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 q ${f(-s * 0.6)} ${f(s * 0.5)} ${f(-s * 0.9)} ${f(s * 1.2)}" stroke="${shade(col, -0.1)}" stroke-width="${f(s * 0.18)}" fill="none" stroke-linecap="round"/><path transform="rotate(-55)" d="${petal_path("oval", s * 0.9, s * 0.45)}" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.5"/><path transform="rotate(55)" d="${petal_path("oval", s * 0.9, s * 0.45)}" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.5"/><ellipse cy="${f(-s * 0.35)}" rx="${f(s * 0.42)}" ry="${f(s * 0.5)}" fill="${shade(col, -0.12)}" stroke="${shade(col, -0.35)}" stroke-width="0.5"/><path d="M0 ${f(s * 0.1)} C ${f(-s * 0.7)} ${f(s * 0.2)} ${f(-s * 0.9)} ${f(s * 0.9)} ${f(-s * 0.5)} ${f(s * 1.0)} Q ${f(-s * 0.25)} ${f(s * 1.3)} 0 ${f(s * 1.3)} Q ${f(s * 0.25)} ${f(s * 1.3)} ${f(s * 0.5)} ${f(s * 1.0)} C ${f(s * 0.9)} ${f(s * 0.9)} ${f(s * 0.7)} ${f(s * 0.2)} 0 ${f(s * 0.1)} Z" fill="${x.s.grad(shade(col, 0.35), col)}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/><g fill="${x.eye}">${dots}</g></g>`;
     }
     case "funnel": {
       // A small funnel seen from the side, its open mouth turned up and out.

@@ -81,7 +81,19 @@ export function trumpet(x: Ctx): void {
     const open = x.o.num("open", 0.55);
     const l = len * (i === Math.floor(count / 2) ? 1 : 0.9);
     const mouth = l * open;
-    let g = `<path d="M0 -5 C ${f(l * 0.4)} -6 ${f(l * 0.7)} ${f(-mouth * 0.3)} ${f(l)} ${f(-mouth)} Q ${f(l * 0.93)} 0 ${f(l)} ${f(mouth)} C ${f(l * 0.7)} ${f(mouth * 0.3)} ${f(l * 0.4)} 6 0 5 Z" fill="${x.s.grad(shade(x.c, -0.1), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/>`;
+    let g = hangs
+      ? // Angel's trumpet: a long narrow tube that flares late into a wide mouth.
+        `<path d="M0 -6 C ${f(l * 0.5)} -8 ${f(l * 0.72)} ${f(-mouth * 0.25)} ${f(l)} ${f(-mouth * 0.85)} Q ${f(l * 0.9)} 0 ${f(l)} ${f(mouth * 0.85)} C ${f(l * 0.72)} ${f(mouth * 0.25)} ${f(l * 0.5)} 8 0 6 Z" fill="${x.s.grad(shade(x.c, -0.1), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/>`
+      : `<path d="M0 -5 C ${f(l * 0.4)} -6 ${f(l * 0.7)} ${f(-mouth * 0.3)} ${f(l)} ${f(-mouth)} Q ${f(l * 0.93)} 0 ${f(l)} ${f(mouth)} C ${f(l * 0.7)} ${f(mouth * 0.3)} ${f(l * 0.4)} 6 0 5 Z" fill="${x.s.grad(shade(x.c, -0.1), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/>`;
+    if (hangs) {
+      // The mouth's five points curl outward and back, the open rim seen at a slant.
+      g += `<ellipse cx="${f(l)}" cy="0" rx="${f(mouth * 0.3)}" ry="${f(mouth * 0.85)}" fill="${x.s.radial(shade(x.c2, -0.15), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+      for (const k of [-1, -0.5, 0, 0.5, 1]) {
+        const yy = k * mouth * 0.8;
+        const out = k === 0 ? 0 : Math.sign(k);
+        g += `<path d="M${f(l - 2)} ${f(yy - 4)} Q ${f(l + mouth * 0.5)} ${f(yy + out * mouth * 0.2)} ${f(l + mouth * 0.3)} ${f(yy + out * mouth * 0.55 + (out === 0 ? mouth * 0.3 : 0))} q ${f(-mouth * 0.1)} ${f(-mouth * 0.05)} ${f(-mouth * 0.18)} ${f(-mouth * 0.2)} Q ${f(l + mouth * 0.1)} ${f(yy)} ${f(l - 2)} ${f(yy + 4)} Z" fill="${x.c2}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+      }
+    }
     if (kind === "lily" || kind === "amaryllis") {
       // Open tepals round the mouth, the throat shaded, stamens reaching out.
       for (const t of [-62, -30, 0, 30, 62])
@@ -92,7 +104,7 @@ export function trumpet(x: Ctx): void {
     if (x.o.str("stripe", "") !== "")
       g += `<path d="M${f(l * 0.2)} 0 L ${f(l)} 0" stroke="${x.o.col("stripe", "#ffffff")}" stroke-width="${f(mouth * 0.25)}" opacity="0.6"/>`;
     // Hanging trumpets each have their own stalk along the branch.
-    const hx = hangs ? tx + (i - (count - 1) / 2) * 90 : tx;
+    const hx = hangs ? tx + (i - (count - 1) / 2) * 125 : tx;
     if (hangs)
       x.s.add(
         `<path d="M${f(tx)} ${f(ty)} Q ${f((tx + hx) / 2)} ${f(ty - 30)} ${f(hx)} ${f(ty)}" stroke="${x.green}" stroke-width="4" fill="none"/>`,
@@ -177,6 +189,13 @@ export function bells(x: Ctx): void {
         t += `<path d="M0 0 l -6 ${f(sz * 1.4)} M0 0 l 0 ${f(sz * 1.6)} M0 0 l 6 ${f(sz * 1.4)}" stroke="${shade(x.c, -0.2)}" stroke-width="1.2"/>`;
         t += `<circle cx="-6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/><circle cy="${f(sz * 1.6)}" r="2.5" fill="#6a2a10"/><circle cx="6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/>`;
         g += `<g transform="translate(${f(bx)} ${f(by)})">${t}</g>`;
+      } else if (kind === "star") {
+        // Squill: a small open star of six tepals, nodding, its face tipped toward the viewer.
+        let t = "";
+        for (let j = 0; j < 6; j += 1)
+          t += `<path transform="rotate(${j * 60 + 30})" d="${petal_path("point", sz * 0.95, sz * 0.42)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.6"/><path transform="rotate(${j * 60 + 30})" d="M0 0 L 0 ${f(-sz * 0.8)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+        t += `<circle r="${f(sz * 0.18)}" fill="${shade(x.c, 0.4)}"/>`;
+        g += `<g transform="translate(${f(bx)} ${f(by + sz * 0.3)}) rotate(${f(i % 2 ? 18 : -12)}) scale(1 0.62)">${t}</g>`;
       } else if (kind === "columbine") {
         // Nodding: five spreading sepals, a cup of five petals whose spurs sweep up and back to hooked tips.
         let t = "";
@@ -186,10 +205,10 @@ export function bells(x: Ctx): void {
           // A tapering spur, thick at the cup, hooked inward at its knob.
           // The spurs rise together like a bonnet, only their knobbed tips turning out.
           const bx0 = dx * sz * 0.6;
-          const ex = dx * sz * 0.45 + dx * sz * 0.25;
-          const ey = -sz * (2.2 - Math.abs(dx) * 0.3);
+          const ex = dx * sz * 1.2;
+          const ey = -sz * (2.1 - Math.abs(dx) * 0.5);
           const w = sz * 0.2;
-          t += `<path d="M${f(bx0 - w)} ${f(sz * 0.1)} C ${f(bx0 - w)} ${f(-sz * 0.9)} ${f(ex - w * 0.3)} ${f(ey + sz * 0.5)} ${f(ex)} ${f(ey)} C ${f(ex + w * 0.3)} ${f(ey + sz * 0.5)} ${f(bx0 + w)} ${f(-sz * 0.9)} ${f(bx0 + w)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(x.c, 0.05), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.7"/><circle cx="${f(ex - dx * sz * 0.08)}" cy="${f(ey + sz * 0.02)}" r="${f(sz * 0.09)}" fill="${shade(x.c, -0.35)}"/>`;
+          t += `<path d="M${f(bx0 - w)} ${f(sz * 0.1)} C ${f(bx0 - w)} ${f(-sz * 0.9)} ${f(ex - w * 0.3)} ${f(ey + sz * 0.5)} ${f(ex)} ${f(ey)} C ${f(ex + w * 0.3)} ${f(ey + sz * 0.5)} ${f(bx0 + w)} ${f(-sz * 0.9)} ${f(bx0 + w)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(x.c, 0.05), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.7"/><path d="M${f(ex)} ${f(ey)} q ${f(-dx * sz * 0.05 - sz * 0.02)} ${f(-sz * 0.3)} ${f(-dx * sz * 0.3 - sz * 0.05)} ${f(-sz * 0.2)} q ${f(-dx * sz * 0.1)} ${f(sz * 0.08)} ${f(-dx * sz * 0.05)} ${f(sz * 0.2)}" stroke="${shade(x.c, -0.35)}" stroke-width="${f(sz * 0.1)}" fill="none" stroke-linecap="round"/>`;
         }
         t += `<path d="M${f(-sz * 0.8)} 0 C ${f(-sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.8)} 0 Z" fill="${x.s.grad(x.c2, shade(x.c2, 0.3))}" stroke="${shade(x.c2, -0.35)}"/>`;
         t += `<path d="M-3 ${f(sz * 0.6)} l -2 ${f(sz * 0.6)} M0 ${f(sz * 0.6)} l 0 ${f(sz * 0.7)} M3 ${f(sz * 0.6)} l 2 ${f(sz * 0.6)}" stroke="${x.eye}" stroke-width="1.5"/>`;

@@ -229,12 +229,47 @@ export function succulent(x: Ctx): void {
       x.s.add(floret(x, "tube", px + (i % 2 ? 5 : -5), py, 9, kind === "aloe" ? x.c : x.c2, i % 2 ? 1 : -1));
     }
   }
-  for (let ring = 0; ring < (kind === "rosette" ? 3 : 1); ring += 1)
-    for (let i = 0; i < n; i += 1) {
-      const a = kind === "rosette" ? (360 * i) / n + ring * 15 : -80 + (160 * i) / (n - 1);
-      const sq = kind === "rosette" ? 0.72 : 1;
-      x.s.add(
-        `<path transform="translate(${cx} ${cy}) scale(1 ${sq}) rotate(${f(a)})" d="${petal_path("point", L * (1 - ring * 0.25), L * (kind === "rosette" ? 0.6 : 0.22))}" fill="${x.s.grad(shade(body, -0.2), shade(body, 0.2))}" stroke="${kind === "rosette" ? x.c : shade(body, -0.4)}" stroke-width="${kind === "rosette" ? 2 : 1}"/>`,
-      );
-    }
+  const mat = kind === "rosette" && x.o.num("mat", 0) === 1;
+  const rosette = (rx: number, ry: number, sc: number): void => {
+    for (let ring = 0; ring < (kind === "rosette" ? 3 : 1); ring += 1)
+      for (let i = 0; i < n; i += 1) {
+        const a = kind === "rosette" ? (360 * i) / n + ring * 15 : -80 + (160 * i) / (n - 1);
+        const sq = kind === "rosette" ? 0.72 : 1;
+        // Houseleek leaves are narrow and sharp, their tips flushed purple.
+        const fill = mat
+          ? x.s.grad(x.c, shade(body, 0.2), body)
+          : x.s.grad(shade(body, -0.2), shade(body, 0.2));
+        x.s.add(
+          `<path transform="translate(${f(rx)} ${f(ry)}) scale(${f(sc)} ${f(sq * sc)}) rotate(${f(a)})" d="${petal_path("point", L * (1 - ring * 0.25), L * (kind === "rosette" ? (mat ? 0.38 : 0.6) : 0.22))}" fill="${fill}" stroke="${kind === "rosette" ? x.c : shade(body, -0.4)}" stroke-width="${kind === "rosette" ? 2 / sc : 1}"/>`,
+        );
+      }
+  };
+  if (!mat) {
+    rosette(cx, cy, 1);
+    return;
+  }
+  // A mat of rosettes with their offsets, one sending up a leafy stalk of pink stars.
+  const spots: Array<[number, number, number]> = [
+    [150, 330, 0.42],
+    [500, 335, 0.45],
+    [240, 400, 0.55],
+    [440, 410, 0.6],
+    [95, 420, 0.35],
+    [560, 430, 0.38],
+    [330, 440, 0.7],
+  ];
+  const at = stem(x.s, 240, 390, 280, 90, 30, 9, shade(body, -0.05));
+  for (let i = 0; i < 12; i += 1) {
+    const [px, py] = at(0.1 + (0.75 * i) / 12);
+    x.s.add(
+      `<path transform="translate(${f(px)} ${f(py)}) rotate(${i % 2 ? 40 : -40})" d="${petal_path("point", 22, 9)}" fill="${shade(body, 0.05)}" stroke="${x.c}" stroke-width="1"/>`,
+    );
+  }
+  const [tx, ty] = at(1);
+  for (let i = 0; i < 18; i += 1) {
+    const a = between(x.r, -Math.PI, 0);
+    const d = between(x.r, 10, 70);
+    x.s.add(floret(x, "star", tx + Math.cos(a) * d, ty + 20 + Math.sin(a) * d * 0.5, 11, x.c2, 1));
+  }
+  for (const [px, py, sc] of spots) rosette(px, py, sc);
 }
