@@ -30,20 +30,46 @@ export function cactus(x: Ctx): void {
       sc,
     );
   if (kind === "globe") {
-    x.s.add(
-      `<ellipse cx="320" cy="360" rx="110" ry="100" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.3), false, 0.4)}"/>`,
-    );
-    let ribs = "";
-    for (let i = -4; i <= 4; i += 1) ribs += `<path d="M320 262 Q ${320 + i * 30} 360 320 460" fill="none"/>`;
-    x.s.add(`<g stroke="${shade(body, -0.35)}" stroke-width="2">${ribs}</g>`);
-    let sp = "";
-    for (let i = 0; i < 70; i += 1) {
-      const px = 320 + between(x.r, -100, 100);
-      const py = 360 + between(x.r, -90, 90);
-      if (((px - 320) / 110) ** 2 + ((py - 360) / 100) ** 2 > 0.95) continue;
-      sp += `<path d="M${f(px)} ${f(py)} l -5 -5 M${f(px)} ${f(py)} l 5 -5 M${f(px)} ${f(py)} l 0 6"/>`;
+    // Mammillaria and the like: pups clustered round the main ball, woolly white spines in spirals.
+    const woolly = x.o.num("wool", 0) === 1;
+    const ball = (cx: number, cy: number, k: number): void => {
+      x.s.add(
+        `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(110 * k)}" ry="${f(100 * k)}" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.3), false, 0.4)}"/>`,
+      );
+      let ribs = "";
+      for (let i = -4; i <= 4; i += 1)
+        ribs += `<path d="M${f(cx)} ${f(cy - 98 * k)} Q ${f(cx + i * 30 * k)} ${f(cy)} ${f(cx)} ${f(cy + 100 * k)}" fill="none"/>`;
+      if (!woolly) x.s.add(`<g stroke="${shade(body, -0.35)}" stroke-width="2">${ribs}</g>`);
+      let sp = "";
+      if (woolly) {
+        for (let i = 0; i < 140; i += 1) {
+          const a = i * 2.4;
+          const rr = Math.sqrt(i / 140) * 0.95;
+          const px = cx + Math.cos(a) * rr * 110 * k;
+          const py = cy + Math.sin(a) * rr * 100 * k;
+          const l = 5 * k + 2;
+          sp += `<circle cx="${f(px)}" cy="${f(py)}" r="${f(2.2 * k + 0.6)}" fill="#fbfaf2" stroke="none"/><path d="M${f(px - l)} ${f(py)} h ${f(2 * l)} M${f(px)} ${f(py - l)} v ${f(2 * l)} M${f(px - l * 0.7)} ${f(py - l * 0.7)} l ${f(1.4 * l)} ${f(1.4 * l)} M${f(px + l * 0.7)} ${f(py - l * 0.7)} l ${f(-1.4 * l)} ${f(1.4 * l)}"/>`;
+        }
+        x.s.add(`<g stroke="#f8f6ec" stroke-width="0.9" opacity="0.9">${sp}</g>`);
+        return;
+      }
+      for (let i = 0; i < 70; i += 1) {
+        const px = cx + between(x.r, -100, 100) * k;
+        const py = cy + between(x.r, -90, 90) * k;
+        if (((px - cx) / (110 * k)) ** 2 + ((py - cy) / (100 * k)) ** 2 > 0.95) continue;
+        sp += `<path d="M${f(px)} ${f(py)} l -5 -5 M${f(px)} ${f(py)} l 5 -5 M${f(px)} ${f(py)} l 0 6"/>`;
+      }
+      x.s.add(`<g stroke="#f4f0da" stroke-width="1.1">${sp}</g>`);
+    };
+    if (x.o.num("offsets", 0) === 1) {
+      ball(190, 400, 0.55);
+      ball(455, 395, 0.6);
     }
-    x.s.add(`<g stroke="#f4f0da" stroke-width="1.1">${sp}</g>`);
+    ball(320, 360, 1);
+    if (x.o.num("offsets", 0) === 1) {
+      ball(240, 435, 0.4);
+      ball(410, 440, 0.38);
+    }
     if (x.o.num("crown", 0)) {
       // A ring of small flowers round the top of the ball, the back ones first.
       const ring = Array.from({ length: flowers }, (_, i) => (i / flowers) * Math.PI * 2 + 0.2);
