@@ -3,6 +3,7 @@ import type { Opts } from "../record";
 import {
   base_leaves,
   leaf,
+  leaf_path,
   stem,
   stem_leaves,
   type BloomStyle,
@@ -179,6 +180,10 @@ export function on_stems(
     shrub(x, draw);
     return;
   }
+  if (habit === "rosette") {
+    rosette(x, draw);
+    return;
+  }
   const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
   if (habit === "branch") {
     const bark = x.o.col("bark", "#5a3a28");
@@ -236,6 +241,13 @@ export function fruits(x: Ctx, list: Array<[number, number, number]>): void {
         puff += `<circle cx="${f(fx + dx * r)}" cy="${f(fy + dy * r)}" r="${f(r * 0.62)}"/>`;
       x.s.add(
         `<g fill="${x.s.radial("#ffffff", "#e4e0d8")}" stroke="#cfc8bc" stroke-width="0.8">${puff}</g>`,
+      );
+      continue;
+    }
+    if (shape === "beak") {
+      // Cranesbill: a small green calyx with a long upright beak, the crane's bill.
+      x.s.add(
+        `<path d="M${f(fx - r * 0.5)} ${f(fy)} Q ${f(fx)} ${f(fy + r * 0.9)} ${f(fx + r * 0.5)} ${f(fy)} L ${f(fx + r * 0.12)} ${f(fy - r * 0.2)} L ${f(fx + r * 0.05)} ${f(fy - r * 3.4)} L ${f(fx - r * 0.08)} ${f(fy - r * 3.4)} L ${f(fx - r * 0.12)} ${f(fy - r * 0.2)} Z" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.25))}" stroke="${shade(col, -0.4)}" stroke-width="1"/>`,
       );
       continue;
     }
@@ -305,6 +317,46 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
     spots.push([320 + u * rx, top + between(x.r, 5, 40), x.o.num("hs", 0.35) * between(x.r, 0.85, 1.15)]);
   }
   spots.sort((a, b) => a[1] - b[1]);
+  for (const [hx, hy, sc] of spots) draw(hx, hy, sc);
+}
+
+/** Mandrake: big leaves lying flat on the ground in a ring, the flowers and fruit sitting in its heart. */
+function rosette(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+  const cx = 320;
+  const cy = Math.max(x.ground + 90, 380);
+  const len = x.o.num("leaflen", 190);
+  const kind = x.leaf === "none" ? "oval" : x.leaf;
+  x.s.add(
+    `<ellipse cx="${cx}" cy="${f(cy + 10)}" rx="${f(len * 1.25)}" ry="${f(len * 0.4)}" fill="#000000" opacity="0.2" filter="${x.s.blur(8)}"/>`,
+  );
+  const n = 11;
+  // Back leaves first, so the front ones overlap them.
+  const angles = Array.from({ length: n }, (_, i) => (360 * i) / n + between(x.r, -10, 10));
+  angles.sort((a, b) => Math.cos(((b + 90) * Math.PI) / 180) - Math.cos(((a + 90) * Math.PI) / 180));
+  for (const a of angles) {
+    const g = shade(x.green, between(x.r, -0.15, 0.1));
+    const l = len * between(x.r, 0.8, 1.1);
+    x.s.add(
+      `<g transform="translate(${cx} ${f(cy)}) scale(1 0.36) rotate(${f(a)})"><path d="${leaf_path(kind, l)}" fill="${x.s.grad(shade(g, -0.2), shade(g, 0.2))}" stroke="${shade(g, -0.4)}" stroke-width="2"/><path d="M0 0 L0 ${f(-l * 0.9)}" stroke="${shade(g, 0.35)}" stroke-width="3" fill="none"/></g>`,
+    );
+  }
+  const fc = x.o.str("fruit", "") !== "" ? x.o.col("fruit", "#f0a020") : "";
+  const spots: Array<[number, number, number]> = [];
+  const k = x.o.num("k", 5);
+  for (let i = 0; i < k; i += 1) {
+    const a = (i / k) * Math.PI * 2 + 0.4;
+    spots.push([cx + Math.cos(a) * 55, cy - 25 + Math.sin(a) * 20, x.o.num("hs", 0.8)]);
+  }
+  spots.sort((a, b) => a[1] - b[1]);
+  if (fc)
+    for (const [dx, dy] of [
+      [-95, 18],
+      [100, 12],
+      [20, 38],
+    ] as const)
+      x.s.add(
+        `<circle cx="${cx + dx}" cy="${f(cy + dy)}" r="15" fill="${x.s.radial(shade(fc, 0.35), shade(fc, -0.25), false, 0.35)}" stroke="${shade(fc, -0.4)}"/>`,
+      );
   for (const [hx, hy, sc] of spots) draw(hx, hy, sc);
 }
 
