@@ -50,7 +50,9 @@ export function spike(x: Ctx): void {
         0.1,
         x.o.num("leafto", 0.35),
       );
-    const spike_from = pendant ? 0 : 1 - len / (H + 20 - ty);
+    // Bottlebrush: the stem grows on, leafy, beyond the brush.
+    const beyond = x.o.num("beyond", 0);
+    const spike_from = pendant ? 0 : 1 - beyond - len / (H + 20 - ty);
     const count = Math.round((len / size) * 1.1 * dense);
     let g = "";
     if (x.o.num("loose", 0)) {
@@ -58,8 +60,16 @@ export function spike(x: Ctx): void {
       x.s.add(g);
       continue;
     }
+    if (x.o.num("column", 0)) {
+      // Crossandra: the flowers open from a four-sided spike of overlapping green bracts.
+      for (let i = 0; i <= 12; i += 1) {
+        const [px, py] = at(Math.min(1, spike_from + ((1 - spike_from) * i) / 12));
+        const w = size * 0.8 * (1 - 0.4 * (i / 12));
+        g += `<path d="M${f(px - w)} ${f(py + w * 0.4)} L ${f(px)} ${f(py - w * 1.2)} L ${f(px + w)} ${f(py + w * 0.4)} Z" fill="${x.s.grad(shade(x.green, -0.1), shade(x.green, 0.35))}" stroke="${shade(x.green, -0.35)}" stroke-width="0.8"/>`;
+      }
+    }
     for (let i = 0; i < count; i += 1) {
-      const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - spike_from) * i) / count;
+      const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - beyond - spike_from) * i) / count;
       const [px, py] = at(Math.min(1, t));
       const taper = x.o.num("taper", 0.5);
       const sz = size * (1 - taper * (i / count));
