@@ -176,6 +176,7 @@ export type LeafKind =
   | "spiny"
   | "arrow"
   | "veined"
+  | "marbled"
   | "none";
 
 export const leaf_kinds: readonly LeafKind[] = [
@@ -198,6 +199,7 @@ export const leaf_kinds: readonly LeafKind[] = [
   "spiny",
   "arrow",
   "veined",
+  "marbled",
   "none",
 ];
 
@@ -262,6 +264,7 @@ export function leaf_path(kind: LeafKind, len: number): string {
     case "toothed":
       return edge_path(edge(len, ovate(0.28), 9, 0.14), true);
     case "spiny":
+    case "marbled":
       return edge_path(
         edge(len, (t) => 0.26 * Math.sin(Math.PI * t) * (1.1 - 0.3 * t), 7, 0.55),
         true,
@@ -357,6 +360,19 @@ export function leaf(
   s.add(
     `<path transform="${blade}" d="${leaf_path(kind, len)}" fill="${s.grad(shade(green, -0.2), shade(green, 0.15))}" stroke="${stroke}" stroke-width="0.8"/>`,
   );
+  if (kind === "marbled") {
+    // Milk thistle: broad white bands along the veins of a glossy spiny leaf.
+    let v = `M0 0 L0 ${f(-len * 0.92)}`;
+    for (let i = 1; i <= 6; i += 1) {
+      const y = -len * (0.08 + i * 0.13);
+      const w = len * 0.12 * Math.sin(Math.PI * (0.08 + i * 0.13));
+      v += ` M0 ${f(y)} Q ${f(w * 0.5)} ${f(y - len * 0.03)} ${f(w)} ${f(y - len * 0.08)} M0 ${f(y)} Q ${f(-w * 0.5)} ${f(y - len * 0.03)} ${f(-w)} ${f(y - len * 0.08)}`;
+    }
+    s.add(
+      `<path transform="${blade}" d="${v}" stroke="#f6f8f0" stroke-width="${f(Math.max(1.5, len * 0.022))}" stroke-linecap="round" fill="none" opacity="0.85"/>`,
+    );
+    return;
+  }
   if (kind === "veined") {
     // Zebra plant: bold white veins across a dark glossy leaf.
     let v = `M0 0 L0 ${f(-len * 0.95)}`;
