@@ -226,7 +226,7 @@ export function fruits(x: Ctx, list: Array<[number, number, number]>): void {
     // One fruit still unripe, as on a real plant.
     const col = i === 0 && shape === "round" && n > 1 ? mix(c, "#7ab040", 0.6) : c;
     x.s.add(
-      `<path d="M${f(hx)} ${f(hy + 20 * sc)} Q ${f(fx)} ${f(hy + 30 * sc)} ${f(fx)} ${f(fy - r)}" stroke="${x.green}" stroke-width="2" fill="none"/>`,
+      `<path d="M${f(hx)} ${f(hy + 20 * sc)} Q ${f(fx)} ${f(hy + 30 * sc)} ${f(fx)} ${f(shape === "beak" ? fy + r * 0.5 : fy - r)}" stroke="${x.green}" stroke-width="2" fill="none"/>`,
     );
     if (shape === "boll") {
       // Cotton: a fluffy white boll bursting from a brown husk.
