@@ -12,6 +12,9 @@ export function spike(x: Ctx): void {
   const dense = x.o.num("dense", 1);
   const hang = x.o.num("hang", 0);
   const top = x.o.num("y", 70);
+  // Freesia: the stem bends over near the top and the flowers all sit on its upper side.
+  const arch = x.o.num("arch", 0);
+  const arched = (bend: number): number => (arch ? -arch * 0.6 : bend);
   optional_base(x, 5, 180);
   if (hang >= 2) {
     x.s.add(
@@ -37,7 +40,16 @@ export function spike(x: Ctx): void {
           3,
           x.o.col("bark", "#6a5a3a"),
         )
-      : stem(x.s, 320 + off * 0.3, H + 20, hx, ty, between(x.r, -20, 20), 4, x.green);
+      : stem(
+          x.s,
+          320 + off * 0.3,
+          H + 20,
+          hx + arch,
+          ty + arch * 0.4,
+          arched(between(x.r, -20, 20)),
+          4,
+          x.green,
+        );
     if (!pendant)
       stem_leaves(
         x.s,
@@ -73,7 +85,7 @@ export function spike(x: Ctx): void {
       const [px, py] = at(Math.min(1, t));
       const taper = x.o.num("taper", 0.5);
       const sz = size * (1 - taper * (i / count));
-      const side = i % 2 === 0 ? 1 : -1;
+      const side = arch ? -1 : i % 2 === 0 ? 1 : -1;
       const dx = hang ? side * sz * 0.9 : side * sz * 0.6;
       const col = mix(x.c, x.c2, i / count);
       g += floret(x, kind, px + dx, py + (hang ? sz : 0), sz, col, side);
