@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { answer_letters, display_answer } from "../../src/play/catalogue";
 import { use_game } from "../support/harness";
 import { sqljs } from "../support/sql-node";
+import { read_store } from "../../harness/seed";
 
 const game = use_game();
 
@@ -55,18 +56,7 @@ async function buy(page: Page, entry: 1 | 2 | 3): Promise<void> {
 
 /** The player record as saved in the browser's IndexedDB, read with SQLite. */
 async function stored(page: Page): Promise<Record<string, unknown>> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const open = indexedDB.open("zarvanda-files");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction("files").objectStore("files").get("zarvanda");
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => resolve(Array.from(get.result as Uint8Array));
-        };
-      }),
-  );
+  const bytes = await read_store(page);
   const SQL = await sqljs();
   const db = new SQL.Database(new Uint8Array(bytes));
   try {
