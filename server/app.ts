@@ -148,6 +148,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
   const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
   const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;
+  // A refused request counts against its address like any call, once, so that junk cannot be sent without end.
+  const countRefusal = (req: FastifyRequest): void => {
+    if (!limiter || req.counted) return;
+    req.counted = true;
+    limiter.hitAddress("read", req.ip);
+  };
 
   const origins = new Set(opts.corsOrigins ?? []);
   // Refused before the body is read: a form post needs no preflight, so any page could make its visitors
@@ -160,10 +166,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     const foreign = origin !== undefined && !listed && hostOf(origin) !== req.host;
     if (foreign || (!listed && req.headers["sec-fetch-site"] === "cross-site")) {
       req.refusal = "cross-site request";
-      if (limiter) {
-        req.counted = true;
-        limiter.hitAddress("read", req.ip);
-      }
+      countRefusal(req);
       reply.code(403).type(TEXT).send("cross-site requests are refused");
       return;
     }
@@ -197,11 +200,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     const status = err.statusCode ?? (err instanceof WireError ? err.status : 500);
     if (status >= 400 && status < 500) {
       req.refusal = err.message;
-      // Junk counts against its address like any call, so that it cannot be sent without end.
-      if (limiter && !req.counted) {
-        req.counted = true;
-        limiter.hitAddress("read", req.ip);
-      }
+      countRefusal(req);
       return reply.code(status).type(TEXT).send(err.message);
     }
     req.log.error(err);
