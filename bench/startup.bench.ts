@@ -16,6 +16,7 @@ const root = new URL("..", import.meta.url).pathname;
 const dist = mkdtempSync(join(tmpdir(), "zarvanda-bench-dist-"));
 const MARK = "zarvanda_first_read";
 const STATIC_PAGE = "bench-static.html";
+const STATIC_SCRIPT = "bench-static.js";
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -23,7 +24,8 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-/** A page with nothing of the game but its heaviest files: the font faces and the SQLite wasm. */
+/** A page with nothing of the game but its heaviest files: the font faces and the SQLite wasm. Its script is a
+ * file of its own, since the server's policy for pages admits no inline script. */
 function write_static_page(): void {
   const wasm = readdirSync(join(dist, "assets")).find((f) => f.endsWith(".wasm"));
   const fonts = readdirSync(join(dist, "fonts")).filter((f) => f.endsWith(".woff2"));
@@ -32,13 +34,14 @@ function write_static_page(): void {
     .join("");
   const html = `<!doctype html><html><head><meta charset="utf-8"><style>${faces}</style></head><body>
 <p>${fonts.map((_, i) => `<span style="font-family:F${i}">زروندا</span>`).join(" ")}</p>
-<script>
-Promise.all([
+<script src="${STATIC_SCRIPT}"></script></body></html>`;
+  const script = `Promise.all([
   fetch("assets/${wasm}").then((r) => r.arrayBuffer()),
   ${fonts.map((_, i) => `document.fonts.load("16px F${i}")`).join(",")}
 ]).then(() => performance.mark("${MARK}"));
-</script></body></html>`;
+`;
   writeFileSync(join(dist, STATIC_PAGE), html);
+  writeFileSync(join(dist, STATIC_SCRIPT), script);
 }
 
 async function time_to_mark(page: Page, url: string): Promise<number> {
