@@ -6,10 +6,10 @@ import { lookalike_groups } from "./letters";
 
 /**
  * How often a letter is drawn as a decoy. The table is fixed here, never worked out from the catalogue, so that
- * no row's tiles depend on another row; it was fitted once so that each letter is a decoy on about two thirds of
- * its tiles. A letter stands at most once or twice as a decoy in a pool, so the six commonest are drawn into
- * almost every pool that lacks them. The rarest keep a small weight, so that a name that brings one in finds it
- * a decoy in other pools.
+ * no row's tiles depend on another row. It was fitted once so that a letter is a decoy on about two thirds of
+ * its tiles; ا and ی, in most answers, cannot be, since a letter stands at most twice as a decoy in a pool. For
+ * the same reason the six commonest are drawn into almost every pool that lacks them. The rarest keep a small
+ * weight, so that a name that brings one in finds it a decoy in other pools.
  */
 export const decoy_weights: Readonly<Record<string, number>> = {
   ا: 16276,
