@@ -310,7 +310,7 @@ describe("letter pool", () => {
   const answer = fc.array(fc.constantFrom(...allowed_letters), { minLength: 2, maxLength: 16 });
   const seed = fc.integer({ min: 0, max: 2 ** 32 - 1 });
 
-  it("holds its answer and decoys spread over letters, 18 tiles, the same for the same seed", () => {
+  it("holds its answer, a look-alike decoy and decoys spread over letters, 18 tiles, the same for the same seed", () => {
     fc.assert(
       fc.property(answer, seed, (letters, s) => {
         const pool = build_pool(letters, s);
@@ -322,6 +322,9 @@ describe("letter pool", () => {
           if (need === 1) expect(count(pool, ch)).toBeLessThanOrEqual(2);
         }
         for (const ch of pool) expect(letters.includes(ch) || ch in decoy_weights).toBe(true);
+        const alike = letters.flatMap((ch) => [...lookalike_groups.filter((g) => g.includes(ch)).join("")]);
+        if (alike.some((ch) => !letters.includes(ch)))
+          expect(pool.some((ch) => alike.includes(ch) && !letters.includes(ch))).toBe(true);
         expect(pool_faults(letters, pool)).toEqual([]);
         expect(build_pool(letters, s)).toEqual(pool);
       }),

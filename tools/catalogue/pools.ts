@@ -78,7 +78,8 @@ export function build_pool(letters: readonly string[], seed: number): string[] {
   let left = Math.max(0, tile_count - letters.length);
   let distinct = 0;
   for (const ch of new Set(letters)) {
-    if (left === 0) break;
+    // The last tile is kept for a look-alike decoy.
+    if (left <= 1) break;
     if (count_of(letters, ch) === 1 && random() < own_pair_chance) {
       pool.push(ch);
       left -= 1;
