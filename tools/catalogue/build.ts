@@ -1,18 +1,29 @@
 // Writes src/play/catalogue/questions.json from source.tsv: stored answer, seeded pool, about text.
 import { writeFileSync } from "node:fs";
-import { answer_letters, build_pools, encode_answer, normalise_name, place_line_break } from "./letters";
+import { answer_letters, encode_answer, normalise_name, place_line_break } from "./letters";
+import { build_pool } from "./pools";
 import { questions_path, read_source, type SourceRow } from "./source";
 
 export type Entry = [answer: string, pool: string, about: string];
 
+/** The display answer of a row: its name in the catalogue's letter forms, broken where the row overflows. */
+export function row_display(row: SourceRow): string {
+  return place_line_break(normalise_name(row.name));
+}
+
+/** Each entry from its own row alone: its pool comes from its answer and its seed, never from its place. */
 export function build_entries(rows: readonly SourceRow[]): Entry[] {
-  const displays = rows.map((row) => place_line_break(normalise_name(row.name)));
-  const pools = build_pools(displays.map(answer_letters));
-  return rows.map((row, i) => [
-    encode_answer(displays[i] as string),
-    (pools[i] as string[]).join("-"),
-    row.about,
-  ]);
+  const unseeded = rows.filter((row) => row.seed === undefined || row.seed === null).map((row) => row.n);
+  if (unseeded.length > 0)
+    throw new Error(`no seed in question ${unseeded.join(", ")}: npm run catalogue:seeds gives one`);
+  return rows.map((row) => {
+    const display = row_display(row);
+    return [
+      encode_answer(display),
+      build_pool(answer_letters(display), row.seed as number).join("-"),
+      row.about,
+    ];
+  });
 }
 
 /** One entry a line, so that a change to one question is a one-line diff. */

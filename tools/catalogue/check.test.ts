@@ -1,16 +1,18 @@
 import { readFileSync } from "node:fs";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { build_entries, type Entry } from "./build";
 import { check_catalogue, check_decoys, check_file, check_source } from "./check";
 import {
+  allowed_letters,
   answer_letters,
-  build_pools,
   lookalike_groups,
   decode_answer,
   encode_answer,
   normalise_name,
   place_line_break,
 } from "./letters";
+import { build_pool, decoy_weights, pick_scores, pool_faults } from "./pools";
 import { questions_path, read_source, type SourceRow } from "./source";
 
 const real = JSON.parse(readFileSync(questions_path, "utf8")) as Entry[];
@@ -82,6 +84,21 @@ describe("catalogue checker", () => {
       broken(2, (e) => [e[0], e[1], "از تیره کاکتوسیان."]),
       /about text writes.*U\+06A9/,
     ],
+    [
+      "ten alefs and six yehs beside the answer",
+      broken(0, (e) => [e[0], ["ر", "ز", ..."اااااااااایییییی"].join("-"), e[2]]),
+      /question 1: pool: 16 decoys of 2 letters \(ا ی\), at least 3/,
+    ],
+    [
+      "a decoy on three tiles",
+      broken(0, (e) => [e[0], e[1].replace("-پ-ت-", "-ب-ب-"), e[2]]),
+      /question 1: pool: decoy "ب" on 3 tiles, at most 2/,
+    ],
+    [
+      "three decoys of two letters beside a long answer",
+      broken(2, (e) => [encode_answer("ابپتثجچ*حخدذرزژس"), [..."ابپتثجچحخدذرزژسششص"].join("-"), e[2]]),
+      /question 3: pool: 3 decoys of 2 letters \(ش ص\), at least 3/,
+    ],
   ])("fails on %s", (_name, data, message) => {
     const errors = check(data);
     expect(errors.join("\n")).toMatch(message);
@@ -122,6 +139,16 @@ describe("catalogue checker", () => {
         swap((ch) => ch === "ط", "ب"),
         /"ط".* decoy in 0 pools/,
       ],
+      [
+        "answer letters alone and decoys in pairs",
+        pools((pool, answer) =>
+          [
+            ...answer,
+            ...[...new Set(pool.filter((ch) => !answer.includes(ch)))].flatMap((ch) => [ch, ch]),
+          ].slice(0, pool.length),
+        ),
+        /copy counts tell: .* fewest copies first finds 0\.\d+ .* blind pick 0\.\d+; at most 0.03 more/,
+      ],
     ])("fails on %s", (_name, data, message) => {
       expect(check_decoys(data).join("\n")).toMatch(message);
     });
@@ -156,6 +183,7 @@ describe("catalogue checker", () => {
         was: i + 1,
         note: "",
         about: "",
+        seed: i + 1,
       }));
     const built = (list: SourceRow[]): Entry[] => build_entries(list);
     const grades = (...levels: number[][]): number[] => levels.flatMap((l) => l);
@@ -181,6 +209,16 @@ describe("catalogue checker", () => {
       ],
     ])("fails on %s", (_name, list, message) => {
       expect(check_source(list, built(list)).join("\n")).toMatch(message);
+    });
+
+    it("fails on a row without a seed, and on a pool its seed does not draw", () => {
+      const list = rows([4, 5], ["شقایق كالیفرنیایی", "گل بادمجان"]);
+      const entries = built(list);
+      (list[1] as SourceRow).seed = null;
+      (entries[0] as Entry)[1] = (entries[0] as Entry)[1].split("-").reverse().join("-");
+      const errors = check_source(list, entries).join("\n");
+      expect(errors).toMatch(/question 1: the pool is not the one its answer and seed 1 draw/);
+      expect(errors).toMatch(/question 2: no seed/);
     });
 
     it("fails on a line-break mark inside a word", () => {
@@ -253,18 +291,63 @@ describe("catalogue build", () => {
     }
   });
 
-  it("builds pools of 18 that hold their answers, from letters the answers use, the same for the same seed", () => {
-    const answers = ["گل محمدی", "رز", "ثعلب", "كاكتوس كریسمس", "لاله"].map(answer_letters);
-    const pools = build_pools(answers, 4);
-    const used = new Set(answers.flat());
-    pools.forEach((pool, i) => {
-      expect(pool).toHaveLength(18);
-      for (const ch of new Set(answers[i]))
-        expect(count(pool, ch)).toBeGreaterThanOrEqual(count(answers[i]!, ch));
-      for (const ch of pool) expect(used).toContain(ch);
-    });
-    expect(build_pools(answers, 4)).toEqual(pools);
-    expect(build_pools(answers, 5)).not.toEqual(pools);
+  it("draws one question's tiles from its own answer and seed, whatever the other rows", () => {
+    const rows = read_source();
+    const by_name = (list: readonly SourceRow[]): Map<string, string> =>
+      new Map(build_entries(list).map((e, i) => [list[i]!.name, e[1]]));
+    const before = by_name(rows);
+    const renamed = rows.map((r, i) => (i === 4 ? { ...r, name: "گل تازه" } : r));
+    const added = [{ ...rows[0]!, name: "گل نو", seed: 7 }, ...rows];
+    const moved = [rows[9]!, ...rows.slice(0, 9), ...rows.slice(10)];
+    for (const list of [renamed, added, moved]) {
+      const after = by_name(list);
+      for (const [name, pool] of after) if (before.has(name)) expect(pool).toBe(before.get(name));
+    }
+  });
+});
+
+describe("letter pool", () => {
+  const answer = fc.array(fc.constantFrom(...allowed_letters), { minLength: 2, maxLength: 16 });
+  const seed = fc.integer({ min: 0, max: 2 ** 32 - 1 });
+
+  it("holds its answer, a look-alike decoy and decoys spread over letters, 18 tiles, the same for the same seed", () => {
+    fc.assert(
+      fc.property(answer, seed, (letters, s) => {
+        const pool = build_pool(letters, s);
+        expect(pool).toHaveLength(18);
+        for (const ch of new Set(letters)) {
+          const need = count(letters, ch);
+          // A pair would tell it is in the answer if a letter the answer holds once stood three times.
+          expect(count(pool, ch)).toBeGreaterThanOrEqual(need);
+          if (need === 1) expect(count(pool, ch)).toBeLessThanOrEqual(2);
+        }
+        for (const ch of pool) expect(letters.includes(ch) || ch in decoy_weights).toBe(true);
+        const alike = letters.flatMap((ch) => [...lookalike_groups.filter((g) => g.includes(ch)).join("")]);
+        if (alike.some((ch) => !letters.includes(ch)))
+          expect(pool.some((ch) => alike.includes(ch) && !letters.includes(ch))).toBe(true);
+        expect(pool_faults(letters, pool)).toEqual([]);
+        expect(build_pool(letters, s)).toEqual(pool);
+      }),
+      { numRuns: 300 },
+    );
+    const letters = answer_letters("گل محمدی");
+    expect(build_pool(letters, 5)).not.toEqual(build_pool(letters, 6));
+  });
+
+  const pairs = [..."بپتثجچس"].flatMap((ch) => [ch, ch]);
+  it.each<[string, string, string[], number, number]>([
+    // Both answer tiles stand alone among pairs: the fewest-copies pick takes exactly them.
+    ["a lone answer among pairs", "رز", ["ر", "ز", "ح", "ح", ...pairs], 1, 1 / 9],
+    // Four single tiles, two of them the answer's: the pick takes two of the four at random.
+    ["a tie among singles", "رز", ["ر", "ز", "ح", "خ", ...pairs], 0.5, 1 / 9],
+    // Every letter in pairs: nothing to go by, both picks are blind.
+    ["every letter twice", "رز", ["ر", "ر", "ز", "ز", ...pairs], 33 / 153, 33 / 153],
+    // ا and ه first, then two of the sixteen paired tiles, two of them the answer's two lams.
+    ["a letter the answer holds twice", "لاله", ["ل", "ل", "ا", "ه", ...pairs], (2 + 0.25) / 4, 2 / 9],
+  ])("scores the copy-count pick on %s", (_name, name, pool, fewest, blind) => {
+    const s = pick_scores(answer_letters(name), pool);
+    expect(s.fewest).toBeCloseTo(fewest, 4);
+    expect(s.blind).toBeCloseTo(blind, 4);
   });
 });
 

@@ -9,11 +9,22 @@ import {
   long_word_slots,
   max_chars,
   max_letters,
-  min_decoy_pools,
   min_letters,
   normalise_name,
   pool_size,
 } from "./letters";
+import {
+  build_pool,
+  census,
+  census_faults,
+  max_copy_gain,
+  max_decoy_share,
+  min_decoy_pools,
+  min_decoy_share,
+  pool_faults,
+  type CatalogueFault,
+  type Census,
+} from "./pools";
 import { pictures_dir, questions_path, read_source, type SourceRow } from "./source";
 import { catalogue_size } from "../../common/economy";
 
@@ -23,14 +34,10 @@ export interface CheckOptions {
   /** Folder of the question pictures <n>.jpg; no picture check when null. */
   pictures: string | null;
   size?: number;
-  /** Whether to hold the whole catalogue to the decoy shares; a fixture of a few entries cannot meet them. */
+  /** Whether to hold the whole catalogue to the decoy rules; a fixture of a few entries cannot meet them. */
   decoys?: boolean;
 }
 
-/** A letter on this many tiles or more must be a decoy on a share of them between the two bounds. */
-export const share_tiles = 20;
-export const min_decoy_share = 0.25;
-export const max_decoy_share = 0.85;
 /** The about line under the answer: a short line, not a paragraph. */
 export const max_about_chars = 100;
 export const fame_grades = [1, 2, 3, 4, 5];
@@ -91,6 +98,7 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
     for (const ch of pool)
       if ([...ch].length !== 1 || !allowed_letters.has(ch))
         fail(`pool item ${describe(ch)} is not a single allowed letter`);
+    for (const fault of pool_faults(letters, pool)) fail(`pool: ${fault}`);
     for (const ch of new Set(letters)) {
       const need = letters.filter((c) => c === ch).length;
       const have = pool.filter((c) => c === ch).length;
@@ -110,44 +118,38 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
 type Entry = [string, string, string];
 
 /**
- * Over the whole catalogue, a tile's letter must not tell whether it belongs to the answer: a letter on many
- * tiles is a decoy on a fair share of them, and every answer letter is a decoy in a few pools that lack it.
+ * Over the whole catalogue, a tile must not tell whether it belongs to the answer: not by its letter (a letter on
+ * many tiles is a decoy on a fair share of them, and every answer letter is a decoy in a few pools that lack it)
+ * and not by how many copies of it the pool holds.
  */
 export function check_decoys(data: readonly Entry[]): string[] {
-  const tiles = new Map<string, number>();
-  const decoys = new Map<string, number>();
-  const decoy_pools = new Map<string, number>();
-  const answer_set = new Set<string>();
-  const add = (m: Map<string, number>, ch: string, k = 1): void => void m.set(ch, (m.get(ch) ?? 0) + k);
-  for (const [stored, pool_text] of data) {
-    const letters = answer_letters(decode_answer(stored) ?? "");
-    const pool = pool_text.split("-");
-    for (const ch of letters) answer_set.add(ch);
-    for (const ch of new Set(pool)) {
-      const extra = pool.filter((c) => c === ch).length - letters.filter((c) => c === ch).length;
-      add(tiles, ch, pool.filter((c) => c === ch).length);
-      if (extra > 0) add(decoys, ch, extra);
-      if (extra > 0 && !letters.includes(ch)) add(decoy_pools, ch);
-    }
-  }
-  const errors: string[] = [];
-  for (const [ch, n] of [...tiles].sort()) {
-    if (n < share_tiles) continue;
-    const share = (decoys.get(ch) ?? 0) / n;
-    if (share < min_decoy_share || share > max_decoy_share)
-      errors.push(
-        `letter ${describe(ch)} is a decoy on ${Math.round(share * 100)}% of its ${n} tiles, ` +
-          `${min_decoy_share * 100}% to ${max_decoy_share * 100}% allowed`,
+  return census_faults(decoy_census(data)).map(describe_fault);
+}
+
+function decoy_census(data: readonly Entry[]): Census {
+  return census(
+    data.map(([stored, pool_text]) => ({
+      letters: answer_letters(decode_answer(stored) ?? ""),
+      pool: pool_text.split("-"),
+    })),
+  );
+}
+
+function describe_fault(f: CatalogueFault): string {
+  switch (f.rule) {
+    case "share":
+      return (
+        `letter ${describe(f.letter)} is a decoy on ${Math.round(f.share * 100)}% of its ${f.tiles} tiles, ` +
+        `${min_decoy_share * 100}% to ${max_decoy_share * 100}% allowed`
+      );
+    case "pools":
+      return `letter ${describe(f.letter)} is a decoy in ${f.pools} pools that lack it, at least ${min_decoy_pools}`;
+    case "copies":
+      return (
+        `the copy counts tell: taking the letters with the fewest copies first finds ${f.fewest.toFixed(3)} of an ` +
+        `answer, a blind pick ${f.blind.toFixed(3)}; at most ${max_copy_gain} more allowed`
       );
   }
-  for (const ch of [...answer_set].sort()) {
-    const n = decoy_pools.get(ch) ?? 0;
-    if (n < min_decoy_pools)
-      errors.push(
-        `letter ${describe(ch)} is a decoy in ${n} pools that lack it, at least ${min_decoy_pools}`,
-      );
-  }
-  return errors;
 }
 
 /** The rules on the source behind the built catalogue: the line-break marks, the fame grades and their order. */
@@ -162,6 +164,11 @@ export function check_source(rows: readonly SourceRow[], data: readonly Entry[])
         `the line-break mark in ${JSON.stringify(display)} is not at a space of ${JSON.stringify(row.name)}`,
       );
     if (!fame_grades.includes(row.fame)) fail(`fame grade ${JSON.stringify(row.fame)}, 1 to 5 expected`);
+    if (row.seed === undefined || row.seed === null) fail("no seed: npm run catalogue:seeds gives it one");
+    else if (display !== null && entry) {
+      const drawn = build_pool(answer_letters(display), row.seed).join("-");
+      if (drawn !== entry[1]) fail(`the pool is not the one its answer and seed ${row.seed} draw (${drawn})`);
+    }
   });
   const levels: number[] = [];
   for (let first = 0; first < rows.length; first += level_size) {
@@ -209,5 +216,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`catalogue check failed: ${errors.length} faults`);
     process.exit(1);
   }
-  console.log(`catalogue check passed: ${catalogue_size} entries`);
+  const wide = decoy_census(JSON.parse(readFileSync(questions_path, "utf8")) as Entry[]);
+  console.log(
+    `catalogue check passed: ${catalogue_size} entries; taking the letters with the fewest copies first finds ` +
+      `${wide.fewest.toFixed(3)} of an answer, a blind pick ${wide.blind.toFixed(3)}`,
+  );
 }

@@ -22,6 +22,8 @@ export interface SourceRow {
   note: string;
   /** The line under the answer in the success dialog. */
   about: string;
+  /** Where the row's letter pool is drawn from; none until `npm run catalogue:seeds` gives the row one. */
+  seed?: number | null;
 }
 
 export const source_path = fileURLToPath(new URL("./source.tsv", import.meta.url));
@@ -44,7 +46,15 @@ const columns = [
   "about",
 ] as const;
 
-/** Columns are found by their header name, so a tool may add a column of its own. */
+/** A seed is a whole number below 2^32, written in decimal. */
+export function read_seed(text: string): number | null {
+  if (!/^\d{1,10}$/.test(text)) return null;
+  const n = Number(text);
+  return n < 2 ** 32 ? n : null;
+}
+
+/** Columns are found by their header name, so a tool may add a column of its own; the seed column may be
+ * missing until the seeds tool adds it. */
 export function read_source(path = source_path): SourceRow[] {
   const lines = readFileSync(path, "utf8")
     .split("\n")
@@ -58,6 +68,10 @@ export function read_source(path = source_path): SourceRow[] {
     if (f.length !== header.length)
       throw new Error(`${path}:${i + 2}: ${f.length} fields, ${header.length} expected`);
     const get = (c: (typeof columns)[number]): string => f[at.get(c) as number] ?? "";
+    const seed_text = at.has("seed") ? (f[at.get("seed") as number] ?? "") : "";
+    const seed = seed_text === "" ? null : read_seed(seed_text);
+    if (seed_text !== "" && seed === null)
+      throw new Error(`${path}:${i + 2}: seed ${JSON.stringify(seed_text)} is not a whole number below 2^32`);
     const n = Number(get("n"));
     if (n !== i + 1)
       throw new Error(`${path}:${i + 2}: question ${get("n")} out of order (expected ${i + 1})`);
@@ -73,6 +87,7 @@ export function read_source(path = source_path): SourceRow[] {
       was: Number(get("was")),
       note: get("note"),
       about: get("about"),
+      seed,
     };
   });
 }
