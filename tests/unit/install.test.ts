@@ -13,11 +13,15 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe("a clean install", () => {
   it("from the lock prints no engine warning", () => {
     for (const f of ["package.json", "package-lock.json"]) copyFileSync(join(root, f), join(dir, f));
-    // A dry run reads the lock and checks every package's engines, and fetches nothing.
-    const r = spawnSync("npm", ["ci", "--dry-run", "--ignore-scripts", "--no-audit", "--no-fund"], {
-      cwd: dir,
-      encoding: "utf8",
-    });
+    // A dry run reads the lock and checks every package's engines; offline, it can fetch nothing.
+    const r = spawnSync(
+      "npm",
+      ["ci", "--dry-run", "--offline", "--ignore-scripts", "--no-audit", "--no-fund"],
+      {
+        cwd: dir,
+        encoding: "utf8",
+      },
+    );
     expect(r.status, r.stderr).toBe(0);
     expect(r.stdout).toMatch(/added \d+ packages/);
     expect(`${r.stdout}${r.stderr}`).not.toMatch(/EBADENGINE|Unsupported engine/);
