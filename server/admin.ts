@@ -36,7 +36,7 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
         throw new UsageError(`top takes a count from 1 to 9999999, not "${a}"`);
       const rows = await store.top(n);
       rows.forEach(([name, solved, coins, time, rid], i) =>
-        out(`${i + 1}\t${rid}\t${solved}\t${coins}\t${new Date(time * 1000).toISOString()}\t${name}`),
+        out(`${i + 1}\t${rid}\t${solved}\t${coins}\t${new Date(time * 1000).toISOString()}\t${shown(name)}`),
       );
       if (!rows.length) out("no records");
       return 0;
@@ -44,7 +44,9 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
     case "pending": {
       const rows = await store.pending();
       for (const r of rows)
-        out(`${r.id}\t${r.solved}\t${r.coins}\t${iso(r.time)}\tlisted from ${iso(r.listedFrom)}\t${r.name}`);
+        out(
+          `${r.id}\t${r.solved}\t${r.coins}\t${iso(r.time)}\tlisted from ${iso(r.listedFrom)}\t${shown(r.name)}`,
+        );
       if (!rows.length) out("none pending");
       return 0;
     }
@@ -55,7 +57,7 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
     case "show": {
       const r = await store.get(id(a));
       if (!r) return notFound(out, a);
-      out(`${r.id}\t${r.solved}\t${r.coins}\t${new Date(r.time * 1000).toISOString()}\t${r.name}`);
+      out(`${r.id}\t${r.solved}\t${r.coins}\t${new Date(r.time * 1000).toISOString()}\t${shown(r.name)}`);
       out(`rank ${await store.rank(r.id)}`);
       return 0;
     }
@@ -72,7 +74,7 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
       if (name === undefined)
         throw new UsageError("a name is 1 to 15 characters, with no control characters");
       if (!(await store.rename(id(a), name))) return notFound(out, a);
-      out(`renamed ${a} to ${name}`);
+      out(`renamed ${a} to ${shown(name)}`);
       return 0;
     }
     case "remove":
@@ -94,6 +96,14 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
     default:
       throw new UsageError(cmd ? `unknown command: ${cmd}` : "no command");
   }
+}
+
+/**
+ * A name as a Persian reader expects to see it: the game sends Arabic yeh and kaf, which a terminal's font
+ * draws in their Arabic shapes. Only the printed line changes; the store keeps what it was sent.
+ */
+function shown(name: string): string {
+  return name.replace(/[\u064a\u0649]/g, "\u06cc").replace(/\u0643/g, "\u06a9");
 }
 
 function iso(unixSeconds: number): string {

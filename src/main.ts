@@ -10,6 +10,7 @@ import { when_ready } from "./platform/ready";
 import { init_rewards } from "./rewards/init";
 import { init_activation } from "./shell/activation";
 import { init_browser_back } from "./shell/browser-back";
+import { init_focus } from "./shell/focus";
 import { init_keys } from "./shell/keys";
 import { init_layout } from "./shell/layout";
 import { init_menu_screen_tap } from "./shell/menu";
@@ -19,6 +20,7 @@ import { onDeviceReady, onReady } from "./start";
 
 init_keys();
 init_activation();
+init_focus();
 if (!isPhone) init_board_keys();
 // Under Cordova the hardware back button is the phone's; in a browser, and in the installed web app, back is
 // the browser's own.

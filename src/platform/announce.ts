@@ -6,7 +6,8 @@ export function announce(text: string): void {
   if (!region) return;
   // Each message is a line of its own, so two in a row are both read.
   const line = document.createElement("div");
-  line.textContent = text;
+  // Read out as one text, two lines would run together: each ends its sentence.
+  line.textContent = /[.!?؟]$/.test(text) ? text : `${text}.`;
   region.append(line);
   while (region.childElementCount > KEPT) region.firstElementChild?.remove();
 }

@@ -17,8 +17,8 @@ const fixture: Entry[] = [
 
 const letters = () => Array.from({ length: board.slot_count() }, (_, i) => board.get_slot(i + 1)!.letter);
 
-function press(key: string, target: EventTarget = document.body): KeyboardEvent {
-  const ev = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+function press(key: string, target: EventTarget = document.body, code = "", shiftKey = false): KeyboardEvent {
+  const ev = new KeyboardEvent("keydown", { key, code, shiftKey, bubbles: true, cancelable: true });
   Object.defineProperty(ev, "target", { value: target });
   board_key(ev);
   return ev;
@@ -41,6 +41,48 @@ describe("keys on the board", () => {
   ])("types %s into the stored forms", (_case, q, typed, stored) => {
     load(q);
     for (const k of typed) expect(press(k).defaultPrevented).toBe(true);
+    expect(letters()).toEqual(stored);
+  });
+
+  it.each([
+    // An English layout: m, i, o and ; are where م, ه, خ and ک sit; Shift+d is Arabic yeh.
+    [
+      "English keys at the Persian places",
+      1,
+      [
+        ["m", "KeyL"],
+        ["D", "KeyD", true],
+        ["o", "KeyO"],
+        [";", "Semicolon"],
+      ],
+      ["م", "ي", "خ", "ك"],
+    ],
+    // Shift+d types Arabic yeh, which folds to the tile's Persian one.
+    [
+      "Russian keys, Shift folded to the tile's form",
+      2,
+      [
+        ["В", "KeyD", true],
+        ["р", "KeyH"],
+        ["ы", "KeyS"],
+      ],
+      ["ی", "ا", "س"],
+    ],
+    // A Persian letter is taken as typed, whichever key gave it.
+    [
+      "a Persian letter before its key's place",
+      2,
+      [
+        ["ی", "KeyQ"],
+        ["ا", "KeyW"],
+        ["س", "KeyE"],
+      ],
+      ["ی", "ا", "س"],
+    ],
+  ] as const)("types %s", (_case, q, keys, stored) => {
+    load(q);
+    for (const [key, code, shift] of keys)
+      expect(press(key, document.body, code, shift ?? false).defaultPrevented).toBe(true);
     expect(letters()).toEqual(stored);
   });
 

@@ -1,10 +1,12 @@
 // Keyboard play on the question board, in desktop mode: a typed letter does what a tap on the first free tile
-// that carries it does, and Backspace takes back the last placed letter that no hint put there. Keys reach
+// that carries it does (typed under a layout of another script, the letter is the Persian layout's at that
+// key), and Backspace takes back the last placed letter that no hint put there. Keys reach
 // the board only while it is the screen shown, and never from a text field.
 import { cur_page } from "../shell/nav";
 import { standard_persian } from "../text/text";
 import { an_letter_click, get_slot, get_tile, qu_letter_click, slot_count } from "./board";
 import { tile_count } from "./catalogue";
+import { is_persian_letter, persian_key } from "./persian-layout";
 
 /** The Persian layout types keheh and Farsi yeh; the tiles may hold the Arabic forms. */
 const same_letter = (a: string, b: string): boolean => standard_persian(a) === standard_persian(b);
@@ -34,7 +36,13 @@ export function board_key(ev: KeyboardEvent): void {
   if (ev.key === "Backspace") {
     ev.preventDefault();
     take_back_last();
-  } else if ([...ev.key].length === 1 && ev.key.trim() !== "" && type_letter(ev.key)) ev.preventDefault();
+  } else if ([...ev.key].length === 1 && ev.key.trim() !== "" && type_letter(typed(ev))) ev.preventDefault();
+}
+
+/** The typed letter; under another script's layout, the letter of the key's place on the Persian one. */
+function typed(ev: KeyboardEvent): string {
+  if (is_persian_letter(ev.key)) return ev.key;
+  return persian_key(ev.code, ev.shiftKey) ?? ev.key;
 }
 
 export function init_board_keys(): void {

@@ -25,7 +25,12 @@ const $ = (id: string) => document.getElementById(id)!;
 const tiles = () => Array.from($("div_hall").querySelectorAll<HTMLImageElement>("img.hall_qu"));
 const states = () => tiles().map((t) => t.className.replace("hall_qu hall_qu_", ""));
 const dots = () => Array.from($("div_hall_circles").querySelectorAll<HTMLImageElement>("img"));
-const arrows = () => [$("hall_btn_left").style.opacity, $("hall_btn_right").style.opacity];
+/** Each arrow's opacity, and whether the keyboard and screen readers still find it. */
+const arrows = () =>
+  ["hall_btn_left", "hall_btn_right"].map((id) => {
+    const el = $(id);
+    return `${el.style.opacity} ${el.tabIndex} ${el.getAttribute("aria-hidden") ?? "-"}`;
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -106,12 +111,22 @@ describe("the frame of the grid", () => {
   });
 
   it.each([
-    [1, ["0", "1"]],
-    [8, ["1", "1"]],
-    [16, ["1", "0"]],
-  ])("at level %i the arrows' opacities are %j", (lvl, want) => {
-    hall.go_a_lvl(lvl);
-    expect(arrows()).toEqual(want);
+    [1, ["0 -1 true", "1 0 -"]],
+    [8, ["1 0 -", "1 0 -"]],
+    [16, ["1 0 -", "0 -1 true"]],
+  ])(
+    "at level %i the arrows are %j: an invisible one leaves the tab order and the screen reader",
+    (lvl, want) => {
+      hall.go_a_lvl(lvl);
+      expect(arrows()).toEqual(want);
+    },
+  );
+
+  it("moves the focus to the other arrow when the focused one pages to its bound", () => {
+    hall.go_a_lvl(2);
+    $("hall_btn_left").focus();
+    $("hall_btn_left").click();
+    expect(document.activeElement?.id).toBe("hall_btn_right");
   });
 
   it("hides the rating-gift entry once the gift was taken", () => {

@@ -115,6 +115,21 @@ function build_dots(): void {
   });
 }
 
+/** A hidden arrow keeps its place and still takes taps, so it is made transparent, not removed; the keyboard
+ * and screen readers no longer find it. */
+function set_arrow(id: string, visible: boolean, other: string): void {
+  const el = by_id(id);
+  if (!el) return;
+  el.style.opacity = visible ? "1" : "0";
+  set_attr(el, "tabindex", visible ? "0" : "-1");
+  if (visible) el.removeAttribute("aria-hidden");
+  else {
+    set_attr(el, "aria-hidden", "true");
+    // Paged to the bound from the keyboard: the focus moves to the arrow that can still page.
+    if (document.activeElement === el) by_id(other)?.focus();
+  }
+}
+
 /** Builds the hall for cur_lvl. */
 export function make_hall_ques(): void {
   const lvl = lvl_array[cur_lvl];
@@ -123,11 +138,8 @@ export function make_hall_ques(): void {
   build_dots();
   const title = by_id("div_hall_title");
   if (title) title.textContent = `${title_word} ${lvl.first} ${title_to} ${lvl.last}`;
-  // A hidden arrow keeps its place and still takes taps, so it is made transparent, not removed.
-  const back = by_id("hall_btn_left");
-  const next = by_id("hall_btn_right");
-  if (back) back.style.opacity = cur_lvl === 1 ? "0" : "1";
-  if (next) next.style.opacity = cur_lvl === lvl_count ? "0" : "1";
+  set_arrow("hall_btn_left", cur_lvl !== 1, "hall_btn_right");
+  set_arrow("hall_btn_right", cur_lvl !== lvl_count, "hall_btn_left");
   if (is_gift_nazar === 1) {
     const gift = by_id("div_btn_gift_nazar");
     if (gift) gift.hidden = true;

@@ -81,5 +81,9 @@ describe("hall banner rotation", () => {
     document.getElementById("div_hall_banner")!.click();
     expect(opened).toEqual([market_banner_target(banner_keys[6]!), market_banner_target(banner_keys[1]!)]);
     expect(opened[1]).toMatch(/\/app\/[a-z.]+baghche\/$/);
+    // A screen reader hears what the picture on show says.
+    expect(document.getElementById("div_hall_banner")!.getAttribute("aria-label")).toBe(
+      "باغچه، راهنمای کاشت و نگهداری گل و گیاه در خانه",
+    );
   });
 });

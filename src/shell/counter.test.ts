@@ -92,7 +92,7 @@ describe("the counter behind the store's balance hook", () => {
     await settle();
     vi.advanceTimersByTime(2000);
     expect(counter().textContent).toBe("185");
-    expect(live()).toEqual(["۲۲۵ سکه", "۱۸۵ سکه"]);
+    expect(live()).toEqual(["۲۲۵ سکه.", "۱۸۵ سکه."]);
     // A read without a change moves nothing and says nothing.
     player.get_user_info();
     await settle();

@@ -35,11 +35,24 @@ export function loadURL(url: string): void {
   }
 }
 
+/** What had the focus when the viewer opened: the viewer holds the focus while it is open. */
+let focus_before_viewer: HTMLElement | null = null;
+
+/** The viewer's picture while the viewer is open. */
+export function open_viewer(): HTMLElement | null {
+  const img = by_id("big_image");
+  return img && !img.hidden ? img : null;
+}
+
 /** Shows src across the window over a dimmed game; once loaded it is centred and fully opaque. */
 export function show_big_image(src: string): void {
   const black = by_id("div_black");
   const img = by_id("big_image") as HTMLImageElement | null;
   if (!black || !img) return;
+  if (img.hidden) {
+    const had = document.activeElement;
+    focus_before_viewer = had instanceof HTMLElement && had !== document.body ? had : null;
+  }
   black.hidden = false;
   img.classList.remove("big_image_ready");
   img.style.transform = "";
@@ -52,14 +65,18 @@ export function show_big_image(src: string): void {
   // The same picture again may already be loaded, and then no load event comes.
   if (img.getAttribute("src") === src && img.complete && img.naturalWidth > 0) centre();
   else img.src = src;
+  img.focus({ preventScroll: true });
 }
 
 export function hide_big_image(): void {
   const black = by_id("div_black");
   const img = by_id("big_image") as HTMLImageElement | null;
   if (black) black.hidden = true;
-  if (img) {
-    img.hidden = true;
-    img.onload = null;
-  }
+  if (!img || img.hidden) return;
+  img.hidden = true;
+  img.onload = null;
+  // Back the focus goes, unless what had it went from the screen meanwhile (back leaves the viewer open).
+  const had = focus_before_viewer;
+  focus_before_viewer = null;
+  if (had?.isConnected && !had.closest("[hidden]")) had.focus({ preventScroll: true });
 }

@@ -9,6 +9,18 @@ let T1: ReturnType<typeof setTimeout> | undefined;
 let hide_end: ReturnType<typeof setTimeout> | undefined;
 
 const menu = (): HTMLElement | null => document.getElementById("div_menu1");
+const entries = (): HTMLElement[] => [...(menu()?.querySelectorAll<HTMLElement>(".menu_entry") ?? [])];
+
+/** Whether the focus is on one of the menu's entries. */
+export function menu_has_focus(): boolean {
+  const el = menu();
+  return !!el && el.contains(document.activeElement);
+}
+
+/** A menu that closes with the focus inside hands it back to the menu button, so it is not lost. */
+function give_focus_back(): void {
+  if (menu_has_focus()) document.getElementById("img_menu")?.focus({ preventScroll: true });
+}
 
 function show_animated(el: HTMLElement): void {
   clearTimeout(hide_end);
@@ -16,9 +28,11 @@ function show_animated(el: HTMLElement): void {
   el.classList.remove("menu_closing");
   el.classList.add("menu_opening");
   menu_shown = true;
+  entries()[0]?.focus({ preventScroll: true });
 }
 
 function hide_animated(el: HTMLElement): void {
+  give_focus_back();
   el.classList.remove("menu_opening");
   el.classList.add("menu_closing");
   menu_shown = false;
@@ -34,6 +48,7 @@ export function hide_menu_now(): void {
   const el = menu();
   clearTimeout(hide_end);
   menu_shown = false;
+  give_focus_back();
   if (!el) return;
   el.hidden = true;
   el.classList.remove("menu_opening", "menu_closing");
@@ -46,6 +61,23 @@ export function menu1_click(): void {
   else show_animated(el);
   clearTimeout(T1);
   T1 = setTimeout(hide_menu_now, AUTO_HIDE_MS);
+}
+
+const STEPS: Record<string, (at: number, n: number) => number> = {
+  ArrowDown: (at, n) => (at + 1) % n,
+  ArrowUp: (at, n) => (at - 1 + n) % n,
+  Home: () => 0,
+  End: (_at, n) => n - 1,
+};
+
+/** The arrow keys, Home and End move the focus between the open menu's entries, round at either end. */
+export function menu_key(ev: KeyboardEvent): void {
+  const step = STEPS[ev.key];
+  if (!menu_shown || !step || !menu_has_focus()) return;
+  const list = entries();
+  const at = list.indexOf(document.activeElement as HTMLElement);
+  ev.preventDefault();
+  list[step(Math.max(at, 0), list.length)]?.focus({ preventScroll: true });
 }
 
 /** A tap on the screen below closes an open menu; taps on the toolbar and the menu itself do not count. */

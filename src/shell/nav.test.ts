@@ -96,6 +96,17 @@ describe("screens", () => {
     expect(shown()).toEqual(["page_question"]);
   });
 
+  it("makes every dialog block a dialog with a name, the alerts' being their message", () => {
+    show_textalert("پیام");
+    loading_alert();
+    for (const b of document.querySelectorAll<HTMLElement>("#page_alert > .alert_block")) {
+      const by = b.getAttribute("aria-labelledby");
+      const name = b.getAttribute("aria-label") ?? (by ? document.getElementById(by)?.textContent : "");
+      expect(["dialog", "alertdialog"], b.id).toContain(b.getAttribute("role"));
+      expect(name?.trim(), b.id).toBeTruthy();
+    }
+  });
+
   it("changes the dialog block in place, always showing exactly one", () => {
     nav.show_page("page_hall");
     show_textalert("a");

@@ -2,7 +2,7 @@
 import { leave_app } from "../platform/ready";
 import { is_gift_nazar } from "../store/player";
 import { resize_page } from "./layout";
-import { hide_menu_now } from "./menu";
+import { hide_menu_now, menu_has_focus } from "./menu";
 import { by_id } from "../platform/dom";
 
 export type PageId =
@@ -67,7 +67,14 @@ function give_focus_back(): void {
     document.activeElement.blur();
 }
 
+/** A screen that a menu entry switched to takes the focus, so that Tab goes on inside it. */
+function focus_screen(el: HTMLElement): void {
+  el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
 export function show_page(id: string): void {
+  const from_menu = menu_has_focus();
   hide_menu_now();
   if (id === cur_page || !(PAGES as readonly string[]).includes(id) || !by_id(id)) return;
   const from = cur_page;
@@ -85,6 +92,9 @@ export function show_page(id: string): void {
   if (id === "page_hall") hall_shown?.();
   resize_page();
   if (from === "page_alert") give_focus_back();
+  // The dialog screen puts the focus on its dialog itself.
+  const screen = by_id(id);
+  if (from_menu && id !== "page_alert" && screen) focus_screen(screen);
   after_switch?.();
 }
 
@@ -108,7 +118,9 @@ export function page_alert_show(id: BlockId): void {
   if (!page || !by_id(id)) return;
   if (cur_page !== "page_alert") {
     const had = document.activeElement;
-    focus_before_dialog = had instanceof HTMLElement && had !== document.body ? had : null;
+    // A menu entry closes its menu: the menu button gets the focus back instead.
+    const kept = menu_has_focus() ? by_id("img_menu") : had;
+    focus_before_dialog = kept instanceof HTMLElement && kept !== document.body ? kept : null;
   }
   let block: HTMLElement | undefined;
   for (const b of page.querySelectorAll<HTMLElement>(":scope > .alert_block")) {

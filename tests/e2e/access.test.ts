@@ -326,7 +326,7 @@ describe("screen readers and focus", () => {
       "225 coins",
     );
     const told = await page.$$eval("#div_live > *", (els) => els.map((e) => e.textContent));
-    expect(told).toEqual(["مرحله ۱ حل شد، ۲۵ سکه جایزه", "۲۲۵ سکه"]);
+    expect(told).toEqual(["مرحله ۱ حل شد، ۲۵ سکه جایزه.", "۲۲۵ سکه."]);
     expect(await page.getAttribute("#div_live", "aria-live")).toBe("polite");
   });
 });

@@ -136,6 +136,45 @@ describe("start-up and the counter", () => {
   });
 });
 
+describe("a load", () => {
+  it("asks for nothing the server lacks, logs no error, and has the game's icon at /favicon.ico", async () => {
+    const page = await (await fresh_player()).newPage();
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("response", (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto(game.server.url);
+    await until_first_read(page);
+    expect(errors).toEqual([]);
+    // Headless Chromium asks for no tab icon; a windowed one asks for the page's, or else /favicon.ico.
+    const icons = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>("link[rel=icon]")!.href;
+      return Promise.all(
+        [link, "/favicon.ico"].map(async (url) => {
+          const r = await fetch(url);
+          const head = [...new Uint8Array(await r.arrayBuffer()).slice(0, 4)];
+          return {
+            path: new URL(r.url).pathname,
+            status: r.status,
+            type: r.headers.get("content-type"),
+            head,
+          };
+        }),
+      );
+    });
+    for (const icon of icons)
+      expect(icon).toEqual({
+        path: "/favicon.ico",
+        status: 200,
+        type: expect.stringMatching(/^image\/(x-icon|vnd\.microsoft\.icon)/),
+        head: [0, 0, 1, 0],
+      });
+  });
+});
+
 describe("the picture viewer", () => {
   it("centres the picture across the window over a dimmed game, stays through back, closes on a tap", async () => {
     const page = await (await fresh_player()).newPage();

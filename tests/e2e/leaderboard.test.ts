@@ -74,8 +74,9 @@ describe("submitting a record", () => {
     // The name goes out with Arabic kaf and yeh.
     expect(await table_rows(page)).toEqual([{ name: "كيك", solved: "1", own: true }]);
     await page.waitForFunction(() => document.getElementById("my_rank_num")?.textContent === "1");
+    // The operators read it in Persian letter forms.
     const top = admin(game.server, "top");
-    expect(top).toMatch(/^1\t\d+\t1\t225\t.*\tكيك$/m);
+    expect(top).toMatch(/^1\t\d+\t1\t225\t.*\tکیک$/m);
   });
 
   it("ranks a player with more questions solved above, and shows names exactly as typed", async () => {

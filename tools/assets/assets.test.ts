@@ -56,6 +56,17 @@ describe("fixed assets", () => {
       expect(fixed).toContain(rel);
   });
 
+  it("is what the picture build draws today", async () => {
+    const { picture_png } = await import("./build");
+    for (const [rel, make] of Object.entries(pictures))
+      expect((await picture_png(make())).equals(readFileSync(im(rel))), `${rel}: run npm run assets`).toBe(true);
+  });
+
+  it("numbers the medals in Persian digits, as every other number on screen", () => {
+    const drawn = ["1", "2", "3"].map((n) => [...pictures[`all/medal${n}.png`]!().matchAll(/<text[^>]*>([^<]*)</g)].map((m) => m[1]));
+    expect(drawn).toEqual([["۱"], ["۲"], ["۳"]]);
+  });
+
   it("has a 32×32 animated loading picture", async () => {
     const meta = await sharp(im("loading/loading4.gif"), { animated: true }).metadata();
     expect([meta.width, meta.pageHeight]).toEqual([32, 32]);

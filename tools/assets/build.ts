@@ -33,8 +33,12 @@ function write(rel: string, data: Buffer): void {
 }
 
 /** Small flat pictures compress best as palette PNGs. */
+export function picture_png(svg_text: string): Promise<Buffer> {
+  return sharp(render(svg_text)).png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer();
+}
+
 async function png(rel: string, svg_text: string): Promise<void> {
-  write(rel, await sharp(render(svg_text)).png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer());
+  write(rel, await picture_png(svg_text));
 }
 
 export function all_apps(): SisterApp[] {

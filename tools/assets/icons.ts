@@ -12,6 +12,7 @@ const defs = `<defs>
 <linearGradient id="fl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f27aa3"/><stop offset="1" stop-color="#b01f55"/></linearGradient>
 <linearGradient id="si" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f4f6f8"/><stop offset="1" stop-color="#9aa4ae"/></linearGradient>
 <linearGradient id="br" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f0b27a"/><stop offset="1" stop-color="#a0582a"/></linearGradient>
+<linearGradient id="pu" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5a3a12"/><stop offset="1" stop-color="#3a2408"/></linearGradient>
 <linearGradient id="gy" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c9ced3"/><stop offset="1" stop-color="#7d858c"/></linearGradient>
 </defs>`;
 
@@ -43,8 +44,13 @@ export const pictures: Record<string, () => string> = {
     svg(96, 96, `<rect x="8" y="8" width="80" height="80" rx="20" fill="url(#gr)"/><path d="M26 32 h44 M26 48 h44 M26 64 h44" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>`),
   "logo/btn_back.png": () =>
     svg(96, 96, `<rect x="8" y="8" width="80" height="80" rx="20" fill="url(#gr)"/><path d="M56 26 L 34 48 L 56 70" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`),
+  // The counter writes white and yellow digits on this pill, so it is dark wherever they can stand.
   "all/coin_back.png": () =>
-    svg(256, 80, `<rect x="3" y="6" width="250" height="68" rx="34" fill="#fff8e0" stroke="${gold}" stroke-width="5"/>${coin(40, 40, 30)}`),
+    svg(
+      256,
+      80,
+      `<rect x="3" y="6" width="250" height="68" rx="34" fill="url(#pu)" stroke="${gold}" stroke-width="5"/>${coin(40, 40, 30)}`,
+    ),
   "all/recorders_logo.png": () =>
     svg(
       240,
@@ -91,16 +97,17 @@ export const pictures: Record<string, () => string> = {
     svg(96, 96, `${coin(36, 60, 22)}${coin(58, 50, 22)}<circle cx="66" cy="26" r="18" fill="#ffd54a" stroke="#ffffff" stroke-width="3"/><circle cx="60" cy="22" r="2.6" fill="#5a3a00"/><circle cx="72" cy="22" r="2.6" fill="#5a3a00"/><path d="M58 35 q8 -7 16 0" stroke="#5a3a00" stroke-width="2.6" fill="none" stroke-linecap="round"/>`),
   "sm/f1/8.png": () =>
     svg(96, 96, `<circle cx="48" cy="50" r="38" fill="#ffd54a" stroke="#ffffff" stroke-width="4"/><path d="M30 40 q6 -8 12 0 M54 40 q6 -8 12 0" stroke="#5a3a00" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M30 56 q18 22 36 0 z" fill="#b0402a"/>${mark(80, 18, 14)}`),
-  "all/medal1.png": () => medal("url(#go)", "1"),
-  "all/medal2.png": () => medal("url(#si)", "2"),
-  "all/medal3.png": () => medal("url(#br)", "3"),
+  "all/medal1.png": () => medal("url(#go)", "#5a3a00", "۱"),
+  "all/medal2.png": () => medal("url(#si)", "#2f3a44", "۲"),
+  "all/medal3.png": () => medal("url(#br)", "#4a2208", "۳"),
 };
 
-function medal(fill: string, n: string): string {
+/** A rank medal; n is the rank in Persian digits, as every other number on screen. */
+function medal(fill: string, ink: string, n: string): string {
   return svg(
     64,
     64,
-    `<path d="M20 2 L 30 28 L 40 28 L 28 2 Z" fill="${green}"/><path d="M44 2 L 34 28 L 24 28 L 36 2 Z" fill="${flower}"/><circle cx="32" cy="42" r="19" fill="${fill}" stroke="#ffffff" stroke-width="2.5"/><text x="32" y="50" font-size="22" font-weight="bold" font-family="DejaVu Sans" text-anchor="middle" fill="#ffffff" stroke="#00000033" stroke-width="1">${n}</text>`,
+    `<path d="M20 2 L 30 28 L 40 28 L 28 2 Z" fill="${green}"/><path d="M44 2 L 34 28 L 24 28 L 36 2 Z" fill="${flower}"/><circle cx="32" cy="42" r="19" fill="${fill}" stroke="#ffffff" stroke-width="2.5"/><text x="32" y="51" font-size="24" font-weight="bold" font-family="Noto Naskh Arabic" text-anchor="middle" fill="${ink}">${n}</text>`,
   );
 }
 
