@@ -9,8 +9,6 @@ import {
   fill_count,
   new_board,
   place,
-  remove_extras,
-  reveal,
   select_next,
   solved,
   take_back,
@@ -23,6 +21,8 @@ import {
   type TilePlace,
 } from "./rules";
 import { by_id } from "../platform/dom";
+import type { HintState } from "../store/hint-state";
+import { letter_hint, removal_hint, restore_hints } from "./hint-rules";
 
 export type SlotState = "an_letter" | "an_letter_selected" | "an_letter_hinted";
 /** The tile classes: a used tile, in a slot or out of play, is all but invisible. */
@@ -247,12 +247,17 @@ export function back_letter_to_question(k: number, t: number): void {
 
 /** Puts slot k's right letter into it and locks it; true when this revealed it. */
 export function reveal_letter(k: number): boolean {
-  const was = board.slots[k - 1]?.revealed ?? true;
-  after(reveal(board, k));
-  return !was && board.slots[k - 1]!.revealed;
+  const { moves, revealed } = letter_hint(board, k);
+  after(moves);
+  return revealed;
 }
 
 /** Sends back every letter that no hint placed and takes the tiles the answer does not need out of play. */
 export function remove_extra_letters(): void {
-  after(remove_extras(board));
+  after(removal_hint(board));
+}
+
+/** Brings back the hints bought on the frontier question; nothing on any other. */
+export function restore_bought_hints(frontier: boolean, state: HintState): void {
+  after(restore_hints(board, frontier, state));
 }

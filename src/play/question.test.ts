@@ -28,6 +28,7 @@ vi.mock("../shell/media", () => ({
 vi.mock("../store/wallet", () => ({ change_coin: vi.fn(note("change_coin")) }));
 vi.mock("./hints", () => ({
   check_hints: vi.fn(note("check_hints")),
+  init_hint_prices: vi.fn(),
   set_hint_labels: vi.fn(note("set_hint_labels")),
 }));
 vi.mock("../store/player", () => ({
@@ -41,6 +42,7 @@ vi.mock("../store/player", () => ({
     return calls.store.is_gift_nazar;
   },
   plus_qu_num: vi.fn(note("plus_qu_num")),
+  after_frontier_stored: (fn: () => void) => fn(),
 }));
 
 const board = await import("./board");

@@ -4,14 +4,14 @@
 import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } from "../platform/sql";
 import { trim } from "../text/text";
 import { first_coin } from "../../common/economy";
-
-/** The balance of a new player. */
-export { first_coin };
+import { no_hints, read_hint_state, type HintState, type StoredHint2 } from "./hint-state";
 
 export let user_coin = 0;
 export let qu_num_last = 0;
 export let user_hint1 = "";
-export let user_hint2: string | number | null = "";
+export let user_hint2: StoredHint2 = "";
+/** `user_hint1` and `user_hint2` as read, kept in step with them. */
+export let hint_state: HintState = no_hints;
 export let is_gift_nazar: number | undefined = undefined;
 export let username = "";
 export let uid: number | string | null = 0;
@@ -47,8 +47,37 @@ export function open_store(database?: SqlDatabase): void {
 export function errorCB(): void {}
 export function successCB(): void {}
 
-function transaction(fill: (tx: SqlTransaction) => void, onSuccess: () => void = successCB): void {
-  db?.transaction(fill, errorCB, onSuccess);
+function transaction(
+  fill: (tx: SqlTransaction) => void,
+  onSuccess: () => void = successCB,
+  onError: () => void = errorCB,
+): void {
+  db?.transaction(fill, onError, onSuccess);
+}
+
+function set_hints(h1: string, h2: StoredHint2): void {
+  user_hint1 = h1;
+  user_hint2 = h2;
+  hint_state = read_hint_state(h1, h2);
+}
+
+/** Advances of the frontier issued and not yet answered by the store, and what waits for their answer. */
+let advances_in_flight = 0;
+let waiting_for_advance: (() => void)[] = [];
+
+/** Runs fn once the store has answered every advance of the frontier issued so far, stored or failed; at once
+ * when none is in flight. So the next step after a solve sees the frontier as stored. */
+export function after_frontier_stored(fn: () => void): void {
+  if (advances_in_flight === 0) fn();
+  else waiting_for_advance.push(fn);
+}
+
+function advance_answered(): void {
+  advances_in_flight--;
+  if (advances_in_flight > 0) return;
+  const run = waiting_for_advance;
+  waiting_for_advance = [];
+  for (const fn of run) fn();
 }
 
 /** A stored value read as a whole number; NULL, empty or non-numeric values give none. */
@@ -80,8 +109,7 @@ export function get_user_info(): void {
       const row = rs.rows.item(0);
       user_coin = whole(row.coin) ?? 0;
       qu_num_last = whole(row.lastAnNum) ?? 0;
-      user_hint1 = text(row.hint1);
-      user_hint2 = typeof row.hint2 === "object" ? null : (row.hint2 ?? null);
+      set_hints(text(row.hint1), typeof row.hint2 === "object" ? null : (row.hint2 ?? null));
       is_gift_nazar = whole(row.gift1);
       hooks.show_balance?.(user_coin, false);
       hooks.after_user_read?.();
@@ -148,6 +176,8 @@ export function add_coin(plus: number, onSaved: () => void): void {
 }
 
 export function plus_qu_num(): void {
+  if (!db) return;
+  advances_in_flight++;
   transaction(
     (tx) =>
       tx.executeSql("UPDATE zarvanda_user SET lastAnNum = lastAnNum + 1, hint1 = ?, hint2 = ? WHERE id = 1", [
@@ -156,9 +186,10 @@ export function plus_qu_num(): void {
       ]),
     () => {
       qu_num_last += 1;
-      user_hint1 = "";
-      user_hint2 = "";
+      set_hints("", "");
+      advance_answered();
     },
+    advance_answered,
   );
 }
 
@@ -227,10 +258,10 @@ export function set_uid(id: number | string | null): void {
   uid = id;
 }
 export function set_user_hint1(v: string): void {
-  user_hint1 = v;
+  set_hints(v, user_hint2);
 }
 export function set_user_hint2(v: string): void {
-  user_hint2 = v;
+  set_hints(user_hint1, v);
 }
 
 /** Back to the values before any read, with no store (tests). */
@@ -239,8 +270,9 @@ export function _reset_player_for_tests(): void {
   hooks = {};
   user_coin = 0;
   qu_num_last = 0;
-  user_hint1 = "";
-  user_hint2 = "";
+  set_hints("", "");
+  advances_in_flight = 0;
+  waiting_for_advance = [];
   is_gift_nazar = undefined;
   username = "";
   uid = 0;
