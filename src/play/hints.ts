@@ -23,7 +23,7 @@ import {
   reveal_letter,
   selected_slot,
 } from "./board";
-import { can_pay, hint_cost, hint_price, type HintKind } from "./hint-rules";
+import { can_pay, hint_cost, type HintKind } from "./hint-rules";
 import { correct_answer } from "./success";
 
 const no_coins_text = "شما سكه لازم براي گرفتن اين راهنمايي را نداريد.";
@@ -50,14 +50,6 @@ function no_coins_alert(): void {
     label: no_coins_button,
     action: () => show_page("page_coin"),
   });
-}
-
-/** Writes the prices from the economy into the hints screen; once, at start-up. */
-export function init_hint_prices(): void {
-  for (const kind of [1, 2, 3] as const) {
-    const num = document.querySelector(`#div_hint${kind} .hint_price_num`);
-    if (num) num.textContent = String(hint_price[kind]);
-  }
 }
 
 /** Prices on the frontier question, "free" labels on any other; the board calls it at every load. */

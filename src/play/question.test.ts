@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Loading a question onto the board and the success dialog, with the shell and the store recorded.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { set_random_source } from "../text/text";
+import { set_random_source } from "../../common/text";
 import { load_game_markup } from "../../tests/support/markup";
 import { set_catalogue_for_tests } from "./catalogue";
 import { small_catalogue } from "../../tests/support/catalogue-fixture";
@@ -28,7 +28,6 @@ vi.mock("../shell/media", () => ({
 vi.mock("../store/wallet", () => ({ change_coin: vi.fn(note("change_coin")) }));
 vi.mock("./hints", () => ({
   check_hints: vi.fn(note("check_hints")),
-  init_hint_prices: vi.fn(),
   set_hint_labels: vi.fn(note("set_hint_labels")),
 }));
 vi.mock("../store/player", () => ({

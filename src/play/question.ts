@@ -5,7 +5,7 @@ import { hide_big_image, loadURL, show_big_image } from "../shell/media";
 import { show_page } from "../shell/nav";
 import { click2 } from "../shell/tap";
 import { after_frontier_stored, qu_num_last, uid } from "../store/player";
-import { rand } from "../text/text";
+import { rand } from "../../common/text";
 import { load_board, on_row_solved, qu_letter_click, qu_num_current, set_qu_num_current } from "./board";
 import {
   catalogue_count,
@@ -16,7 +16,7 @@ import {
   tile_letters,
 } from "./catalogue";
 import { sync_qu_to_lvl } from "./hall";
-import { check_hints, init_hint_prices, set_hint_labels } from "./hints";
+import { check_hints, set_hint_labels } from "./hints";
 import { correct_answer } from "./success";
 import { by_id } from "../platform/dom";
 
@@ -84,7 +84,6 @@ function tie(id: string, handler: (el: HTMLElement) => void, by_click = false): 
  * success dialog. */
 export function init_jquey(): void {
   on_row_solved(() => correct_answer(0));
-  init_hint_prices();
   for (let t = 1; t <= tile_count; t++) tie(`qu_${t}`, () => qu_letter_click(t));
   for (const id of ["qu_img", "div_qu_ok_img"]) tie(id, (el) => show_big_image(el.getAttribute("src") ?? ""));
   for (const id of ["div_black", "big_image"]) tie(id, () => hide_big_image());
