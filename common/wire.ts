@@ -15,7 +15,6 @@ export const SESSION_PREFIX_LENGTH = SESSION_MARK.length + 1 + SESSION_ID_LENGTH
 export const FATAL_BUSY = "Error 139";
 export const FATAL_BANNED = "Error 124";
 export const FATAL_MAINTENANCE = "Error 108";
-export const FATAL_REPLIES: readonly string[] = [FATAL_BUSY, FATAL_BANNED, FATAL_MAINTENANCE];
 
 /** The compact JSON text of a call's parameters, in the server's letter forms. */
 export function parameter_text(parameters: readonly unknown[]): string {

@@ -1,7 +1,7 @@
 // The question board on screen: the one board record, its painting, the named taps and the answer check. The
 // rules themselves are in rules.ts; each named operation applies one of them and then paints.
 import { click2 } from "../shell/tap";
-import { persian_digits } from "../text/text";
+import { persian_digits } from "../../common/text";
 import { answer_letters, tile_count } from "./catalogue";
 import {
   add_letter,

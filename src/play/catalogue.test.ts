@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { catalogue_size } from "../../common/economy";
-import { set_random_source } from "../text/text";
+import { set_random_source } from "../../common/text";
 import {
   an_array,
   answer_letters,

@@ -1,7 +1,7 @@
 // The question catalogue: stored entries, their decoding, and the letters a question is played with.
 import { answer_letters, decode_answer, replace_answer } from "../../common/answer";
 import { tile_count } from "../../common/economy";
-import { rand } from "../text/text";
+import { rand } from "../../common/text";
 import questions from "./catalogue/questions.json";
 
 /** One stored entry: [answer in form encoding, pool letters joined by "-", about text]. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { load_game_markup } from "../../tests/support/markup";
 import { memory_keeper, node_database, settle, type MemoryKeeper } from "../../tests/support/sql-node";
 import type { SqlDatabase } from "../platform/sql";
-import { set_random_source } from "../text/text";
+import { set_random_source } from "../../common/text";
 import { set_catalogue_for_tests, type Entry } from "./catalogue";
 
 // The shell is recorded, not run: the board, the catalogue, the store on real SQLite and the wallet are real.

@@ -2,8 +2,8 @@
 import { fade_to, set_opacity } from "../shell/fade";
 import { loadURL } from "../shell/media";
 import { market_banner_target } from "../shell/market";
-import { rand } from "../text/text";
-import { banner_keys } from "./apps";
+import { rand } from "../../common/text";
+import { banner_keys } from "../../common/apps";
 
 export interface Banner {
   img: string;

@@ -13,7 +13,7 @@ import {
 } from "../platform/sql";
 import { market_app_page, market_download_page, market_rating_link } from "../shell/market";
 import * as player from "../store/player";
-import { app_array } from "./apps";
+import { app_array } from "../../common/apps";
 import { click_gift_nazar, make_app_gift } from "./gifts";
 
 // The shell's side of things is recorded, not run: these tests are about the gifts and the store.

@@ -2,7 +2,7 @@
 // Memory follows the store only from a transaction's success callback, which the web engine runs once the
 // write is on disk, so the game never acts on a change that could still be lost.
 import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } from "../platform/sql";
-import { trim } from "../text/text";
+import { trim } from "../../common/text";
 import { first_coin } from "../../common/economy";
 import { no_hints, read_hint_state, type HintState, type StoredHint2 } from "./hint-state";
 
