@@ -4,7 +4,8 @@ import { load_game_markup } from "../../tests/support/markup";
 import * as nav from "../shell/nav";
 import * as board from "./board";
 import { board_key } from "./board-keys";
-import { display_answer, set_catalogue_for_tests, tile_letters, type Entry } from "./catalogue";
+import { display_answer, set_catalogue_for_tests, tile_letters } from "./catalogue";
+import type { Entry } from "../../common/answer";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
 const pool = (answer: string, fill: string) =>

@@ -12,8 +12,8 @@ import {
   set_catalogue_for_tests,
   tile_count,
   tile_letters,
-  type Entry,
 } from "./catalogue";
+import type { Entry } from "../../common/answer";
 import { level_of, lvl_array } from "./levels";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");

@@ -6,7 +6,8 @@ import { is_gift_nazar, qu_num_last } from "../store/player";
 import { persian_digits } from "../../common/text";
 import { has_entry, question_picture } from "./catalogue";
 import { fade_to, set_opacity } from "../shell/fade";
-import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
+import { lvl_count, mazrab } from "../../common/economy";
+import { level_of, lvl_array } from "./levels";
 import { qu_num_current } from "./board";
 import { by_id } from "../platform/dom";
 

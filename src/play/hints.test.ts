@@ -4,7 +4,8 @@ import { load_game_markup } from "../../tests/support/markup";
 import { memory_keeper, node_database, settle, type MemoryKeeper } from "../../tests/support/sql-node";
 import type { SqlDatabase } from "../platform/sql";
 import { set_random_source } from "../../common/text";
-import { set_catalogue_for_tests, type Entry } from "./catalogue";
+import { set_catalogue_for_tests } from "./catalogue";
+import { encode_answer, type Entry } from "../../common/answer";
 
 // The shell is recorded, not run: the board, the catalogue, the store on real SQLite and the wallet are real.
 const shell = vi.hoisted(() => ({ log: [] as unknown[][] }));
@@ -29,11 +30,11 @@ const hints = await import("./hints");
 const { show_textalert } = await import("../shell/alerts");
 const { show_page } = await import("../shell/nav");
 
-const enc = (s: string) =>
-  Array.from(new TextEncoder().encode(s), (b) =>
-    b === 0x20 ? "+" : `%${b.toString(16).toUpperCase().padStart(2, "0")}`,
-  ).join("");
-const entry = (answer: string, pool: string): Entry => [enc(answer), Array.from(pool).join("-"), ""];
+const entry = (answer: string, pool: string): Entry => [
+  encode_answer(answer),
+  Array.from(pool).join("-"),
+  "",
+];
 const fixture: Entry[] = [
   // 1: three lams for an answer that needs two
   entry("لاله", "لالهلبپتجچحخدذرزژس"),

@@ -1,9 +1,8 @@
 // Writes src/play/catalogue/questions.json from source.tsv: stored answer, seeded pool, about text.
 import { writeFileSync } from "node:fs";
-import { answer_letters, build_pools, encode_answer, normalise_name, place_line_break } from "./letters";
+import { answer_letters, encode_answer, type Entry } from "../../common/answer";
+import { build_pools, normalise_name, place_line_break } from "./letters";
 import { questions_path, read_source, type SourceRow } from "./source";
-
-export type Entry = [answer: string, pool: string, about: string];
 
 export function build_entries(rows: readonly SourceRow[]): Entry[] {
   const displays = rows.map((row) => place_line_break(normalise_name(row.name)));

@@ -1,16 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { build_entries, type Entry } from "./build";
+import { answer_letters, encode_answer, type Entry } from "../../common/answer";
+import { build_entries } from "./build";
 import { check_catalogue, check_decoys, check_file, check_source } from "./check";
-import {
-  answer_letters,
-  build_pools,
-  lookalike_groups,
-  decode_answer,
-  encode_answer,
-  normalise_name,
-  place_line_break,
-} from "./letters";
+import { build_pools, lookalike_groups, decode_answer, normalise_name, place_line_break } from "./letters";
 import { questions_path, read_source, type SourceRow } from "./source";
 
 const real = JSON.parse(readFileSync(questions_path, "utf8")) as Entry[];
