@@ -79,13 +79,14 @@ function fresh_store(): SqlDatabase {
     notice: () => {},
   });
   const wrap = (tx: SqlTransaction): SqlTransaction => ({
-    executeSql(sql, params, onRows, onErr) {
+    executeSql(sql, params, on_rows, on_err) {
       if (fail_writes && sql.startsWith("UPDATE") && /gift/.test(sql)) sql = "UPDATE no_such_table SET x = 1";
-      tx.executeSql(sql, params, onRows && ((t, rs) => onRows(wrap(t), rs)), onErr);
+      tx.executeSql(sql, params, on_rows && ((t, rs) => on_rows(wrap(t), rs)), on_err);
     },
   });
   return {
-    transaction: (fill, onError, onSuccess) => real.transaction((tx) => fill(wrap(tx)), onError, onSuccess),
+    transaction: (fill, on_error, on_success) =>
+      real.transaction((tx) => fill(wrap(tx)), on_error, on_success),
   };
 }
 

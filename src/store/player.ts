@@ -49,10 +49,10 @@ export function successCB(): void {}
 
 function transaction(
   fill: (tx: SqlTransaction) => void,
-  onSuccess: () => void = successCB,
-  onError: () => void = errorCB,
+  on_success: () => void = successCB,
+  on_error: () => void = errorCB,
 ): void {
-  db?.transaction(fill, onError, onSuccess);
+  db?.transaction(fill, on_error, on_success);
 }
 
 function set_hints(h1: string, h2: StoredHint2): void {
@@ -167,11 +167,11 @@ export function insert_coin_db(): void {
   );
 }
 
-/** The wallet's half of a coin change: adds plus to the stored balance; then runs onSaved. */
-export function add_coin(plus: number, onSaved: () => void): void {
+/** The wallet's half of a coin change: adds plus to the stored balance; then runs on_saved. */
+export function add_coin(plus: number, on_saved: () => void): void {
   transaction(
     (tx) => tx.executeSql("UPDATE zarvanda_user SET coin = coin + ? WHERE id = 1", [plus]),
-    onSaved,
+    on_saved,
   );
 }
 
@@ -206,7 +206,7 @@ export function save_hint2(): void {
 }
 
 /** Sets a one-time flag inside one transaction unless the stored flag is 1 already; reports a grant. */
-function grant_once(table: string, column: string, onGranted: () => void): void {
+function grant_once(table: string, column: string, on_granted: () => void): void {
   let granted = false;
   transaction(
     (tx) =>
@@ -217,28 +217,28 @@ function grant_once(table: string, column: string, onGranted: () => void): void 
         });
       }),
     () => {
-      if (granted) onGranted();
+      if (granted) on_granted();
     },
   );
 }
 
 /** Rating gift: inside one transaction, unless is_gift_nazar is 1, sets gift1 to 1; on success sets
- * is_gift_nazar to 1 and runs onGranted (still inside the transaction's callbacks). */
-export function write_gift_nazar(onGranted: () => void): void {
+ * is_gift_nazar to 1 and runs on_granted (still inside the transaction's callbacks). */
+export function write_gift_nazar(on_granted: () => void): void {
   if (is_gift_nazar === 1) return;
   grant_once("zarvanda_user", "gift1", () => {
     is_gift_nazar = 1;
-    onGranted();
+    on_granted();
   });
 }
 
 /** Sister-app gift num (1-10): the same, for app_gift<num> and app_gift[num]. */
-export function write_app_gift(num: number, onGranted: () => void): void {
+export function write_app_gift(num: number, on_granted: () => void): void {
   const column = APP_GIFT_COLUMNS[num - 1];
   if (!Number.isInteger(num) || !column || app_gift[num] === 1) return;
   grant_once("zarvanda_coin", column, () => {
     app_gift[num] = 1;
-    onGranted();
+    on_granted();
   });
 }
 
