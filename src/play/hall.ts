@@ -34,7 +34,7 @@ export function hall_tile_state(i: number, last: number): HallTileState {
 const tile_word: Record<HallTileState, string> = {
   solved: "حل شده",
   frontier: "باز",
-  download: "دانلود نسخه جديد",
+  download: "دانلود نسخه جدید",
   locked: "قفل",
 };
 
