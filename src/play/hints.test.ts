@@ -264,6 +264,23 @@ describe("the next question while the solve is still being saved", () => {
     expect(await stored()).toEqual({ coin: 185, lastAnNum: 2, hint1: "1_", hint2: "" });
   });
 
+  it("the question solved again before its advance is stored earns once and moves the frontier once", async () => {
+    await start(200, 1);
+    question.fill_question(1);
+    const release = keeper.hold();
+    tap(1, 2, 3, 4);
+    vi.advanceTimersByTime(200);
+    await settle();
+    board.an_letter_click(4);
+    tap(4);
+    vi.advanceTimersByTime(200);
+    expect(shown("page_alert_show")).toHaveLength(1);
+    release();
+    await settle();
+    expect(shown("page_alert_show")).toHaveLength(2);
+    expect(await stored()).toEqual({ coin: 225, lastAnNum: 2, hint1: "", hint2: "" });
+  });
+
   it("a hint on the board just solved waits too, and is then free and recorded nowhere", async () => {
     await start(200, 1);
     question.fill_question(1);

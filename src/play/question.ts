@@ -83,7 +83,9 @@ function tie(id: string, handler: (el: HTMLElement) => void, by_click = false): 
 /** Ties the board's fixed controls, the success dialog's buttons and the viewer; a solved row opens the
  * success dialog. */
 export function init_jquey(): void {
-  on_row_solved(() => correct_answer(0));
+  // A row solved again while the last solve's advance is still being stored is judged once that is stored, so
+  // the same question never earns twice nor moves the frontier twice.
+  on_row_solved(() => after_frontier_stored(() => correct_answer(0)));
   for (let t = 1; t <= tile_count; t++) tie(`qu_${t}`, () => qu_letter_click(t));
   for (const id of ["qu_img", "div_qu_ok_img"]) tie(id, (el) => show_big_image(el.getAttribute("src") ?? ""));
   for (const id of ["div_black", "big_image"]) tie(id, () => hide_big_image());
