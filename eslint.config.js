@@ -4,7 +4,7 @@ import tseslint from "typescript-eslint";
 
 // The game's layers, lowest first: a module may import its own folder and the folders before it, never one
 // after it nor a sibling of its own rank.
-const LAYERS = [["platform"], ["text"], ["store"], ["shell"], ["play", "online", "rewards"]];
+const LAYERS = [["platform"], ["store"], ["shell"], ["play", "online", "rewards"]];
 const TOP = ["./src/start.ts", "./src/main.ts"];
 
 const layer_zones = LAYERS.flatMap((rank, i) =>
@@ -46,6 +46,75 @@ const program_zones = [
   })),
 ];
 
+// The game's own names are lower case with underscores, types PascalCase, constants may be UPPER_CASE. The names
+// the game was specified with keep their given spelling; src/platform/ keeps the spelling of the outside
+// interfaces it wraps (executeSql, openDatabase, exitApp, …); keys and properties follow what they describe.
+const GIVEN_NAMES = [
+  // start-up and mode
+  "onReady",
+  "onDeviceReady",
+  "isPhone",
+  "isTouch",
+  // the shell
+  "playAudio",
+  "stopAudio",
+  "loadURL",
+  "T1",
+  // the board
+  "answerBig",
+  // the store
+  "populateDB",
+  "errorCB",
+  "successCB",
+  "lastAnNum",
+  // the remote call client and its callers
+  "AjaxClass",
+  "myAjax",
+  "_sessid_",
+  "serverFN",
+  "serverFileName",
+  "divE",
+  "divId",
+  "ConstantParams",
+  "xmlHttp",
+  "busyFlag",
+  "myName",
+  "GetXmlHttpObject",
+  "isBusy",
+  "hideDiv",
+  "exeParam",
+  "FetchArray",
+  "doReturn",
+  "queryString",
+  "doSuccess_ret",
+  "doNotSuccess",
+  "doTimeOut",
+  "Aidget_recorders",
+  "Aidmy_rank",
+  "Aid_save_recorde",
+  "repeatString",
+  // the launcher and gifts
+  "app_canLaunch",
+  "canLaunch",
+  "packageName",
+];
+const given = { regex: `^(${GIVEN_NAMES.join("|")})$`, match: true };
+const game_naming = [
+  "error",
+  { selector: "default", filter: given, format: null },
+  { selector: "default", format: ["snake_case"], leadingUnderscore: "allow" },
+  { selector: "variable", filter: given, format: null },
+  {
+    selector: "variable",
+    modifiers: ["const"],
+    format: ["snake_case", "UPPER_CASE"],
+    leadingUnderscore: "allow",
+  },
+  { selector: "typeLike", format: ["PascalCase"] },
+  { selector: ["objectLiteralProperty", "objectLiteralMethod", "typeProperty", "typeMethod"], format: null },
+  { selector: "import", format: null },
+];
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "data/", "screenshots/", "coverage/", "android/www/", "reports/"] },
   js.configs.recommended,
@@ -59,10 +128,17 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/**/*.ts"],
+    files: ["{src,server,tools,harness,common,bench}/**/*.ts"],
     plugins: { "import-x": importX },
     rules: {
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ["src/**/*.ts"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "@typescript-eslint/naming-convention": game_naming,
     },
   },
   {

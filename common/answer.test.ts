@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answer_letters, decode_answer, decode_answer_strict, replace_answer } from "./answer";
+import { answer_letters, decode_answer, decode_answer_strict, encode_answer, replace_answer } from "./answer";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");
 
@@ -11,6 +11,18 @@ describe("decoding", () => {
     ["%D9%84+%2A%D9%84", "ل *ل"],
     ["%D9%84%", "ل%"], // a stray percent stays
   ])("%s", (stored, display) => expect(decode_answer(stored)).toBe(display));
+
+  it.each([
+    ["رز", "%D8%B1%D8%B2"],
+    ["ل *ل", "%D9%84+%2A%D9%84"],
+  ])("encodes %s as the catalogue stores it", (display, stored) =>
+    expect(encode_answer(display)).toBe(stored),
+  );
+
+  it("the stored form reads back strictly to what was encoded", () => {
+    for (const display of ["گل محمدی", "آلاله*پر پر", "كاكتوس*كریسمس"])
+      expect(decode_answer_strict(encode_answer(display))).toBe(display);
+  });
 
   it("answer letters leave out spaces and marks", () => {
     expect(replace_answer("آلاله*پر پر")).toBe("آلالهپرپر");

@@ -1,7 +1,23 @@
-// A catalogue answer as stored (form-encoded UTF-8) and as played (one letter per slot).
+// A catalogue entry, and its answer as stored (form-encoded UTF-8) and as played (one letter per slot).
+
+/** One stored entry of the catalogue. */
+export type Entry = [answer: string, pool: string, about: string];
 
 const utf8 = new TextDecoder("utf-8");
 const utf8_out = new TextEncoder();
+
+/** Form-encodes an answer: every letter byte as %XX, a space as +, the line-break mark as %2A. */
+export function encode_answer(display: string): string {
+  let out = "";
+  for (const ch of display) {
+    if (ch === " ") {
+      out += "+";
+      continue;
+    }
+    for (const byte of utf8_out.encode(ch)) out += "%" + byte.toString(16).toUpperCase().padStart(2, "0");
+  }
+  return out;
+}
 
 /** Percent-decodes the UTF-8 bytes, then turns "+" into a space. A stray "%" stays as it is. */
 export function decode_answer(stored: string): string {

@@ -15,5 +15,9 @@ export const gift_nazar_coin = 250;
 export const sister_gifts_coin = app_array.reduce((sum, app) => sum + (app?.coin ?? 0), 0);
 /** Questions in the shipped catalogue; the frontier runs from 1 to one past the last. */
 export const catalogue_size = 300;
+/** The level size: the hall shows the questions in levels of this many. */
+export const mazrab = 20;
+/** Levels in the hall, whatever the catalogue holds: the last one may hold no question. */
+export const lvl_count = 16;
 /** Letter tiles on the question board. */
 export const tile_count = 18;

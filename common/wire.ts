@@ -6,8 +6,13 @@ import { standard_persian } from "./text";
 export const endpoint_path = "app/zarvanda/web/include/AjaxMethods.php";
 export const FORM_TYPE = "application/x-www-form-urlencoded; charset=UTF-8";
 
-/** The session prefix of a reply: the mark, a separator, the id, a separator. */
-export const SESSION_MARK = "_sessid_";
+/** The form fields of a call: the session, the call's name, and its parameters. */
+export const SESSION_FIELD = "_sessid_";
+export const CALL_FIELD = "F";
+export const PARAMETERS_FIELD = "P";
+
+/** The session prefix of a reply: the mark (the session field's name), a separator, the id, a separator. */
+export const SESSION_MARK = SESSION_FIELD;
 export const SESSION_ID_LENGTH = 32;
 export const SESSION_PREFIX_LENGTH = SESSION_MARK.length + 1 + SESSION_ID_LENGTH + 1;
 
@@ -15,7 +20,6 @@ export const SESSION_PREFIX_LENGTH = SESSION_MARK.length + 1 + SESSION_ID_LENGTH
 export const FATAL_BUSY = "Error 139";
 export const FATAL_BANNED = "Error 124";
 export const FATAL_MAINTENANCE = "Error 108";
-export const FATAL_REPLIES: readonly string[] = [FATAL_BUSY, FATAL_BANNED, FATAL_MAINTENANCE];
 
 /** The compact JSON text of a call's parameters, in the server's letter forms. */
 export function parameter_text(parameters: readonly unknown[]): string {
@@ -26,12 +30,12 @@ export function parameter_text(parameters: readonly unknown[]): string {
 const LONE_SURROGATE = /[\ud800-\udfff]/gu;
 
 export function session_field(session: string): string {
-  return `_sessid_=${encodeURIComponent(session.replace(LONE_SURROGATE, "\ufffd"))}`;
+  return `${SESSION_FIELD}=${encodeURIComponent(session.replace(LONE_SURROGATE, "\ufffd"))}`;
 }
 
 /** The F and P fields of a functional call: P is "<length>_<text>", percent-encoded. */
 export function call_fields(name: string, text: string): string {
-  return `F=${name}&P=${encodeURIComponent(`${text.length}_${text}`)}`;
+  return `${CALL_FIELD}=${name}&${PARAMETERS_FIELD}=${encodeURIComponent(`${text.length}_${text}`)}`;
 }
 
 /**

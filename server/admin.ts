@@ -36,7 +36,7 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
         throw new UsageError(`top takes a count from 1 to 9999999, not "${a}"`);
       const rows = await store.top(n);
       rows.forEach(([name, solved, coins, time, rid], i) =>
-        out(`${i + 1}\t${rid}\t${solved}\t${coins}\t${new Date(time * 1000).toISOString()}\t${shown(name)}`),
+        out(`${i + 1}\t${rid}\t${solved}\t${coins}\t${iso(time)}\t${shown(name)}`),
       );
       if (!rows.length) out("no records");
       return 0;
@@ -57,7 +57,7 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
     case "show": {
       const r = await store.get(id(a));
       if (!r) return notFound(out, a);
-      out(`${r.id}\t${r.solved}\t${r.coins}\t${new Date(r.time * 1000).toISOString()}\t${shown(r.name)}`);
+      out(`${r.id}\t${r.solved}\t${r.coins}\t${iso(r.time)}\t${shown(r.name)}`);
       out(`rank ${await store.rank(r.id)}`);
       return 0;
     }

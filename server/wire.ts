@@ -1,5 +1,11 @@
 // The endpoint's side of the wire: reading a call's form fields. Lengths count UTF-16 code units.
-import { endpoint_path, SESSION_ID_LENGTH } from "../common/wire";
+import {
+  CALL_FIELD,
+  endpoint_path,
+  PARAMETERS_FIELD,
+  SESSION_FIELD,
+  SESSION_ID_LENGTH,
+} from "../common/wire";
 
 export { FATAL_BANNED, FATAL_MAINTENANCE, frame } from "../common/wire";
 
@@ -57,9 +63,10 @@ const SESSION = new RegExp(`^[0-9a-f]{${SESSION_ID_LENGTH}}$`);
 
 /** Reads `_sessid_`, `F` and `P` ("<length>_<JSON list>"), checking the length against the text. */
 export function readCall(fields: Map<string, string>): Call {
-  const name = fields.get("F");
-  const p = fields.get("P");
-  if (name === undefined || p === undefined) throw new WireError("not a call: F and P are needed");
+  const name = fields.get(CALL_FIELD);
+  const p = fields.get(PARAMETERS_FIELD);
+  if (name === undefined || p === undefined)
+    throw new WireError(`not a call: ${CALL_FIELD} and ${PARAMETERS_FIELD} are needed`);
   if (!CALL_NAME.test(name)) throw new WireError("bad call name");
   const us = p.indexOf("_");
   const lengthField = us < 0 ? "" : p.slice(0, us);
@@ -73,7 +80,7 @@ export function readCall(fields: Map<string, string>): Call {
     throw new WireError("parameters are not JSON");
   }
   if (!Array.isArray(params)) throw new WireError("parameters are not a list");
-  const raw = fields.get("_sessid_");
+  const raw = fields.get(SESSION_FIELD);
   // A session of another shape is as good as none: the caller gets a fresh one.
   const session = raw !== undefined && SESSION.test(raw) ? raw : undefined;
   return { session, name, params };

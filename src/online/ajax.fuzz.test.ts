@@ -43,7 +43,7 @@ const separator = fc
   .map((n) => String.fromCharCode(n));
 
 /** A reply as the server frames it: the JSON text, maybe behind a session prefix. */
-const wellFormed = fc
+const well_formed = fc
   .record({
     value: fc.jsonValue(),
     sid: fc.option(fc.tuple(separator, session, separator), { nil: undefined }),
@@ -107,12 +107,12 @@ function mutate(text: string, ms: readonly Mutation[]): string {
 }
 
 /** Any reply text: well-formed, mutated, random, fatal or nearly fatal. */
-const replyText = fc.oneof(
-  { weight: 3, arbitrary: wellFormed.map((w) => w.text) },
+const reply_text = fc.oneof(
+  { weight: 3, arbitrary: well_formed.map((w) => w.text) },
   {
     weight: 4,
     arbitrary: fc
-      .tuple(wellFormed, fc.array(mutation, { minLength: 1, maxLength: 4 }))
+      .tuple(well_formed, fc.array(mutation, { minLength: 1, maxLength: 4 }))
       .map(([w, ms]) => mutate(w.text, ms)),
   },
   { weight: 2, arbitrary: fc.string({ unit: "binary", maxLength: 60 }) },
@@ -137,7 +137,7 @@ describe("fuzz", () => {
   it("FetchArray returns a value or fails with a reply error, nothing else", () => {
     const c = new AjaxClass("x");
     fc.assert(
-      fc.property(replyText, (text) => {
+      fc.property(reply_text, (text) => {
         _reset_log_for_tests();
         try {
           c.FetchArray(text, 0);
@@ -152,7 +152,7 @@ describe("fuzz", () => {
 
   it("a well-formed reply gives its value and takes its session id", () => {
     fc.assert(
-      fc.property(wellFormed, ({ text, json, sid }) => {
+      fc.property(well_formed, ({ text, json, sid }) => {
         _reset_session_for_tests();
         _reset_log_for_tests();
         const seen: unknown[] = [];
@@ -173,7 +173,7 @@ describe("fuzz", () => {
 
   it("every reply ends its call in exactly one handler, or none when fatal, and leaves the slot idle", () => {
     fc.assert(
-      fc.property(replyText, status, fc.boolean(), (text, code, functional) => {
+      fc.property(reply_text, status, fc.boolean(), (text, code, functional) => {
         _reset_log_for_tests();
         const before = boxes;
         const c = new AjaxClass("x");
@@ -226,7 +226,7 @@ describe("fuzz", () => {
         op: fc.constant("reply" as const),
         which: fc.nat(),
         status,
-        text: replyText.filter((t) => !FATAL.includes(t)),
+        text: reply_text.filter((t) => !FATAL.includes(t)),
       }),
     },
     {

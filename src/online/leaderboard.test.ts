@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 const table = () => document.querySelector("#div_recorders_table table");
-const bodyRows = () =>
+const body_rows = () =>
   [...document.querySelectorAll("#div_recorders_table tr")].slice(1) as HTMLTableRowElement[];
 
 describe("list result", () => {
@@ -81,7 +81,7 @@ describe("list result", () => {
       { not: "a row" },
       row('<b>&"x"</b>', 5),
     ]);
-    const rows = bodyRows();
+    const rows = body_rows();
     expect(rows).toHaveLength(5);
     const rank = rows.map((r) => r.cells[0]!);
     expect(rank.slice(0, 3).map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual([
@@ -109,7 +109,7 @@ describe("list result", () => {
 
   it("alternates backgrounds with the header as row 1", () => {
     lb.get_recorders2([row("a", 1), row("b", 2), row("c", 3)]);
-    const colours = bodyRows().map((r) => r.style.backgroundColor.toLowerCase());
+    const colours = body_rows().map((r) => r.style.backgroundColor.toLowerCase());
     expect(colours[0]).toMatch(/e8e8e8|232, 232, 232/);
     expect(colours[1]).toMatch(/f5f5f5|245, 245, 245/);
     expect(colours[2]).toMatch(/e8e8e8|232, 232, 232/);
@@ -125,7 +125,7 @@ describe("own row", () => {
     [null, null, false],
     [0, null, false],
     [[57], 57, false],
-  ])("row %j, mine %j -> %s", (rowId, mine, own) => expect(lb.is_own_row(rowId, mine)).toBe(own));
+  ])("row %j, mine %j -> %s", (row_id, mine, own) => expect(lb.is_own_row(row_id, mine)).toBe(own));
 });
 
 describe("rank result", () => {

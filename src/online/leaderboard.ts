@@ -4,7 +4,7 @@ import { readable_time } from "./readable-time";
 import { loading_alert, show_textalert } from "../shell/alerts";
 import { back_page, page_alert_show, show_page } from "../shell/nav";
 import { qu_num_last, save_username, set_uid, uid, user_coin } from "../store/player";
-import { trim } from "../text/text";
+import { trim } from "../../common/text";
 import { by_id } from "../platform/dom";
 
 const CALL_TIME = 20000;

@@ -3,8 +3,3 @@
 export function now(): Date {
   return new Date();
 }
-
-/** Unix time in whole seconds. */
-export function unix_time(): number {
-  return Math.floor(Date.now() / 1000);
-}

@@ -4,7 +4,8 @@ import { load_game_markup } from "../../tests/support/markup";
 import * as nav from "../shell/nav";
 import * as board from "./board";
 import { board_key } from "./board-keys";
-import { display_answer, set_catalogue_for_tests, tile_letters, type Entry } from "./catalogue";
+import { display_answer, set_catalogue_for_tests, tile_letters } from "./catalogue";
+import type { Entry } from "../../common/answer";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
 const pool = (answer: string, fill: string) =>
@@ -17,8 +18,8 @@ const fixture: Entry[] = [
 
 const letters = () => Array.from({ length: board.slot_count() }, (_, i) => board.get_slot(i + 1)!.letter);
 
-function press(key: string, target: EventTarget = document.body, code = "", shiftKey = false): KeyboardEvent {
-  const ev = new KeyboardEvent("keydown", { key, code, shiftKey, bubbles: true, cancelable: true });
+function press(key: string, target: EventTarget = document.body, code = "", shift = false): KeyboardEvent {
+  const ev = new KeyboardEvent("keydown", { key, code, shiftKey: shift, bubbles: true, cancelable: true });
   Object.defineProperty(ev, "target", { value: target });
   board_key(ev);
   return ev;

@@ -3,7 +3,7 @@
 // key), and Backspace takes back the last placed letter that no hint put there. Keys reach
 // the board only while it is the screen shown, and never from a text field.
 import { cur_page } from "../shell/nav";
-import { standard_persian } from "../text/text";
+import { standard_persian } from "../../common/text";
 import { an_letter_click, get_slot, get_tile, qu_letter_click, slot_count } from "./board";
 import { tile_count } from "./catalogue";
 import { is_persian_letter, persian_key } from "./persian-layout";

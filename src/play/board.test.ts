@@ -57,9 +57,9 @@ describe("taps and the selection", () => {
     expect($("an_1").textContent).toBe("آ");
     expect($(`qu_${t}`).className).toBe("qu_letter2");
     expect(board.selected_slot()).toBe(2);
-    expect(board.fill_an_count).toBe(1);
+    expect(board.fill_an_count()).toBe(1);
     $(`qu_${t}`).click(); // a used tile does nothing
-    expect(board.fill_an_count).toBe(1);
+    expect(board.fill_an_count()).toBe(1);
   });
   it("a load after a selection elsewhere paints slot 1 alone as selected, and names every slot", () => {
     board.an_letter_click(4);
@@ -86,7 +86,7 @@ describe("taps and the selection", () => {
     for (const t of ts.slice(0, 8)) board.qu_letter_click(t);
     board.qu_letter_click(tile_with("ب")); // wrong last letter
     expect(board.selected_slot()).toBe(9);
-    expect(board.fill_an_count).toBe(9);
+    expect(board.fill_an_count()).toBe(9);
     const before = letters();
     board.qu_letter_click(tile_with("ب", used()));
     expect(letters()).toBe(before);
@@ -100,7 +100,7 @@ describe("taps and the selection", () => {
     expect(board.get_slot(1)!.letter).toBe("");
     expect(board.get_tile(t1!)!.used).toBe(false);
     expect($(`qu_${t1}`).className).toBe("qu_letter");
-    expect(board.fill_an_count).toBe(1);
+    expect(board.fill_an_count()).toBe(1);
     expect(slot_classes().slice(0, 3)).toEqual(["an_letter_selected", "an_letter", "an_letter"]);
     board.qu_letter_click(t1!);
     expect(board.get_slot(1)!.letter).toBe("آ");
@@ -112,7 +112,7 @@ describe("taps and the selection", () => {
     expect(board.selected_slot()).toBe(5);
     board.an_letter_click(5);
     expect(board.selected_slot()).toBe(5);
-    expect(board.fill_an_count).toBe(0);
+    expect(board.fill_an_count()).toBe(0);
   });
   it("a revealed slot is painted so, ignores taps and the selection search passes it by", () => {
     board.an_letter_click(3);
@@ -134,17 +134,24 @@ describe("taps and the selection", () => {
     expect(document.querySelectorAll(".an_letter_selected")).toHaveLength(0);
     expect(board.check_pending()).toBe(true);
     board.qu_letter_click(tile_with("ب", used()));
-    expect(board.fill_an_count).toBe(9);
+    expect(board.fill_an_count()).toBe(9);
   });
-  it("removed tiles are painted used and take no taps", () => {
+  it("removed tiles are painted used, named removed, and take no taps", () => {
     const t = tile_with("ب");
     board.qu_letter_click(tiles_for_answer()[0]!);
     board.remove_extra_letters();
     expect(board.get_slot(1)!.letter).toBe("");
     expect($(`qu_${t}`).className).toBe("qu_letter2");
+    expect(board.get_tile(t)).toEqual({ letter: "ب", place: "removed", used: true });
     expect(document.querySelectorAll(".qu_letter")).toHaveLength(9);
     board.qu_letter_click(t);
-    expect(board.fill_an_count).toBe(0);
+    expect(board.fill_an_count()).toBe(0);
+    const [a] = tiles_for_answer();
+    board.qu_letter_click(a!);
+    expect([a, t].map((x) => $(`qu_${x}`).getAttribute("aria-label"))).toEqual([
+      "حرف آ، استفاده شده",
+      "حرف ب، حذف شده",
+    ]);
   });
 });
 

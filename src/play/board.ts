@@ -1,25 +1,31 @@
 // The question board on screen: the one board record, its painting, the named taps and the answer check. The
 // rules themselves are in rules.ts; each named operation applies one of them and then paints.
 import { click2 } from "../shell/tap";
-import { persian_digits } from "../text/text";
+import { persian_digits } from "../../common/text";
 import { answer_letters, tile_count } from "./catalogue";
 import {
   add_letter,
+  check_step,
+  fill_count,
   new_board,
   place,
-  remove_extras,
-  reveal,
   select_next,
   solved,
   take_back,
   tap_slot,
+  used,
   type Board,
   type Move,
   type Slot,
+  type Tile,
+  type TilePlace,
 } from "./rules";
 import { by_id } from "../platform/dom";
+import type { HintState } from "../store/hint-state";
+import { letter_hint, removal_hint, restore_hints } from "./hint-rules";
 
 export type SlotState = "an_letter" | "an_letter_selected" | "an_letter_hinted";
+/** The tile classes: a used tile, in a slot or out of play, is all but invisible. */
 export type TileState = "qu_letter" | "qu_letter2";
 
 export interface SlotView {
@@ -31,6 +37,7 @@ export interface SlotView {
 }
 export interface TileView {
   readonly letter: string;
+  readonly place: TilePlace;
   readonly used: boolean;
 }
 
@@ -40,7 +47,6 @@ export let qu_num_current = 0;
 export let answerBig = "";
 export let answer_array: readonly string[] = [];
 export let qu_letter_array: readonly string[] = [];
-export let fill_an_count = 0;
 
 let board: Board = new_board([], []);
 /** Slot k's element at index k − 1. */
@@ -65,6 +71,10 @@ export function slot_count(): number {
 export function selected_slot(): number {
   return board.selected;
 }
+/** The fill counter: how many slots hold a letter. */
+export function fill_an_count(): number {
+  return fill_count(board);
+}
 function state_of(k: number, s: Slot): SlotState {
   return s.revealed ? "an_letter_hinted" : k === board.selected ? "an_letter_selected" : "an_letter";
 }
@@ -74,7 +84,7 @@ export function get_slot(k: number): SlotView | undefined {
 }
 export function get_tile(t: number): TileView | undefined {
   const x = t >= 1 ? board.tiles[t - 1] : undefined;
-  return x && { letter: x.letter, used: x.used };
+  return x && { letter: x.letter, place: x.place, used: used(x) };
 }
 export function check_pending(): boolean {
   return check_timer !== undefined;
@@ -104,14 +114,25 @@ function paint_slot(k: number): void {
   set_attr(el, "aria-current", cls === "an_letter_selected" ? "true" : null);
 }
 
+const tile_place_word: Record<TilePlace, string> = {
+  free: "",
+  in_slot: "، استفاده شده",
+  removed: "، حذف شده",
+};
+
+/** What a screen reader calls a tile: its letter, and whether it sits in a slot or is out of play. */
+function tile_name(x: Tile): string {
+  return `حرف ${x.letter}${tile_place_word[x.place]}`;
+}
+
 function paint_tile(t: number): void {
   const x = board.tiles[t - 1];
   const el = by_id(`qu_${t}`);
   if (!x || !el) return;
-  const cls: TileState = x.used ? "qu_letter2" : "qu_letter";
+  const cls: TileState = used(x) ? "qu_letter2" : "qu_letter";
   if (el.className !== cls) el.className = cls;
   if (el.textContent !== x.letter) el.textContent = x.letter;
-  set_attr(el, "aria-label", `حرف ${x.letter}${x.used ? "، استفاده شده" : ""}`);
+  set_attr(el, "aria-label", tile_name(x));
 }
 
 /** Repaints only what differs, so painting the whole board after each move costs little. */
@@ -135,16 +156,10 @@ function schedule_check(): void {
   }, check_delay_ms);
 }
 
-/** A letter leaving the row drops a pending check; a placement that fills the row schedules one. */
 function after(moves: readonly Move[]): void {
-  let fill = fill_an_count;
-  for (const m of moves) {
-    if (m.kind === "returned") {
-      fill--;
-      cancel_check();
-    } else if (++fill === slot_count()) schedule_check();
-  }
-  fill_an_count = board.fill;
+  const step = check_step(board, moves);
+  if (step === "start") schedule_check();
+  else if (step === "drop") cancel_check();
   paint();
 }
 
@@ -197,7 +212,6 @@ export function load_board(display: string, letters: readonly string[]): void {
     answer_array,
     Array.from({ length: tile_count }, (_, i) => letters[i] ?? ""),
   );
-  fill_an_count = 0;
   build_answer_row(display);
   select_next(board);
   paint();
@@ -233,12 +247,17 @@ export function back_letter_to_question(k: number, t: number): void {
 
 /** Puts slot k's right letter into it and locks it; true when this revealed it. */
 export function reveal_letter(k: number): boolean {
-  const was = board.slots[k - 1]?.revealed ?? true;
-  after(reveal(board, k));
-  return !was && board.slots[k - 1]!.revealed;
+  const { moves, revealed } = letter_hint(board, k);
+  after(moves);
+  return revealed;
 }
 
 /** Sends back every letter that no hint placed and takes the tiles the answer does not need out of play. */
 export function remove_extra_letters(): void {
-  after(remove_extras(board));
+  after(removal_hint(board));
+}
+
+/** Brings back the hints bought on the frontier question; nothing on any other. */
+export function restore_bought_hints(frontier: boolean, state: HintState): void {
+  after(restore_hints(board, frontier, state));
 }

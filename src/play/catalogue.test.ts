@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { catalogue_size } from "../../common/economy";
-import { set_random_source } from "../text/text";
+import { set_random_source } from "../../common/text";
 import {
   an_array,
   answer_letters,
@@ -12,8 +12,8 @@ import {
   set_catalogue_for_tests,
   tile_count,
   tile_letters,
-  type Entry,
 } from "./catalogue";
+import type { Entry } from "../../common/answer";
 import { level_of, lvl_array } from "./levels";
 
 const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");

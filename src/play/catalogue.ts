@@ -1,25 +1,24 @@
 // The question catalogue: stored entries, their decoding, and the letters a question is played with.
-import { answer_letters, decode_answer, replace_answer } from "../../common/answer";
+import { answer_letters, decode_answer, replace_answer, type Entry } from "../../common/answer";
 import { tile_count } from "../../common/economy";
-import { rand } from "../text/text";
+import { rand } from "../../common/text";
 import questions from "./catalogue/questions.json";
-
-/** One stored entry: [answer in form encoding, pool letters joined by "-", about text]. */
-export type Entry = readonly [string, string, string];
 
 export { tile_count };
 
 /** Question n's entry at index n; index 0 holds nothing. */
-export let an_array: readonly (Entry | undefined)[] = build(questions as unknown as readonly Entry[]);
+export let an_array: readonly (Readonly<Entry> | undefined)[] = build(
+  questions as unknown as readonly Entry[],
+);
 /** The catalogue's count: its highest question number. */
 export let catalogue_count = an_array.length - 1;
 
-function build(entries: readonly Entry[]): (Entry | undefined)[] {
+function build(entries: readonly Readonly<Entry>[]): (Readonly<Entry> | undefined)[] {
   return [undefined, ...entries];
 }
 
 /** Tests play on a small catalogue of their own; null puts the shipped one back. */
-export function set_catalogue_for_tests(entries: readonly Entry[] | null): void {
+export function set_catalogue_for_tests(entries: readonly Readonly<Entry>[] | null): void {
   an_array = build(entries ?? (questions as unknown as readonly Entry[]));
   catalogue_count = an_array.length - 1;
 }

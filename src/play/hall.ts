@@ -3,10 +3,11 @@ import { after_layout } from "../shell/layout";
 import { cur_page } from "../shell/nav";
 import { click2 } from "../shell/tap";
 import { is_gift_nazar, qu_num_last } from "../store/player";
-import { persian_digits } from "../text/text";
+import { persian_digits } from "../../common/text";
 import { has_entry, question_picture } from "./catalogue";
 import { fade_to, set_opacity } from "../shell/fade";
-import { level_of, lvl_array, lvl_count, mazrab } from "./levels";
+import { lvl_count, mazrab } from "../../common/economy";
+import { level_of, lvl_array } from "./levels";
 import { qu_num_current } from "./board";
 import { by_id } from "../platform/dom";
 
@@ -33,7 +34,7 @@ export function hall_tile_state(i: number, last: number): HallTileState {
 const tile_word: Record<HallTileState, string> = {
   solved: "حل شده",
   frontier: "باز",
-  download: "دانلود نسخه جديد",
+  download: "دانلود نسخه جدید",
   locked: "قفل",
 };
 
@@ -102,7 +103,8 @@ function build_dots(): void {
       click2(dot, () => go_a_lvl(i));
       dots.push(dot);
       frag.append(dot);
-      if (i === 15) frag.append(document.createElement("br"));
+      // The last dot stands alone on a second line.
+      if (i === lvl_count - 1) frag.append(document.createElement("br"));
     }
     row.replaceChildren(frag);
   }

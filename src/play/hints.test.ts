@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { load_game_markup } from "../../tests/support/markup";
-import { node_database, settle } from "../../tests/support/sql-node";
+import { memory_keeper, node_database, settle, type MemoryKeeper } from "../../tests/support/sql-node";
 import type { SqlDatabase } from "../platform/sql";
-import { set_random_source } from "../text/text";
-import { set_catalogue_for_tests, type Entry } from "./catalogue";
+import { set_random_source } from "../../common/text";
+import { set_catalogue_for_tests } from "./catalogue";
+import { encode_answer, type Entry } from "../../common/answer";
 
 // The shell is recorded, not run: the board, the catalogue, the store on real SQLite and the wallet are real.
 const shell = vi.hoisted(() => ({ log: [] as unknown[][] }));
@@ -29,11 +30,11 @@ const hints = await import("./hints");
 const { show_textalert } = await import("../shell/alerts");
 const { show_page } = await import("../shell/nav");
 
-const enc = (s: string) =>
-  Array.from(new TextEncoder().encode(s), (b) =>
-    b === 0x20 ? "+" : `%${b.toString(16).toUpperCase().padStart(2, "0")}`,
-  ).join("");
-const entry = (answer: string, pool: string): Entry => [enc(answer), Array.from(pool).join("-"), ""];
+const entry = (answer: string, pool: string): Entry => [
+  encode_answer(answer),
+  Array.from(pool).join("-"),
+  "",
+];
 const fixture: Entry[] = [
   // 1: three lams for an answer that needs two
   entry("لاله", "لالهلبپتجچحخدذرزژس"),
@@ -55,6 +56,7 @@ const no_coins = [
 ];
 
 let db: SqlDatabase;
+let keeper: MemoryKeeper;
 
 function exec(sql: string, params: (string | number | null)[] = []): Promise<void> {
   return new Promise((resolve, reject) =>
@@ -86,7 +88,8 @@ async function reload(): Promise<void> {
 }
 
 async function start(coin: number, frontier: number, hint1 = "", hint2: string | null = null): Promise<void> {
-  db = (await node_database()).db;
+  keeper = memory_keeper();
+  db = (await node_database(keeper)).db;
   player._reset_player_for_tests();
   player.open_store(db);
   player.populateDB();
@@ -227,9 +230,70 @@ describe("paid hints on the frontier question", () => {
     expect(shown("page_alert_show")).toEqual([]);
     hints.hint1();
     expect(shown("show_textalert")).toEqual([
-      ["show_textalert", "براي راهنمايي حرفي، ابتدا يك حرف را انتخاب كنيد تا نارنجي شود!", "#CC0000"],
+      ["show_textalert", "براي راهنمايي حرفي، ابتدا يك حرف را انتخاب كنيد تا نارنجي شود!"],
     ]);
     expect(await stored()).toMatchObject({ coin: 60, hint1: "4_" });
+  });
+});
+
+describe("the next question while the solve is still being saved", () => {
+  const prices_shown = () =>
+    [1, 2, 3].every(
+      (i) =>
+        !document.querySelector(`#div_hint${i} .hint_price`)!.hasAttribute("hidden") &&
+        document.querySelector(`#div_hint${i} .hint_free`)!.hasAttribute("hidden"),
+    );
+
+  it("loads question 2 as the frontier once the advance is stored, without question 1's hints", async () => {
+    await start(200, 1, "1_");
+    question.fill_question(1);
+    expect(revealed()).toEqual([1]);
+    const release = keeper.hold();
+    tap(2, 3, 4);
+    vi.advanceTimersByTime(200);
+    expect(shown("page_alert_show")).toEqual([["page_alert_show", "div_qu_ok"]]);
+    await settle();
+    document.getElementById("btn_next_question")!.click();
+    release();
+    await settle();
+    expect(board.qu_num_current).toBe(2);
+    expect(prices_shown()).toBe(true);
+    expect(revealed()).toEqual([]);
+    hints.hint1();
+    expect(revealed()).toEqual([1]);
+    expect(await stored()).toEqual({ coin: 185, lastAnNum: 2, hint1: "1_", hint2: "" });
+  });
+
+  it("the question solved again before its advance is stored earns once and moves the frontier once", async () => {
+    await start(200, 1);
+    question.fill_question(1);
+    const release = keeper.hold();
+    tap(1, 2, 3, 4);
+    vi.advanceTimersByTime(200);
+    await settle();
+    board.an_letter_click(4);
+    tap(4);
+    vi.advanceTimersByTime(200);
+    expect(shown("page_alert_show")).toHaveLength(1);
+    release();
+    await settle();
+    expect(shown("page_alert_show")).toHaveLength(2);
+    expect(await stored()).toEqual({ coin: 225, lastAnNum: 2, hint1: "", hint2: "" });
+  });
+
+  it("a hint on the board just solved waits too, and is then free and recorded nowhere", async () => {
+    await start(200, 1);
+    question.fill_question(1);
+    const release = keeper.hold();
+    tap(1, 2, 3, 4);
+    vi.advanceTimersByTime(200);
+    await settle();
+    hints.hint1();
+    expect(revealed()).toEqual([]);
+    release();
+    await settle();
+    expect(revealed()).toEqual([4]);
+    expect(await stored()).toEqual({ coin: 225, lastAnNum: 2, hint1: "", hint2: "" });
   });
 });
 

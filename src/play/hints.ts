@@ -1,8 +1,12 @@
 // The three hints: reveal a letter, remove the extra letters, skip the question. On the frontier question they
-// cost coins, and what was bought is stored so that it comes back each time that question is loaded.
+// cost coins, and what was bought is stored so that it comes back each time that question is loaded. The rules
+// are in hint-rules.ts; here the coins are tested, the board is painted, and the charge and the state stored.
 import { show_textalert } from "../shell/alerts";
 import { show_page } from "../shell/nav";
+import { with_letter } from "../store/hint-state";
 import {
+  after_frontier_stored,
+  hint_state,
   qu_num_last,
   save_hint1,
   save_hint2,
@@ -10,14 +14,17 @@ import {
   set_user_hint2,
   user_coin,
   user_hint1,
-  user_hint2,
 } from "../store/player";
 import { change_coin } from "../store/wallet";
-import { an_letter_click, qu_num_current, remove_extra_letters, reveal_letter, selected_slot } from "./board";
+import {
+  qu_num_current,
+  remove_extra_letters,
+  restore_bought_hints,
+  reveal_letter,
+  selected_slot,
+} from "./board";
+import { can_pay, hint_cost, type HintKind } from "./hint-rules";
 import { correct_answer } from "./success";
-import { hint1_price, hint2_price, hint3_price } from "../../common/economy";
-
-export { hint1_price, hint2_price, hint3_price };
 
 const no_coins_text = "شما سكه لازم براي گرفتن اين راهنمايي را نداريد.";
 const no_coins_color = "#6600CC";
@@ -25,7 +32,6 @@ const no_coins_img = "sm/f1/2.png";
 // The coins page gives free coins; nothing is sold there.
 const no_coins_button = "دريافت سكه";
 const select_first_text = "براي راهنمايي حرفي، ابتدا يك حرف را انتخاب كنيد تا نارنجي شود!";
-const default_alert_color = "#CC0000";
 
 /** The slot number of the last bought letter hint, appended to the stored hint state. */
 export let hint1_num = 0;
@@ -34,11 +40,9 @@ function on_frontier(): boolean {
   return qu_num_current === qu_num_last;
 }
 
-/** The stored removal mark counts only when it reads as the number 1. */
-function reads_as_one(v: string | number | null | undefined): boolean {
-  if (v === null || v === undefined) return false;
-  const s = String(v).trim();
-  return s !== "" && Number(s) === 1;
+/** The cost of a use starting now: decided once, so that a solve during the use does not make it free. */
+function cost_now(kind: HintKind, ishint = 1): number {
+  return hint_cost(kind, { frontier: on_frontier(), from_screen: ishint === 1, state: hint_state });
 }
 
 function no_coins_alert(): void {
@@ -69,66 +73,63 @@ export function set_hint_labels(frontier: boolean): void {
 
 /** The letter hint, for the selected slot. */
 export function hint1(): void {
-  show_page("page_question");
-  const paid = on_frontier();
-  if (paid && user_coin < hint1_price) return no_coins_alert();
-  const k = selected_slot();
-  if (k === 0) return show_textalert(select_first_text, default_alert_color);
-  // A hint that revealed nothing costs nothing.
-  if (!reveal(k, paid ? 1 : 0)) return;
-  if (paid) change_coin(-hint1_price);
+  // A use on a question just solved waits until its advance is stored: it is then free and records nothing.
+  after_frontier_stored(() => {
+    show_page("page_question");
+    const cost = cost_now(1);
+    if (!can_pay(user_coin, cost)) return no_coins_alert();
+    const k = selected_slot();
+    // In the alert's default colour.
+    if (k === 0) return show_textalert(select_first_text);
+    // A hint that revealed nothing costs nothing.
+    if (!reveal(k, cost > 0)) return;
+    if (cost > 0) change_coin(-cost);
+  });
 }
 
 /** Reveals the right letter of slot k (made the selected slot first); with ishint 1, on the frontier question,
  * the reveal is recorded as bought. True when the slot now holds its right letter, locked. */
 export function view_a_letter(slot: number, ishint: number): boolean {
-  return reveal(slot, ishint === 1 && on_frontier() ? 1 : 0);
+  return reveal(slot, ishint === 1 && on_frontier());
 }
 
-function reveal(k: number, record: number): boolean {
+function reveal(k: number, record: boolean): boolean {
   if (!reveal_letter(k)) return false;
-  if (record === 1) {
+  if (record) {
     hint1_num = k;
     save_hint1(hint1_num);
-    set_user_hint1(`${user_hint1}${hint1_num}_`);
+    set_user_hint1(with_letter(user_hint1, hint1_num));
   }
   return true;
 }
 
 /** The removal hint: with ishint 1 a use from the hints screen, with 0 a restore, never charged. */
 export function hint2(ishint: number): void {
-  show_page("page_question");
-  const paid = on_frontier() && ishint === 1 && !reads_as_one(user_hint2);
-  if (paid && user_coin < hint2_price) return no_coins_alert();
-  remove_extra_letters();
-  if (paid) {
-    change_coin(-hint2_price);
-    save_hint2();
-    set_user_hint2("1");
-  }
+  after_frontier_stored(() => {
+    show_page("page_question");
+    const cost = cost_now(2, ishint);
+    if (!can_pay(user_coin, cost)) return no_coins_alert();
+    remove_extra_letters();
+    if (cost > 0) {
+      change_coin(-cost);
+      save_hint2();
+      set_user_hint2("1");
+    }
+  });
 }
 
 /** The skip hint. */
 export function hint3(): void {
-  // Decided before the question is accepted: the advance that follows must not make the use free.
-  const paid = on_frontier();
-  if (paid && user_coin < hint3_price) return no_coins_alert();
-  correct_answer(1);
-  if (paid) change_coin(-hint3_price);
+  after_frontier_stored(() => {
+    // Decided before the question is accepted: the advance that follows must not make the use free.
+    const cost = cost_now(3);
+    if (!can_pay(user_coin, cost)) return no_coins_alert();
+    correct_answer(1);
+    if (cost > 0) change_coin(-cost);
+  });
 }
 
 /** Re-applies the hints already bought on the frontier question; the board calls it once a question is loaded. */
 export function check_hints(): void {
-  if (!on_frontier()) return;
-  if (reads_as_one(user_hint2)) hint2(0);
-  if (user_hint1 === "") return;
-  const items = user_hint1.split("_");
-  if (items.length <= 1) return;
-  for (const item of items) {
-    if (!/^\d+$/.test(item)) continue;
-    const k = Number(item);
-    if (k < 1) continue;
-    an_letter_click(k);
-    view_a_letter(k, 0);
-  }
+  restore_bought_hints(on_frontier(), hint_state);
 }

@@ -1,7 +1,5 @@
 // The level table: 16 levels of 20 question numbers, whatever the catalogue holds.
-
-export const mazrab = 20;
-export const lvl_count = 16;
+import { lvl_count, mazrab } from "../../common/economy";
 
 export interface Level {
   first: number;

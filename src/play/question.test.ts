@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Loading a question onto the board and the success dialog, with the shell and the store recorded.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { set_random_source } from "../text/text";
+import { set_random_source } from "../../common/text";
 import { load_game_markup } from "../../tests/support/markup";
 import { set_catalogue_for_tests } from "./catalogue";
 import { small_catalogue } from "../../tests/support/catalogue-fixture";
@@ -41,6 +41,7 @@ vi.mock("../store/player", () => ({
     return calls.store.is_gift_nazar;
   },
   plus_qu_num: vi.fn(note("plus_qu_num")),
+  after_frontier_stored: (fn: () => void) => fn(),
 }));
 
 const board = await import("./board");

@@ -4,8 +4,8 @@ import { market_app_page } from "../shell/market";
 import { hide_big_image, loadURL, show_big_image } from "../shell/media";
 import { show_page } from "../shell/nav";
 import { click2 } from "../shell/tap";
-import { qu_num_last, uid } from "../store/player";
-import { rand } from "../text/text";
+import { after_frontier_stored, qu_num_last, uid } from "../store/player";
+import { rand } from "../../common/text";
 import { load_board, on_row_solved, qu_letter_click, qu_num_current, set_qu_num_current } from "./board";
 import {
   catalogue_count,
@@ -47,7 +47,13 @@ function end_of_catalogue_alert(): void {
 
 /** Loads question num (the next one when num is missing or 0) and shows the board. */
 export function fill_question(num?: number): void {
-  if (!num) num = qu_num_current + 1;
+  const n = num || qu_num_current + 1;
+  // A question loaded while the frontier's advance is still being stored would be judged against the old
+  // frontier: prices, charges and restored hints would all go wrong. The load waits for the store's answer.
+  after_frontier_stored(() => load_question(n));
+}
+
+function load_question(num: number): void {
   if (!has_entry(num)) return end_of_catalogue_alert();
   show_page("page_question");
   set_qu_num_current(num);
@@ -77,7 +83,9 @@ function tie(id: string, handler: (el: HTMLElement) => void, by_click = false): 
 /** Ties the board's fixed controls, the success dialog's buttons and the viewer; a solved row opens the
  * success dialog. */
 export function init_jquey(): void {
-  on_row_solved(() => correct_answer(0));
+  // A row solved again while the last solve's advance is still being stored is judged once that is stored, so
+  // the same question never earns twice nor moves the frontier twice.
+  on_row_solved(() => after_frontier_stored(() => correct_answer(0)));
   for (let t = 1; t <= tile_count; t++) tie(`qu_${t}`, () => qu_letter_click(t));
   for (const id of ["qu_img", "div_qu_ok_img"]) tie(id, (el) => show_big_image(el.getAttribute("src") ?? ""));
   for (const id of ["div_black", "big_image"]) tie(id, () => hide_big_image());

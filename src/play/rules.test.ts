@@ -3,6 +3,7 @@
 // selected slot; then "|" and the tiles out of play that sit in no slot, as "x7".
 import { describe, expect, it } from "vitest";
 import {
+  check_step,
   free_tile_with,
   new_board,
   next_empty,
@@ -32,24 +33,24 @@ function board(answer: string, pool: string, row: string): Board {
       if (m[3]) {
         s.letter = m[3];
         s.qalt = Number(m[4]);
-        b.tiles[s.qalt - 1]!.used = true;
-        b.fill++;
+        b.tiles[s.qalt - 1]!.place = "in_slot";
       }
       s.revealed = m[5] === "!";
     });
-  for (const x of removed.match(/\d+/g) ?? []) b.tiles[Number(x) - 1]!.used = true;
+  for (const x of removed.match(/\d+/g) ?? []) b.tiles[Number(x) - 1]!.place = "removed";
   return b;
 }
 
 function show(b: Board): string {
-  const held = new Set(b.slots.map((s) => s.qalt));
+  const held = new Set(b.slots.filter((s) => s.letter !== "").map((s) => s.qalt));
+  b.tiles.forEach((x, i) => {
+    if ((x.place === "in_slot") !== held.has(i + 1)) throw new Error(`tile ${i + 1} ${x.place}`);
+  });
   const slots = b.slots.map(
     (s, i) =>
       `${b.selected === i + 1 ? ">" : ""}${s.letter ? `${s.letter}${s.qalt}` : "_"}${s.revealed ? "!" : ""}`,
   );
-  const out = b.tiles.flatMap((x, i) => (x.used && !held.has(i + 1) ? [`x${i + 1}`] : []));
-  const fill = b.slots.filter((s) => s.letter !== "").length;
-  if (fill !== b.fill) throw new Error(`fill count ${b.fill}, slots holding a letter ${fill}`);
+  const out = b.tiles.flatMap((x, i) => (x.place === "removed" ? [`x${i + 1}`] : []));
   return [slots.join(" "), ...(out.length ? ["|", ...out] : [])].join(" ");
 }
 
@@ -211,6 +212,41 @@ describe("the moves a rule reports, which the board's answer check follows", () 
     ],
   ])("%s", (_name, before, action, moves) => {
     expect(action(board(LALEH, THREE_LAMS, before))).toEqual(moves);
+  });
+});
+
+describe("the answer check after a move", () => {
+  it.each<[string, string, string, Action, string]>([
+    ["a placement that fills the row starts it", THREE_LAMS, "ل1 ا2 ل3 >_", (b) => place(b, 4), "start"],
+    [
+      "a placement that leaves a slot empty keeps it as it was",
+      THREE_LAMS,
+      ">_ _ _ _",
+      (b) => place(b, 1),
+      "keep",
+    ],
+    ["a refused tile on a full row keeps it", THREE_LAMS, "ل1 ا2 ل3 >ب6", (b) => place(b, 4), "keep"],
+    ["a letter leaving the row drops it", THREE_LAMS, "ل1 ا2 ل3 >ه4", (b) => tap_slot(b, 2), "drop"],
+    ["a tap on an empty slot keeps it", THREE_LAMS, "ل1 ا2 >_ _", (b) => tap_slot(b, 4), "keep"],
+    [
+      "a reveal that swaps a wrong last letter starts it again",
+      THREE_LAMS,
+      "ل1 ا2 ل3 >ب6",
+      (b) => reveal(b, 4),
+      "start",
+    ],
+    [
+      "a reveal that borrows from another slot drops it",
+      TWO_LAMS,
+      "ل1 ا2 >_ ل3",
+      (b) => reveal(b, 3),
+      "drop",
+    ],
+    ["the removal drops it", THREE_LAMS, "ب6 ا2 ل3 >ه4", remove_extras, "drop"],
+  ])("%s", (_name, pool, before, action, want) => {
+    const b = board(LALEH, pool, before);
+    const moves = action(b) as Move[];
+    expect(check_step(b, moves)).toBe(want);
   });
 });
 

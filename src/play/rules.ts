@@ -1,5 +1,5 @@
 // The question board's rules: one plain record and the moves on it. Nothing here draws or keeps time; the
-// board module paints the record after each move and runs the answer check.
+// board module paints the record after each move and keeps the answer check's timer.
 
 export interface Slot {
   /** "" while empty. */
@@ -9,9 +9,11 @@ export interface Slot {
   /** Locked by a hint; a revealed slot always holds its right letter. */
   revealed: boolean;
 }
+/** Where a tile is: free in the pool, its letter in a slot, or taken out of play by the removal hint. */
+export type TilePlace = "free" | "in_slot" | "removed";
 export interface Tile {
   letter: string;
-  used: boolean;
+  place: TilePlace;
 }
 export interface Board {
   /** What slot k must hold, at index k − 1. */
@@ -22,8 +24,6 @@ export interface Board {
   readonly tiles: Tile[];
   /** The selected slot, 0 for none. */
   selected: number;
-  /** How many slots hold a letter. */
-  fill: number;
 }
 /** A letter that went into a slot or came back out of one. */
 export interface Move {
@@ -36,10 +36,19 @@ export function new_board(answer: readonly string[], tile_letters: readonly stri
   return {
     answer: [...answer],
     slots: answer.map(() => ({ letter: "", qalt: 0, revealed: false })),
-    tiles: tile_letters.map((letter) => ({ letter, used: false })),
+    tiles: tile_letters.map((letter): Tile => ({ letter, place: "free" })),
     selected: 0,
-    fill: 0,
   };
+}
+
+/** A used tile, in the board's own words: one that sits in a slot or is out of play. */
+export function used(x: Tile): boolean {
+  return x.place !== "free";
+}
+
+/** How many slots hold a letter. */
+export function fill_count(b: Board): number {
+  return b.slots.reduce((n, s) => (s.letter === "" ? n : n + 1), 0);
 }
 
 const slot_at = (b: Board, k: number): Slot | undefined => (k >= 1 ? b.slots[k - 1] : undefined);
@@ -70,10 +79,9 @@ export function take_back(b: Board, k: number, t = slot_at(b, k)?.qalt ?? 0): Mo
   const s = slot_at(b, k);
   if (!s || s.letter === "") return [];
   const x = tile_at(b, t);
-  if (x) x.used = false;
+  if (x) x.place = "free";
   s.letter = "";
   s.qalt = 0;
-  b.fill--;
   return [{ kind: "returned", slot: k, tile: t }];
 }
 
@@ -93,7 +101,6 @@ export function add_letter(b: Board, letter: string, t: number): Move[] {
   s.letter = letter;
   s.qalt = t;
   select_next(b);
-  b.fill++;
   return [{ kind: "placed", slot: k, tile: t }];
 }
 
@@ -102,9 +109,9 @@ export function place(b: Board, t: number): Move[] {
   const s = slot_at(b, b.selected);
   if (!s || s.letter !== "") return [];
   const x = tile_at(b, t);
-  if (!x || x.used) return [];
+  if (!x || used(x)) return [];
   const moves = add_letter(b, x.letter, t);
-  x.used = true;
+  x.place = "in_slot";
   return moves;
 }
 
@@ -115,7 +122,7 @@ export function solved(b: Board): boolean {
 
 /** The first free tile that carries letter; 0 when none does. */
 export function free_tile_with(b: Board, letter: string): number {
-  return b.tiles.findIndex((x) => !x.used && x.letter === letter) + 1;
+  return b.tiles.findIndex((x) => x.place === "free" && x.letter === letter) + 1;
 }
 
 /** An unrevealed slot other than k that holds letter: one where it is wrong if there is one. */
@@ -158,7 +165,7 @@ export function reveal(b: Board, k: number): Move[] {
 }
 
 /** Empties every filled slot that no hint locked, then takes out of play each tile whose letter the answer no
- * longer needs, counting every tile in tile order, used or not. */
+ * longer needs, counting every tile in tile order, used or not; a tile in a revealed slot stays there. */
 export function remove_extras(b: Board): Move[] {
   const moves: Move[] = [];
   b.slots.forEach((s, i) => {
@@ -168,7 +175,23 @@ export function remove_extras(b: Board): Move[] {
   for (const x of b.tiles) {
     const i = left.indexOf(x.letter);
     if (i >= 0) left.splice(i, 1);
-    else x.used = true;
+    else if (x.place === "free") x.place = "removed";
   }
   return moves;
+}
+
+/** What the answer check does after a move: starts when a placement fills the row, is dropped when a letter
+ * leaves it, else stays as it was. The last of these in the moves decides. */
+export type CheckStep = "start" | "drop" | "keep";
+
+export function check_step(b: Board, moves: readonly Move[]): CheckStep {
+  // Walk back from the fill after the moves to the fill before each one.
+  let fill = fill_count(b);
+  for (let i = moves.length - 1; i >= 0; i--) {
+    const m = moves[i]!;
+    if (m.kind === "returned") return "drop";
+    if (fill === b.slots.length) return "start";
+    fill--;
+  }
+  return "keep";
 }

@@ -5,7 +5,7 @@ import { playAudio } from "../shell/media";
 import { page_alert_show } from "../shell/nav";
 import { plus_qu_num, qu_num_last } from "../store/player";
 import { change_coin } from "../store/wallet";
-import { persian_digits } from "../text/text";
+import { persian_digits } from "../../common/text";
 import { answerBig, cancel_check, qu_num_current } from "./board";
 import { about_text, question_picture } from "./catalogue";
 import { prize_coins } from "../../common/economy";
@@ -13,7 +13,6 @@ import { by_id } from "../platform/dom";
 
 export const win_sound = "im/sound/winner.wav";
 export const pluscoin_fade_ms = 600;
-export { prize_coins };
 
 const marked_answer = "آلاله*پر پر";
 const marked_answer_vowelled = "آلاله*پُر پَر";

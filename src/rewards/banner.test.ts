@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { seeded, set_random_source } from "../text/text";
+import { seeded } from "../../common/seeded";
+import { set_random_source } from "../../common/text";
 import { _reset_banner_for_tests, banner_num, change_banner, click_hall_banner } from "./banner";
-import { banner_keys } from "./apps";
+import { banner_keys } from "../../common/apps";
 import { market_banner_target } from "../shell/market";
 
 const opened: string[] = [];

@@ -2,8 +2,8 @@
 import { fade_to, set_opacity } from "../shell/fade";
 import { loadURL } from "../shell/media";
 import { market_banner_target } from "../shell/market";
-import { rand } from "../text/text";
-import { app_array, banner_keys, banner_only_apps } from "./apps";
+import { rand } from "../../common/text";
+import { app_array, banner_keys, banner_only_apps } from "../../common/apps";
 
 export interface Banner {
   img: string;

@@ -13,7 +13,7 @@ import {
 } from "../platform/sql";
 import { market_app_page, market_download_page, market_rating_link } from "../shell/market";
 import * as player from "../store/player";
-import { app_array } from "./apps";
+import { app_array } from "../../common/apps";
 import { click_gift_nazar, make_app_gift } from "./gifts";
 
 // The shell's side of things is recorded, not run: these tests are about the gifts and the store.
@@ -79,13 +79,14 @@ function fresh_store(): SqlDatabase {
     notice: () => {},
   });
   const wrap = (tx: SqlTransaction): SqlTransaction => ({
-    executeSql(sql, params, onRows, onErr) {
+    executeSql(sql, params, on_rows, on_err) {
       if (fail_writes && sql.startsWith("UPDATE") && /gift/.test(sql)) sql = "UPDATE no_such_table SET x = 1";
-      tx.executeSql(sql, params, onRows && ((t, rs) => onRows(wrap(t), rs)), onErr);
+      tx.executeSql(sql, params, on_rows && ((t, rs) => on_rows(wrap(t), rs)), on_err);
     },
   });
   return {
-    transaction: (fill, onError, onSuccess) => real.transaction((tx) => fill(wrap(tx)), onError, onSuccess),
+    transaction: (fill, on_error, on_success) =>
+      real.transaction((tx) => fill(wrap(tx)), on_error, on_success),
   };
 }
 

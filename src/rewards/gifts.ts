@@ -10,11 +10,10 @@ import { page_alert_show } from "../shell/nav";
 import { click2 } from "../shell/tap";
 import { app_gift, is_gift_nazar, write_app_gift, write_gift_nazar } from "../store/player";
 import { change_coin } from "../store/wallet";
-import { app_array, type SisterApp } from "./apps";
+import { app_array, type SisterApp } from "../../common/apps";
 import { fill_template, template } from "./template";
 import { msg_for_having, msg_gift_of, msg_great, msg_you_get } from "./texts";
 
-export { gift_nazar_coin };
 export const gift_nazar_delay = 30000;
 
 const entry_id = (num: number) => `div_app_gift_${num}`;

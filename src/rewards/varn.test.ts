@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { market_other_products } from "../shell/market";
-import { app_array } from "./apps";
+import { app_array } from "../../common/apps";
 import { make_varn } from "./varn";
 
 const opened = vi.hoisted(() => [] as string[]);

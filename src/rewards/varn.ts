@@ -2,7 +2,7 @@
 import { market_other_products } from "../shell/market";
 import { loadURL } from "../shell/media";
 import { click2 } from "../shell/tap";
-import { app_array, varn_rows } from "./apps";
+import { app_array, varn_rows } from "../../common/apps";
 import { fill_template, template } from "./template";
 
 export function make_varn(): void {

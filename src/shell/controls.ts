@@ -1,5 +1,6 @@
 // The shell's fixed controls: toolbar, menu entries and the buttons that go back. They act on a click. The
 // leaderboard ties its own button and entries.
+import { fill_amounts } from "./amounts";
 import { menu1_click } from "./menu";
 import { back_page, btn_coin_click, show_page } from "./nav";
 
@@ -17,6 +18,7 @@ const ACTIONS: Record<string, () => void> = {
 };
 
 export function init_shell(): void {
+  fill_amounts();
   for (const [id, action] of Object.entries(ACTIONS)) {
     document.getElementById(id)?.addEventListener("click", () => action());
   }

@@ -1,6 +1,6 @@
 // The toolbar's coin counter: it counts to each balance the store reads.
 import { announce } from "../platform/announce";
-import { persian_digits } from "../text/text";
+import { persian_digits } from "../../common/text";
 import { take_coin_change } from "../store/wallet";
 
 const counter = (): HTMLElement | null => document.getElementById("tb-coin");

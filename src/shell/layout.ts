@@ -12,12 +12,17 @@ export interface Metrics {
 
 const FAMILY = "Droid-Naskh, Tahoma";
 
+/** The base font size in px for a column c wide in a window h high. */
+export function font_size(c: number, h: number): number {
+  return Math.floor((c + h) / 2 / 33 + 0.5);
+}
+
 /** The sizes for a window of w × h. A desktop window narrower than its column gets no margins. */
 export function layout_metrics(w: number, h: number, phone: boolean): Metrics {
   const m = phone ? 0 : Math.max(0, (w - 0.66 * h) / 2);
   const c = w - 2 * m;
   const t = 0.08 * h;
-  return { m, c, t, screen_h: h - t - 3, font: Math.floor((c + h) / 2 / 33 + 0.5) };
+  return { m, c, t, screen_h: h - t - 3, font: font_size(c, h) };
 }
 
 /** Widths in em of what each half of the toolbar must hold beside its square picture, at the least: five
@@ -57,7 +62,7 @@ export function resize_page(): void {
   const { m, t, screen_h } = layout_metrics(w, h, isPhone);
   body.style.marginLeft = body.style.marginRight = `${m}px`;
   const c = body.clientWidth || w - 2 * m;
-  const font = Math.floor((c + h) / 2 / 33 + 0.5);
+  const font = font_size(c, h);
 
   const toolbar = by_id("toolbar");
   if (toolbar) {

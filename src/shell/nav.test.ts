@@ -179,10 +179,10 @@ describe("keys", () => {
     [113, "F2", "menu"],
     [33, "PageUp", "menu"],
     [13, "Enter", "nothing"],
-  ])("key %i (%s) on release does %s", (keyCode, key, what) => {
+  ])("key %i (%s) on release does %s", (key_code, key, what) => {
     nav.show_page("page_hall");
     nav.show_page("page_about");
-    key_up(new KeyboardEvent("keyup", { key, keyCode }));
+    key_up(new KeyboardEvent("keyup", { key, keyCode: key_code }));
     expect(shown()).toEqual([what === "back" ? "page_hall" : "page_about"]);
     expect(menu.menu_shown).toBe(what === "menu");
   });

@@ -2,16 +2,16 @@
 // Memory follows the store only from a transaction's success callback, which the web engine runs once the
 // write is on disk, so the game never acts on a change that could still be lost.
 import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } from "../platform/sql";
-import { trim } from "../text/text";
+import { trim } from "../../common/text";
 import { first_coin } from "../../common/economy";
-
-/** The balance of a new player. */
-export { first_coin };
+import { no_hints, read_hint_state, type HintState, type StoredHint2 } from "./hint-state";
 
 export let user_coin = 0;
 export let qu_num_last = 0;
 export let user_hint1 = "";
-export let user_hint2: string | number | null = "";
+export let user_hint2: StoredHint2 = "";
+/** `user_hint1` and `user_hint2` as read, kept in step with them. */
+export let hint_state: HintState = no_hints;
 export let is_gift_nazar: number | undefined = undefined;
 export let username = "";
 export let uid: number | string | null = 0;
@@ -47,8 +47,37 @@ export function open_store(database?: SqlDatabase): void {
 export function errorCB(): void {}
 export function successCB(): void {}
 
-function transaction(fill: (tx: SqlTransaction) => void, onSuccess: () => void = successCB): void {
-  db?.transaction(fill, errorCB, onSuccess);
+function transaction(
+  fill: (tx: SqlTransaction) => void,
+  on_success: () => void = successCB,
+  on_error: () => void = errorCB,
+): void {
+  db?.transaction(fill, on_error, on_success);
+}
+
+function set_hints(h1: string, h2: StoredHint2): void {
+  user_hint1 = h1;
+  user_hint2 = h2;
+  hint_state = read_hint_state(h1, h2);
+}
+
+/** Advances of the frontier issued and not yet answered by the store, and what waits for their answer. */
+let advances_in_flight = 0;
+let waiting_for_advance: (() => void)[] = [];
+
+/** Runs fn once the store has answered every advance of the frontier issued so far, stored or failed; at once
+ * when none is in flight. So the next step after a solve sees the frontier as stored. */
+export function after_frontier_stored(fn: () => void): void {
+  if (advances_in_flight === 0) fn();
+  else waiting_for_advance.push(fn);
+}
+
+function advance_answered(): void {
+  advances_in_flight--;
+  if (advances_in_flight > 0) return;
+  const run = waiting_for_advance;
+  waiting_for_advance = [];
+  for (const fn of run) fn();
 }
 
 /** A stored value read as a whole number; NULL, empty or non-numeric values give none. */
@@ -80,8 +109,7 @@ export function get_user_info(): void {
       const row = rs.rows.item(0);
       user_coin = whole(row.coin) ?? 0;
       qu_num_last = whole(row.lastAnNum) ?? 0;
-      user_hint1 = text(row.hint1);
-      user_hint2 = typeof row.hint2 === "object" ? null : (row.hint2 ?? null);
+      set_hints(text(row.hint1), typeof row.hint2 === "object" ? null : (row.hint2 ?? null));
       is_gift_nazar = whole(row.gift1);
       hooks.show_balance?.(user_coin, false);
       hooks.after_user_read?.();
@@ -139,15 +167,17 @@ export function insert_coin_db(): void {
   );
 }
 
-/** The wallet's half of a coin change: adds plus to the stored balance; then runs onSaved. */
-export function add_coin(plus: number, onSaved: () => void): void {
+/** The wallet's half of a coin change: adds plus to the stored balance; then runs on_saved. */
+export function add_coin(plus: number, on_saved: () => void): void {
   transaction(
     (tx) => tx.executeSql("UPDATE zarvanda_user SET coin = coin + ? WHERE id = 1", [plus]),
-    onSaved,
+    on_saved,
   );
 }
 
 export function plus_qu_num(): void {
+  if (!db) return;
+  advances_in_flight++;
   transaction(
     (tx) =>
       tx.executeSql("UPDATE zarvanda_user SET lastAnNum = lastAnNum + 1, hint1 = ?, hint2 = ? WHERE id = 1", [
@@ -156,9 +186,10 @@ export function plus_qu_num(): void {
       ]),
     () => {
       qu_num_last += 1;
-      user_hint1 = "";
-      user_hint2 = "";
+      set_hints("", "");
+      advance_answered();
     },
+    advance_answered,
   );
 }
 
@@ -175,7 +206,7 @@ export function save_hint2(): void {
 }
 
 /** Sets a one-time flag inside one transaction unless the stored flag is 1 already; reports a grant. */
-function grant_once(table: string, column: string, onGranted: () => void): void {
+function grant_once(table: string, column: string, on_granted: () => void): void {
   let granted = false;
   transaction(
     (tx) =>
@@ -186,28 +217,28 @@ function grant_once(table: string, column: string, onGranted: () => void): void 
         });
       }),
     () => {
-      if (granted) onGranted();
+      if (granted) on_granted();
     },
   );
 }
 
 /** Rating gift: inside one transaction, unless is_gift_nazar is 1, sets gift1 to 1; on success sets
- * is_gift_nazar to 1 and runs onGranted (still inside the transaction's callbacks). */
-export function write_gift_nazar(onGranted: () => void): void {
+ * is_gift_nazar to 1 and runs on_granted (still inside the transaction's callbacks). */
+export function write_gift_nazar(on_granted: () => void): void {
   if (is_gift_nazar === 1) return;
   grant_once("zarvanda_user", "gift1", () => {
     is_gift_nazar = 1;
-    onGranted();
+    on_granted();
   });
 }
 
 /** Sister-app gift num (1-10): the same, for app_gift<num> and app_gift[num]. */
-export function write_app_gift(num: number, onGranted: () => void): void {
+export function write_app_gift(num: number, on_granted: () => void): void {
   const column = APP_GIFT_COLUMNS[num - 1];
   if (!Number.isInteger(num) || !column || app_gift[num] === 1) return;
   grant_once("zarvanda_coin", column, () => {
     app_gift[num] = 1;
-    onGranted();
+    on_granted();
   });
 }
 
@@ -227,10 +258,10 @@ export function set_uid(id: number | string | null): void {
   uid = id;
 }
 export function set_user_hint1(v: string): void {
-  user_hint1 = v;
+  set_hints(v, user_hint2);
 }
 export function set_user_hint2(v: string): void {
-  user_hint2 = v;
+  set_hints(user_hint1, v);
 }
 
 /** Back to the values before any read, with no store (tests). */
@@ -239,8 +270,9 @@ export function _reset_player_for_tests(): void {
   hooks = {};
   user_coin = 0;
   qu_num_last = 0;
-  user_hint1 = "";
-  user_hint2 = "";
+  set_hints("", "");
+  advances_in_flight = 0;
+  waiting_for_advance = [];
   is_gift_nazar = undefined;
   username = "";
   uid = 0;

@@ -1,8 +1,6 @@
 // The coin wallet: every earning and spending is one signed change of the stored balance.
 import { add_coin, get_user_info } from "./player";
 
-export { first_coin } from "./player";
-
 /** A coin change has been stored and its read back is due: the counter's next count is told aloud. */
 let changed = false;
 

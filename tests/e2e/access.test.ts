@@ -278,7 +278,7 @@ describe("screen readers and focus", () => {
       "مراحل ۱ تا ۲۰",
       "مراحل بعدی",
       "منو",
-      "برترين ها",
+      "برترین ها",
       "برگشت",
       "۲۰۰ سکه",
     ])
@@ -297,7 +297,7 @@ describe("screen readers and focus", () => {
     const board = (await ax_names(cdp)).map((x) => x.name);
     expect(board).toContain(`خانه ۱ ${of_n}، خالی`);
     expect(board).toContain(`حرف ${letters[0]}`);
-    expect(board).toContain("راهنمايي");
+    expect(board).toContain("راهنمایی");
     await key(page, letters[0]!);
     const placed = (await ax_names(cdp)).map((x) => x.name);
     expect(placed).toContain(`خانه ۱ ${of_n}، ${letters[0]}`);

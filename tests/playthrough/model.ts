@@ -8,6 +8,7 @@ import {
   hint1_price,
   hint2_price,
   hint3_price,
+  mazrab,
   prize_coins,
   tile_count,
 } from "../../common/economy";
@@ -22,7 +23,7 @@ const entries = JSON.parse(readFileSync(join(root, "src/play/catalogue/questions
 
 export const LAST_QUESTION = entries.length;
 export const LEVELS = 16;
-export const LEVEL_SIZE = 20;
+export const LEVEL_SIZE = mazrab;
 export const PRICE = { 1: hint1_price, 2: hint2_price, 3: hint3_price } as const;
 export const PRIZE = prize_coins;
 export const RATING_GIFT = gift_nazar_coin;

@@ -1,5 +1,5 @@
 // A small catalogue for the board's tests: a one-word answer, two words, a two-line answer, and one more.
-import type { Entry } from "../../src/play/catalogue";
+import type { Entry } from "../../common/answer";
 
 /** Form-encodes an answer as the catalogue stores it. */
 export const enc = (s: string): string => encodeURIComponent(s).replace(/%20/g, "+").replace(/\*/g, "%2A");

@@ -8,7 +8,8 @@ import { Blob, Buffer as HbBuffer, Face, Font, shape } from "harfbuzzjs";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { app_array, banner_keys, banner_only_apps } from "../../common/apps";
-import { answer_letters, decode_answer } from "../catalogue/letters";
+import { answer_letters } from "../../common/answer";
+import { decode_answer } from "../catalogue/letters";
 import { questions_path } from "../catalogue/source";
 import { pictures } from "./icons";
 

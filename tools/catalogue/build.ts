@@ -1,10 +1,9 @@
 // Writes src/play/catalogue/questions.json from source.tsv: stored answer, seeded pool, about text.
 import { writeFileSync } from "node:fs";
-import { answer_letters, encode_answer, normalise_name, place_line_break } from "./letters";
+import { answer_letters, encode_answer, type Entry } from "../../common/answer";
+import { normalise_name, place_line_break } from "./letters";
 import { build_pool } from "./pools";
 import { questions_path, read_source, type SourceRow } from "./source";
-
-export type Entry = [answer: string, pool: string, about: string];
 
 /** The display answer of a row: its name in the catalogue's letter forms, broken where the row overflows. */
 export function row_display(row: SourceRow): string {

@@ -1,14 +1,13 @@
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { build_entries, type Entry } from "./build";
+import { answer_letters, encode_answer, type Entry } from "../../common/answer";
+import { build_entries } from "./build";
 import { check_catalogue, check_decoys, check_file, check_source } from "./check";
 import {
   allowed_letters,
-  answer_letters,
   lookalike_groups,
   decode_answer,
-  encode_answer,
   normalise_name,
   place_line_break,
 } from "./letters";

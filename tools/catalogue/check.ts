@@ -1,9 +1,9 @@
 // Checks the built catalogue against every rule the board and the hints rely on.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { answer_letters, type Entry } from "../../common/answer";
 import {
   allowed_letters,
-  answer_letters,
   decode_answer,
   line_slots,
   long_word_slots,
@@ -26,7 +26,7 @@ import {
   type Census,
 } from "./pools";
 import { pictures_dir, questions_path, read_source, type SourceRow } from "./source";
-import { catalogue_size } from "../../common/economy";
+import { catalogue_size, mazrab } from "../../common/economy";
 
 export { catalogue_size };
 
@@ -43,7 +43,6 @@ export const max_about_chars = 100;
 export const fame_grades = [1, 2, 3, 4, 5];
 /** The last question is one for those who know plants. */
 export const min_last_fame = 4;
-const level_size = 20;
 
 /** Returns one message per fault; an empty list means the catalogue is sound. */
 export function check_catalogue(data: unknown, options: CheckOptions): string[] {
@@ -115,8 +114,6 @@ export function check_catalogue(data: unknown, options: CheckOptions): string[] 
   return errors;
 }
 
-type Entry = [string, string, string];
-
 /**
  * Over the whole catalogue, a tile must not tell whether it belongs to the answer: not by its letter (a letter on
  * many tiles is a decoy on a fair share of them, and every answer letter is a decoy in a few pools that lack it)
@@ -171,8 +168,8 @@ export function check_source(rows: readonly SourceRow[], data: readonly Entry[])
     }
   });
   const levels: number[] = [];
-  for (let first = 0; first < rows.length; first += level_size) {
-    const grades = rows.slice(first, first + level_size).map((r) => r.fame);
+  for (let first = 0; first < rows.length; first += mazrab) {
+    const grades = rows.slice(first, first + mazrab).map((r) => r.fame);
     levels.push(grades.reduce((a, b) => a + b, 0) / grades.length);
   }
   levels.forEach((mean, i) => {

@@ -1,4 +1,5 @@
 // Letter rules shared by the catalogue build, its checker and the tests.
+import { answer_letters } from "../../common/answer";
 import { tile_count } from "../../common/economy";
 
 /** Letters an answer or a pool may hold: kaf only as U+0643, yeh only as U+06CC. */
@@ -44,26 +45,7 @@ export function normalise_name(name: string): string {
     .trim();
 }
 
-/** Form-encodes an answer: every letter byte as %XX, a space as +, the line-break mark as %2A. */
-export function encode_answer(display: string): string {
-  let out = "";
-  for (const ch of display) {
-    if (ch === " ") {
-      out += "+";
-      continue;
-    }
-    for (const byte of new TextEncoder().encode(ch))
-      out += "%" + byte.toString(16).toUpperCase().padStart(2, "0");
-  }
-  return out;
-}
-
 export { decode_answer_strict as decode_answer } from "../../common/answer";
-
-/** The answer letters: the display answer without spaces and line-break marks. */
-export function answer_letters(display: string): string[] {
-  return [...display.replace(/[ *]/g, "")];
-}
 
 /** Most slots a line of one long word may hold; its slots are drawn narrower to fit. */
 export const long_word_slots = 12;

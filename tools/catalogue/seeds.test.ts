@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { row_display } from "./build";
-import { answer_letters } from "./letters";
+import { answer_letters } from "../../common/answer";
 import { build_pool, census, census_faults, pick_scores } from "./pools";
 import { settle_seeds, write_seeds } from "./seeds";
 import { read_source, type SourceRow } from "./source";

@@ -2,7 +2,8 @@
 // touching no other row. Run after rows are added, renamed or moved: npm run catalogue:seeds
 import { readFileSync, writeFileSync } from "node:fs";
 import { build_entries, format_entries, row_display } from "./build";
-import { answer_letters, normalise_name } from "./letters";
+import { answer_letters } from "../../common/answer";
+import { normalise_name } from "./letters";
 import {
   build_pool,
   census,
