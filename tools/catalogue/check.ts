@@ -26,6 +26,7 @@ import {
   type Census,
 } from "./pools";
 import { pictures_dir, questions_path, read_source, type SourceRow } from "./source";
+import { check_spoilers } from "./spoilers";
 import { catalogue_size, mazrab } from "../../common/economy";
 
 export { catalogue_size };
@@ -179,6 +180,7 @@ export function check_source(rows: readonly SourceRow[], data: readonly Entry[])
         `level ${i + 1} averages fame ${mean.toFixed(2)}, easier than level ${i} (${before.toFixed(2)})`,
       );
   });
+  errors.push(...check_spoilers(rows));
   const last = rows[rows.length - 1];
   if (last && last.fame < min_last_fame)
     errors.push(
