@@ -2,8 +2,8 @@
 // Phone: the native SQLite plugin when the app has it. Elsewhere: SQLite in WebAssembly, with the whole file
 // saved to IndexedDB after the transactions of each step that wrote, before they report success.
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from "sql.js";
-import wasm_url from "sql.js/dist/sql-wasm-browser.wasm?url";
 import { open_idb_keeper, type Keeper } from "./keeper";
+import { instantiate_from, start_sql_wasm } from "./sql-wasm";
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -345,7 +345,10 @@ export function openDatabase(
   // The plugin keeps its file outside the WebView, where a WebView update cannot wipe it.
   if (plugin) return plugin.openDatabase({ name: `${name}.db`, location: "default" });
   return open_web_database({
-    sql: () => initSqlJs({ locateFile: () => wasm_url }),
+    sql: async () => {
+      const { instantiateWasm, failed } = instantiate_from(await start_sql_wasm());
+      return Promise.race([initSqlJs({ instantiateWasm }), failed]);
+    },
     keeper: () => (typeof indexedDB === "undefined" ? Promise.resolve(null) : open_idb_keeper(name)),
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
     lock_name: `${name}-store`,
