@@ -26,6 +26,24 @@ function preload_wasm(): Plugin {
   };
 }
 
+/** Screens whose pictures are wanted the moment the game shows: the hall, and the board a tile opens. */
+const FIRST_SCREENS = ["page_hall", "page_question"];
+
+/** The pictures of every other screen and dialog (and of the rows their templates make) load when their screen
+ * is first shown, not with the page: at start-up they would only take connections from the files start-up waits
+ * for. */
+export function lazy_pictures(html: string): string {
+  return html.replace(/<section id="(\w+)"[\s\S]*?<\/section>/g, (section, id: string) =>
+    FIRST_SCREENS.includes(id)
+      ? section
+      : section.replace(/<img(?![^>]*\sloading=)(?=\s)/g, '<img loading="lazy"'),
+  );
+}
+
+function lazy_hidden_pictures(): Plugin {
+  return { name: "zarvanda-lazy-pictures", apply: "build", transformIndexHtml: lazy_pictures };
+}
+
 /** Scripts and wasm only from the game's own origin; connections only to the game server's base. */
 export function content_policy(server_base: string): string {
   const connect = ["'self'"];
@@ -110,7 +128,12 @@ export default defineConfig(({ mode }) => {
     base: "./",
     publicDir: "assets",
     // The packed phone app has its files on the phone: no service worker there.
-    plugins: [preload_wasm(), csp(process.env.VITE_SERVER_BASE ?? ""), ...(phone_app ? [] : offline_app())],
+    plugins: [
+      preload_wasm(),
+      lazy_hidden_pictures(),
+      csp(process.env.VITE_SERVER_BASE ?? ""),
+      ...(phone_app ? [] : offline_app()),
+    ],
     build: { outDir: "dist", emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
   };
 });
