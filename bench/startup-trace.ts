@@ -2,7 +2,8 @@
 // throttling rate (default 1 and 6), 360 × 640. Prints the page's main-thread time by kind of work (self time),
 // the scripts and wasm by the time they ran, and every file the page asked for before the first read of the
 // player record, with when it was asked for and when it arrived. `npx tsx bench/startup-trace.ts [rate…]`;
-// ZARVANDA_TRACE_OUT=dir also writes each trace there, to open in the browser's performance panel.
+// ZARVANDA_TRACE_OUT=dir also writes each trace there, to open in the browser's performance panel;
+// ZARVANDA_TRACE_WARM=1 traces a returning player's start instead.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -28,6 +29,7 @@ const rates = process.argv
   .map(Number)
   .filter((n) => n >= 1);
 const out_dir = process.env.ZARVANDA_TRACE_OUT;
+const warm = process.env.ZARVANDA_TRACE_WARM === "1";
 
 const CATEGORIES = [
   "devtools.timeline",
@@ -39,6 +41,7 @@ const CATEGORIES = [
   "blink",
   "navigation",
   "disabled-by-default-v8.cpu_profiler",
+  "disabled-by-default-devtools.timeline.stack",
 ].join(",");
 
 function main_thread(events: TraceEvent[]): { pid: number; tid: number } {
@@ -192,6 +195,16 @@ async function trace_one(
   const browser = await launchBrowser();
   try {
     const tab = await open_throttled(browser, rate);
+    if (warm) {
+      // A returning player: one load before, its service worker installed, then a pause for the browser's
+      // caches to settle.
+      await time_to_mark(tab, url);
+      await tab.cdp.send("Runtime.evaluate", {
+        expression: "navigator.serviceWorker.ready",
+        awaitPromise: true,
+      });
+      await new Promise((r) => setTimeout(r, 3000));
+    }
     await browser.startTracing(tab.page, { categories: CATEGORIES.split(",") });
     const mark_ms = await time_to_mark(tab, url);
     // A little past the mark, so that what runs on to it shows whole.
@@ -211,7 +224,9 @@ async function trace_one(
     const mark = events.find((e) => e.name === MARK && e.pid === main.pid);
     const t0 = nav?.ts ?? Math.min(...on_main.map((e) => e.ts));
     const t1 = mark?.ts ?? t0 + mark_ms * 1000;
-    console.log(`\n×${rate}: first read of the player record at ${mark_ms.toFixed(0)} ms`);
+    console.log(
+      `\n×${rate}, ${warm ? "warm" : "cold"}: first read of the player record at ${mark_ms.toFixed(0)} ms`,
+    );
 
     const self = self_times(on_main, t0, t1);
     const busy = [...self.values()].reduce((a, b) => a + b, 0);
