@@ -134,6 +134,15 @@ export default defineConfig(({ mode }) => {
       csp(process.env.VITE_SERVER_BASE ?? ""),
       ...(phone_app ? [] : offline_app()),
     ],
-    build: { outDir: "dist", emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+    build: {
+      outDir: "dist",
+      emptyOutDir: true,
+      target: "es2020",
+      assetsInlineLimit: 0,
+      // Chromium's compile hint: the script's functions are compiled on the streaming thread as it downloads,
+      // not one by one on the page's thread at their first call. Most of what start-up runs is the SQLite
+      // glue's one large function, and the screens' setup.
+      rolldownOptions: { output: { postBanner: "//# allFunctionsCalledOnLoad" } },
+    },
   };
 });
