@@ -1,26 +1,32 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-/** The SQLite wasm is the largest file start-up waits for: ask for it with the page, not once the script runs. */
-function preload_wasm(): Plugin {
+/** The faces the hall's first text is set in (Persian regular and bold, and the Latin face for its dots). */
+const FIRST_FONTS = [
+  "fonts/naskh-regular.woff2",
+  "fonts/naskh-bold.woff2",
+  "fonts/naskh-latin-regular.woff2",
+];
+
+/** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
+ * until they are in), and the SQLite wasm, the largest file start-up waits for. */
+function preload_start_files(): Plugin {
+  const preload = (href: string, as: string, type: string) => ({
+    tag: "link",
+    attrs: { rel: "preload", href: `./${href}`, as, type, crossorigin: "anonymous" },
+    injectTo: "head" as const,
+  });
   return {
-    name: "zarvanda-preload-wasm",
+    name: "zarvanda-preload-start-files",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
         const wasm = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".wasm"));
-        return wasm.map((f) => ({
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            href: `./${f}`,
-            as: "fetch",
-            type: "application/wasm",
-            crossorigin: "anonymous",
-          },
-          injectTo: "head" as const,
-        }));
+        return [
+          ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
+          ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
+        ];
       },
     },
   };
@@ -129,7 +135,7 @@ export default defineConfig(({ mode }) => {
     publicDir: "assets",
     // The packed phone app has its files on the phone: no service worker there.
     plugins: [
-      preload_wasm(),
+      preload_start_files(),
       lazy_hidden_pictures(),
       csp(process.env.VITE_SERVER_BASE ?? ""),
       ...(phone_app ? [] : offline_app()),
