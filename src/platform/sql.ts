@@ -268,6 +268,8 @@ async function run_batch(engine: Engine, batch: Job[]): Promise<void> {
   });
 }
 
+const INSERT = /^\s*(insert|replace)\b/i;
+
 function execute(db: Database, sql: string, params: readonly SqlValue[]): SqlResultSet {
   const stmt = db.prepare(sql);
   const list: SqlRow[] = [];
@@ -278,7 +280,8 @@ function execute(db: Database, sql: string, params: readonly SqlValue[]): SqlRes
     stmt.free();
   }
   const rowsAffected = db.getRowsModified();
-  const id = db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0];
+  // Only an insert has a row id to tell; asking costs a statement of its own.
+  const id = INSERT.test(sql) ? db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0] : undefined;
   return { rows: rows_of(list), rowsAffected, insertId: typeof id === "number" ? id : undefined };
 }
 
