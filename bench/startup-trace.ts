@@ -3,7 +3,7 @@
 // the scripts and wasm by the time they ran, and every file the page asked for before the first read of the
 // player record, with when it was asked for and when it arrived. `npx tsx bench/startup-trace.ts [rate…]`;
 // ZARVANDA_TRACE_OUT=dir also writes each trace there, to open in the browser's performance panel;
-// ZARVANDA_TRACE_WARM=1 traces a returning player's start instead.
+// ZARVANDA_TRACE_WARM=1 traces a returning player's start instead; ZARVANDA_TRACE_DIST=dir traces that build.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -305,29 +305,32 @@ async function trace_one(
   }
 }
 
-// A build of its own, with source maps beside it that the page never asks for.
-const dist = mkdtempSync(join(tmpdir(), "zarvanda-trace-dist-"));
-execFileSync(
-  process.execPath,
-  [
-    join(root, "node_modules/vite/bin/vite.js"),
-    "build",
-    "--outDir",
-    dist,
-    "--emptyOutDir",
-    "--sourcemap",
-    "hidden",
-    "--logLevel",
-    "warn",
-  ],
-  { cwd: root, stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
-);
-if (!existsSync(join(dist, "index.html"))) throw new Error("the build wrote no page");
+// A build of its own, with source maps beside it that the page never asks for; or one given, such as an
+// earlier version's built the same way (ZARVANDA_TRACE_DIST=dir), to compare.
+const given = process.env.ZARVANDA_TRACE_DIST;
+const dist = given ?? mkdtempSync(join(tmpdir(), "zarvanda-trace-dist-"));
+if (!given)
+  execFileSync(
+    process.execPath,
+    [
+      join(root, "node_modules/vite/bin/vite.js"),
+      "build",
+      "--outDir",
+      dist,
+      "--emptyOutDir",
+      "--sourcemap",
+      "hidden",
+      "--logLevel",
+      "warn",
+    ],
+    { cwd: root, stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
+  );
+if (!existsSync(join(dist, "index.html"))) throw new Error(`no page in ${dist}`);
 const where = source_locator(dist);
 const server = await startGameServer({ DIST_DIR: dist });
 try {
   for (const rate of rates.length ? rates : [1, 6]) await trace_one(rate, server.url, where);
 } finally {
   await server.stop();
-  rmSync(dist, { recursive: true, force: true });
+  if (!given) rmSync(dist, { recursive: true, force: true });
 }
