@@ -238,9 +238,13 @@ async function trace_one(
     const tops = on_main
       .filter((e) => e.ph === "X" && e.name === "RunTask" && e.ts >= t0 && e.ts < t1 && e.dur! >= 1000 * rate)
       .sort((a, b) => a.ts - b.ts);
-    const nested = tops.filter((e, i) => i > 0 && e.ts < tops[i - 1]!.ts + tops[i - 1]!.dur!);
+    const outer: TraceEvent[] = [];
+    for (const e of tops) {
+      const last = outer[outer.length - 1];
+      if (!last || e.ts >= last.ts + last.dur!) outer.push(e);
+    }
     console.log(`tasks of ${rate} ms or longer on the main thread (start, length, most of it):`);
-    for (const task of tops.filter((e) => !nested.includes(e))) {
+    for (const task of outer) {
       const inner = self_times(
         on_main.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur!),
         task.ts,
