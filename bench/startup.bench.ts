@@ -5,7 +5,7 @@
 // files, the service worker installed, an existing player). Beside each, the same server's time to load a
 // static page that fetches the same font and wasm files, loaded in turn with the game's. Each round gives the
 // median of its loads; the figures are the median over the rounds, with the lowest and highest round beside,
-// and the ratio is taken round by round.
+// and the ratio is taken round by round. ZARVANDA_BENCH_DIST=dir benches that build instead of this one's.
 import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -106,8 +106,9 @@ const fmt = (xs: number[], digits: number, width: number) => {
 };
 
 async function main(): Promise<void> {
-  buildIfStale();
-  cpSync(join(root, "dist"), dist, { recursive: true });
+  const given = process.env.ZARVANDA_BENCH_DIST;
+  if (!given) buildIfStale();
+  cpSync(given ?? join(root, "dist"), dist, { recursive: true });
   write_static_page();
   const server = await startGameServer({ DIST_DIR: dist });
   const browser = await launchBrowser();
