@@ -41,7 +41,6 @@ const CATEGORIES = [
   "blink",
   "navigation",
   "disabled-by-default-v8.cpu_profiler",
-  "disabled-by-default-devtools.timeline.stack",
 ].join(",");
 
 function main_thread(events: TraceEvent[]): { pid: number; tid: number } {
@@ -196,14 +195,16 @@ async function trace_one(
   try {
     const tab = await open_throttled(browser, rate);
     if (warm) {
-      // A returning player: one load before, its service worker installed, then a pause for the browser's
-      // caches to settle.
+      // A returning player: its service worker installed, and two loads before, since the browser keeps the
+      // script's compiled code only from the second on; then a pause for the caches to settle.
       await time_to_mark(tab, url);
       await tab.cdp.send("Runtime.evaluate", {
         expression: "navigator.serviceWorker.ready",
         awaitPromise: true,
       });
-      await new Promise((r) => setTimeout(r, 3000));
+      await time_to_mark(tab, url);
+      await time_to_mark(tab, url);
+      await new Promise((r) => setTimeout(r, 2000));
     }
     await browser.startTracing(tab.page, { categories: CATEGORIES.split(",") });
     const mark_ms = await time_to_mark(tab, url);
