@@ -134,6 +134,9 @@ describe("web SQL engine", () => {
   it("saves only transactions that changed something", async () => {
     const keeper = memory_keeper();
     const { db } = await node_database(keeper);
+    // A fresh store that is only read is never written.
+    await run(db, "SELECT 1");
+    expect(keeper.saves).toBe(0);
     await run(db, "CREATE TABLE IF NOT EXISTS t (v)");
     expect(keeper.saves).toBe(1);
     await run(db, "CREATE TABLE IF NOT EXISTS t (v)");
