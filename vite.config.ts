@@ -39,7 +39,7 @@ const FIRST_SCREENS = ["page_hall", "page_question"];
  * is first shown, not with the page: at start-up they would only take connections from the files start-up waits
  * for. */
 export function lazy_pictures(html: string): string {
-  return html.replace(/<section id="(\w+)"[\s\S]*?<\/section>/g, (section, id: string) =>
+  return html.replace(/<section\b[^>]*\sid="(\w+)"[\s\S]*?<\/section>/g, (section, id: string) =>
     FIRST_SCREENS.includes(id)
       ? section
       : section.replace(/<img(?![^>]*\sloading=)(?=\s)/g, '<img loading="lazy"'),

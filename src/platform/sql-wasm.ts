@@ -8,6 +8,7 @@ async function compile(): Promise<WebAssembly.Module> {
   // The same request as the page's preload of the file, so that it is the one download.
   const get = () => fetch(wasm_url, { credentials: "same-origin" });
   try {
+    if (typeof WebAssembly.compileStreaming !== "function") throw new Error("no streaming compile");
     return await WebAssembly.compileStreaming(get());
   } catch {
     // Served with another type than application/wasm, or no streaming compile: from the bytes instead.
