@@ -1,29 +1,53 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-/** The SQLite wasm is the largest file start-up waits for: ask for it with the page, not once the script runs. */
-function preload_wasm(): Plugin {
+/** The faces the hall's first text is set in (Persian regular and bold, and the Latin face for its dots). */
+const FIRST_FONTS = [
+  "fonts/naskh-regular.woff2",
+  "fonts/naskh-bold.woff2",
+  "fonts/naskh-latin-regular.woff2",
+];
+
+/** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
+ * until they are in), and the SQLite wasm, the largest file start-up waits for. */
+function preload_start_files(): Plugin {
+  const preload = (href: string, as: string, type: string) => ({
+    tag: "link",
+    attrs: { rel: "preload", href: `./${href}`, as, type, crossorigin: "anonymous" },
+    injectTo: "head" as const,
+  });
   return {
-    name: "zarvanda-preload-wasm",
+    name: "zarvanda-preload-start-files",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
         const wasm = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".wasm"));
-        return wasm.map((f) => ({
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            href: `./${f}`,
-            as: "fetch",
-            type: "application/wasm",
-            crossorigin: "anonymous",
-          },
-          injectTo: "head" as const,
-        }));
+        return [
+          ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
+          ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
+        ];
       },
     },
   };
+}
+
+/** Screens whose pictures are wanted the moment the game shows: the hall, and the board a tile opens. */
+const FIRST_SCREENS = ["page_hall", "page_question"];
+
+/** The pictures of every other screen and dialog (and of the rows their templates make) load when their screen
+ * is first shown, not with the page: at start-up they would only take connections from the files start-up waits
+ * for. */
+export function lazy_pictures(html: string): string {
+  return html.replace(/<section\b[^>]*\sid="(\w+)"[\s\S]*?<\/section>/g, (section, id: string) =>
+    FIRST_SCREENS.includes(id)
+      ? section
+      : section.replace(/<img(?![^>]*\sloading=)(?=\s)/g, '<img loading="lazy"'),
+  );
+}
+
+function lazy_hidden_pictures(): Plugin {
+  return { name: "zarvanda-lazy-pictures", apply: "build", transformIndexHtml: lazy_pictures };
 }
 
 /** Scripts and wasm only from the game's own origin; connections only to the game server's base. */
@@ -110,7 +134,21 @@ export default defineConfig(({ mode }) => {
     base: "./",
     publicDir: "assets",
     // The packed phone app has its files on the phone: no service worker there.
-    plugins: [preload_wasm(), csp(process.env.VITE_SERVER_BASE ?? ""), ...(phone_app ? [] : offline_app())],
-    build: { outDir: "dist", emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+    plugins: [
+      preload_start_files(),
+      lazy_hidden_pictures(),
+      csp(process.env.VITE_SERVER_BASE ?? ""),
+      ...(phone_app ? [] : offline_app()),
+    ],
+    build: {
+      outDir: "dist",
+      emptyOutDir: true,
+      target: "es2020",
+      assetsInlineLimit: 0,
+      // Chromium's compile hint: the script's functions are compiled on the streaming thread as it downloads,
+      // not one by one on the page's thread at their first call. Most of what start-up runs is the SQLite
+      // glue's one large function, and the screens' setup.
+      rolldownOptions: { output: { postBanner: "//# allFunctionsCalledOnLoad" } },
+    },
   };
 });

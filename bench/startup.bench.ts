@@ -1,20 +1,26 @@
-// Start-up time in headless Chromium: from navigation to the end of the first read of the player record (the
-// performance mark the game sets when the counter starts and the hall is built), median of 20 loads, warm (same
-// profile: cached files, existing player) and cold (fresh profile: nothing cached, new player). Beside it, the
-// same server's time to load a static page that fetches the same font and wasm files, and the ratio.
+// Start-up time in headless Chromium on a phone-sized tab (360 × 640) at CPU throttling ×1, ×4 and ×6: from
+// navigation to the end of the first read of the player record (the performance mark the game sets when the
+// counter starts and the hall is built). Cold: a fresh profile for every load (nothing cached, a new player;
+// the service worker is let in, as a first visit has it). Warm: one profile, its first load left out (cached
+// files, the service worker installed, an existing player). Beside each, the same server's time to load a
+// static page that fetches the same font and wasm files, loaded in turn with the game's. Each round gives the
+// median of its loads; the figures are the median over the rounds, with the lowest and highest round beside,
+// and the ratio is taken round by round. ZARVANDA_BENCH_DIST=dir benches that build instead of this one's.
 import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { buildIfStale } from "../tools/build/stale";
 import { launchBrowser } from "../harness/browser";
 import { startGameServer } from "../harness/game-server";
+import { MARK, open_throttled, time_to_mark, type ThrottledTab } from "./startup-load";
 
-const LOADS = 20;
+const ROUNDS = Number(process.env.ZARVANDA_BENCH_ROUNDS ?? 5);
+const LOADS = Number(process.env.ZARVANDA_BENCH_LOADS ?? 5);
+const RATES = [1, 4, 6];
 const root = new URL("..", import.meta.url).pathname;
 // A copy of the build, so a rebuild meanwhile cannot pull files away under the loads.
 const dist = mkdtempSync(join(tmpdir(), "zarvanda-bench-dist-"));
-const MARK = "zarvanda_first_read";
 const STATIC_PAGE = "bench-static.html";
 const STATIC_SCRIPT = "bench-static.js";
 
@@ -44,67 +50,106 @@ function write_static_page(): void {
   writeFileSync(join(dist, STATIC_SCRIPT), script);
 }
 
-async function time_to_mark(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, {
-    timeout: 30000,
-    polling: 20,
+/** Until the service worker has taken the page's scope, so that warm loads are the returning player's. */
+async function settle_worker(tab: ThrottledTab): Promise<void> {
+  await tab.cdp.send("Runtime.evaluate", {
+    expression: `"serviceWorker" in navigator && Promise.race([
+      navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 30000))])`,
+    awaitPromise: true,
   });
-  return page.evaluate((m) => performance.getEntriesByName(m)[0]!.startTime, MARK);
 }
 
-async function warm(browser: Browser, url: string): Promise<number[]> {
-  const ctx = await browser.newContext();
-  const page = await ctx.newPage();
-  await time_to_mark(page, url);
-  const out: number[] = [];
-  for (let i = 0; i < LOADS; i++) out.push(await time_to_mark(page, url));
-  await ctx.close();
-  return out;
+interface Pair {
+  game: number;
+  stat: number;
 }
 
-async function cold(browser: Browser, url: string): Promise<number[]> {
-  const out: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const ctx = await browser.newContext();
-    out.push(await time_to_mark(await ctx.newPage(), url));
-    await ctx.close();
+/** LOADS loads of each page, game and static in turn; the median of each. */
+async function cold(browser: Browser, rate: number, game: string, stat: string): Promise<Pair> {
+  const g: number[] = [];
+  const s: number[] = [];
+  for (let i = 0; i < LOADS; i++)
+    for (const [url, out] of [
+      [game, g],
+      [stat, s],
+    ] as const) {
+      const tab = await open_throttled(browser, rate);
+      out.push(await time_to_mark(tab, url));
+      await tab.close();
+    }
+  return { game: median(g), stat: median(s) };
+}
+
+async function warm(browser: Browser, rate: number, game: string, stat: string): Promise<Pair> {
+  const tabs = [await open_throttled(browser, rate), await open_throttled(browser, rate)] as const;
+  try {
+    await time_to_mark(tabs[0], game);
+    await settle_worker(tabs[0]);
+    await time_to_mark(tabs[1], stat);
+    const g: number[] = [];
+    const s: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      g.push(await time_to_mark(tabs[0], game));
+      s.push(await time_to_mark(tabs[1], stat));
+    }
+    return { game: median(g), stat: median(s) };
+  } finally {
+    for (const t of tabs) await t.close();
   }
-  return out;
 }
+
+const fmt = (xs: number[], digits: number, width: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${median(s).toFixed(digits)} [${s[0]!.toFixed(digits)}–${s[s.length - 1]!.toFixed(digits)}]`.padEnd(
+    width,
+  );
+};
 
 async function main(): Promise<void> {
-  buildIfStale();
-  cpSync(join(root, "dist"), dist, { recursive: true });
+  const given = process.env.ZARVANDA_BENCH_DIST;
+  if (!given) buildIfStale();
+  cpSync(given ?? join(root, "dist"), dist, { recursive: true });
   write_static_page();
   const server = await startGameServer({ DIST_DIR: dist });
   const browser = await launchBrowser();
+  const kinds = { cold, warm };
+  // rows[kind][rate]: one pair per round.
+  const rows = new Map<string, Pair[]>();
   try {
-    const game = server.url;
-    const stat = server.url + STATIC_PAGE;
-    const rows: [string, number, number][] = [];
-    for (const [kind, run] of [
-      ["warm", warm],
-      ["cold", cold],
-    ] as const) {
-      const g = median(await run(browser, game));
-      const s = median(await run(browser, stat));
-      rows.push([kind, g, s]);
-    }
-    console.log(`start-up to the first read of the player record, median of ${LOADS} loads (ms)`);
-    console.log("        game   static page (font + wasm)   ratio");
-    for (const [kind, g, s] of rows) {
-      console.log(
-        `${kind.padEnd(6)} ${g.toFixed(1).padStart(6)}   ${s.toFixed(1).padStart(6)}                     ${(g / s).toFixed(2)}`,
-      );
-    }
-    const warm_ratio = rows[0]![1] / rows[0]![2];
-    console.log(`warm ratio ${warm_ratio.toFixed(2)} (aim: at most 2)`);
+    for (let round = 0; round < ROUNDS; round++)
+      for (const rate of RATES)
+        for (const [kind, run] of Object.entries(kinds)) {
+          const key = `${kind} ×${rate}`;
+          const pair = await run(browser, rate, server.url, server.url + STATIC_PAGE);
+          rows.set(key, [...(rows.get(key) ?? []), pair]);
+        }
   } finally {
     await browser.close();
     await server.stop();
     rmSync(dist, { recursive: true, force: true });
   }
+  console.log(
+    `start-up to the first read of the player record, 360 × 640, CPU throttled; ms, median of ${ROUNDS} rounds ` +
+      `of ${LOADS} loads [lowest–highest round]`,
+  );
+  console.log("          game                   static page (font + wasm)   ratio");
+  for (const [key, pairs] of rows)
+    console.log(
+      `${key.padEnd(9)} ${fmt(
+        pairs.map((p) => p.game),
+        0,
+        22,
+      )} ${fmt(
+        pairs.map((p) => p.stat),
+        0,
+        27,
+      )} ${fmt(
+        pairs.map((p) => p.game / p.stat),
+        2,
+        0,
+      )}`,
+    );
+  console.log("aims: warm ratio at most 2, cold ratio at most 2.5, cold ×6 at most 800 ms");
 }
 
 await main();

@@ -1,4 +1,5 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
+import "./early";
 import { init_leaderboard } from "./online/leaderboard";
 import { init_log_screen } from "./online/log-screen";
 import { init_board_keys } from "./play/board-keys";
@@ -16,7 +17,7 @@ import { init_layout } from "./shell/layout";
 import { init_menu_screen_tap } from "./shell/menu";
 import { init_shell } from "./shell/controls";
 import { cur_page } from "./shell/nav";
-import { onDeviceReady, onReady } from "./start";
+import { after_start_up, onDeviceReady, onReady } from "./start";
 
 init_keys();
 init_activation();
@@ -33,4 +34,4 @@ init_leaderboard();
 init_log_screen();
 init_rewards();
 when_ready(onDeviceReady, onReady);
-init_offline(() => cur_page === "page_hall");
+init_offline(() => cur_page === "page_hall", after_start_up);

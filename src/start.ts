@@ -34,6 +34,19 @@ const NOTICES: Record<Exclude<StoreNotice, "took_over">, string> = {
 
 let notice_shown: string | null = null;
 
+let started = false;
+const on_start_up: (() => void)[] = [];
+/** Runs fn once start-up is over: the first read of the player record has completed, or the store could not
+ * open at all. */
+export function after_start_up(fn: () => void): void {
+  if (started) fn();
+  else on_start_up.push(fn);
+}
+function start_up_over(): void {
+  started = true;
+  for (const fn of on_start_up.splice(0)) fn();
+}
+
 function store_notice(n: StoreNotice): void {
   if (n === "took_over") {
     // The other tab has closed: this one now owns the store, and its waiting reads run.
@@ -43,10 +56,13 @@ function store_notice(n: StoreNotice): void {
   }
   notice_shown = NOTICES[n];
   show_textalert(notice_shown, "blue");
+  if (n === "failed") start_up_over();
 }
 
 function marked(): void {
+  if (started) return;
   if (performance.getEntriesByName(FIRST_READ_MARK).length === 0) performance.mark(FIRST_READ_MARK);
+  start_up_over();
 }
 
 function register_store_hooks(): void {

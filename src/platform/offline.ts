@@ -5,9 +5,22 @@ import { has_cordova } from "./mode";
 /** The build this page runs, for support and for tests. */
 export const build_id: string = (import.meta.env.VITE_BUILD_ID as string | undefined) ?? "dev";
 
-export function init_offline(is_idle: () => boolean): void {
+export function init_offline(is_idle: () => boolean, after_start_up: (fn: () => void) => void): void {
   document.documentElement.dataset.build = build_id;
   if (has_cordova || import.meta.env.DEV || !("serviceWorker" in navigator)) return;
+  // A returning player's worker is installed: look for a new version at once, to take it before a puzzle opens.
+  // A first visit's install downloads the whole game; it waits until the game has started and the page has
+  // loaded, so that it takes nothing from either.
+  if (navigator.serviceWorker.controller) register(is_idle);
+  else after_start_up(() => after_load(() => register(is_idle)));
+}
+
+function after_load(fn: () => void): void {
+  if (document.readyState === "complete") fn();
+  else window.addEventListener("load", fn, { once: true });
+}
+
+function register(is_idle: () => boolean): void {
   navigator.serviceWorker.register("./sw.js").then(
     (reg) => {
       const waiting = reg.waiting;

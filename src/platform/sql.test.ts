@@ -48,6 +48,29 @@ describe("web SQL engine", () => {
     expect(await run(db, "SELECT * FROM t WHERE name = ?", [name])).toEqual([{ id: 1, name }]);
   });
 
+  it("tells the row id after an insert only, and the rows an update changed", async () => {
+    const { db } = await node_database();
+    await run(db, "CREATE TABLE t (id INTEGER PRIMARY KEY, v)");
+    const seen: [number | undefined, number][] = [];
+    await new Promise<void>((resolve) =>
+      db.transaction(
+        (tx) => {
+          for (const sql of [
+            "INSERT INTO t (v) VALUES (1)",
+            "  insert into t (v) values (2)",
+            "UPDATE t SET v = 3",
+            "SELECT * FROM t",
+          ])
+            tx.executeSql(sql, [], (_tx, rs) => seen.push([rs.insertId, rs.rowsAffected]));
+        },
+        undefined,
+        resolve,
+      ),
+    );
+    expect(seen.map(([id]) => id)).toEqual([1, 2, undefined, undefined]);
+    expect(seen[2]![1]).toBe(2);
+  });
+
   it.each([
     ["no statement error callback", undefined],
     ["an error callback that returns nothing", () => undefined],
@@ -111,6 +134,9 @@ describe("web SQL engine", () => {
   it("saves only transactions that changed something", async () => {
     const keeper = memory_keeper();
     const { db } = await node_database(keeper);
+    // A fresh store that is only read is never written.
+    await run(db, "SELECT 1");
+    expect(keeper.saves).toBe(0);
     await run(db, "CREATE TABLE IF NOT EXISTS t (v)");
     expect(keeper.saves).toBe(1);
     await run(db, "CREATE TABLE IF NOT EXISTS t (v)");

@@ -2,8 +2,8 @@
 // Phone: the native SQLite plugin when the app has it. Elsewhere: SQLite in WebAssembly, with the whole file
 // saved to IndexedDB after the transactions of each step that wrote, before they report success.
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from "sql.js";
-import wasm_url from "sql.js/dist/sql-wasm-browser.wasm?url";
 import { open_idb_keeper, type Keeper } from "./keeper";
+import { instantiate_from, start_sql_wasm } from "./sql-wasm";
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -64,8 +64,8 @@ interface Engine {
   SQL: SqlJsStatic;
   db: Database;
   keeper: Keeper | null;
-  /** The file as last saved: what the database goes back to when a save fails. */
-  saved: Uint8Array;
+  /** The file as last saved, what the database goes back to when a save fails; null while nothing was. */
+  saved: Uint8Array | null;
 }
 
 class Failure extends Error {
@@ -115,21 +115,35 @@ function open_saved(SQL: SqlJsStatic, bytes: Uint8Array): Database | null {
   }
 }
 
+interface Saved {
+  keeper: Keeper | null;
+  stored: unknown;
+  /** A file there but not readable now. */
+  unreadable: boolean;
+}
+
+function read_saved(keeping: Promise<Keeper | null>): Promise<Saved> {
+  return keeping.then(async (keeper) => {
+    if (!keeper) return { keeper, stored: undefined, unreadable: false };
+    try {
+      return { keeper, stored: await keeper.load(), unreadable: false };
+    } catch {
+      return { keeper, stored: undefined, unreadable: true };
+    }
+  });
+}
+
 async function load_engine(
   opts: WebEngineOptions,
   engine: Promise<SqlJsStatic>,
-  keeping: Promise<Keeper | null>,
+  reading: Promise<Saved>,
 ): Promise<Engine> {
-  const [SQL, keeper] = await Promise.all([engine, keeping]);
+  const [SQL, { keeper, stored, unreadable }] = await Promise.all([engine, reading]);
   if (!keeper) opts.notice("unsaved");
-  let stored: unknown;
-  try {
-    stored = keeper ? await keeper.load() : undefined;
-  } catch {
-    // A file there but not readable now: play on without saving rather than write over it.
+  if (unreadable) {
+    // Play on without saving rather than write over it.
     opts.notice("unsaved");
-    const db = new SQL.Database();
-    return { SQL, db, keeper: null, saved: db.export() };
+    return { SQL, db: new SQL.Database(), keeper: null, saved: null };
   }
   if (stored !== undefined && stored !== null) {
     const db = stored instanceof Uint8Array ? open_saved(SQL, stored) : null;
@@ -140,11 +154,9 @@ async function load_engine(
       () => false,
     );
     opts.notice(kept ? "unreadable" : "unsaved");
-    const fresh = new SQL.Database();
-    return { SQL, db: fresh, keeper: kept ? keeper : null, saved: fresh.export() };
+    return { SQL, db: new SQL.Database(), keeper: kept ? keeper : null, saved: null };
   }
-  const db = new SQL.Database();
-  return { SQL, db, keeper, saved: db.export() };
+  return { SQL, db: new SQL.Database(), keeper, saved: null };
 }
 
 /** Holds the lock for the life of the page; resolves once it is ours. */
@@ -244,7 +256,7 @@ async function run_batch(engine: Engine, batch: Job[]): Promise<void> {
     } catch (e) {
       // Not on disk, so none of it happened: back to the file as last saved.
       engine.db.close();
-      engine.db = new engine.SQL.Database(engine.saved);
+      engine.db = new engine.SQL.Database(engine.saved ?? undefined);
       const err = as_error(e, 4);
       outcome.forEach((o, i) => (outcome[i] = o ?? err));
     }
@@ -256,6 +268,8 @@ async function run_batch(engine: Engine, batch: Job[]): Promise<void> {
   });
 }
 
+const INSERT = /^\s*(insert|replace)\b/i;
+
 function execute(db: Database, sql: string, params: readonly SqlValue[]): SqlResultSet {
   const stmt = db.prepare(sql);
   const list: SqlRow[] = [];
@@ -266,7 +280,8 @@ function execute(db: Database, sql: string, params: readonly SqlValue[]): SqlRes
     stmt.free();
   }
   const rowsAffected = db.getRowsModified();
-  const id = db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0];
+  // Only an insert has a row id to tell; asking costs a statement of its own.
+  const id = INSERT.test(sql) ? db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0] : undefined;
   return { rows: rows_of(list), rowsAffected, insertId: typeof id === "number" ? id : undefined };
 }
 
@@ -277,7 +292,8 @@ export function open_web_database(opts: WebEngineOptions): SqlDatabase {
   let running = false;
   let engine: Engine | null = null;
   let broken: SqlError | null = null;
-  // The engine and the keeper's database open while the lock is sought; the saved file is read only under it.
+  // The engine and the keeper's database open while the lock is sought; the saved file is read only under it,
+  // while the engine may still be compiling.
   const engine_p = opts.sql();
   const keeper_p = opts.keeper().catch((e: unknown) => {
     console.error(e);
@@ -285,7 +301,7 @@ export function open_web_database(opts: WebEngineOptions): SqlDatabase {
   });
   engine_p.catch(() => {});
   const ready = take_lock(opts)
-    .then(() => load_engine(opts, engine_p, keeper_p))
+    .then(() => load_engine(opts, engine_p, read_saved(keeper_p)))
     .then(
       (e) => {
         engine = e;
@@ -345,7 +361,10 @@ export function openDatabase(
   // The plugin keeps its file outside the WebView, where a WebView update cannot wipe it.
   if (plugin) return plugin.openDatabase({ name: `${name}.db`, location: "default" });
   return open_web_database({
-    sql: () => initSqlJs({ locateFile: () => wasm_url }),
+    sql: async () => {
+      const { instantiateWasm, failed } = instantiate_from(await start_sql_wasm());
+      return Promise.race([initSqlJs({ instantiateWasm }), failed]);
+    },
     keeper: () => (typeof indexedDB === "undefined" ? Promise.resolve(null) : open_idb_keeper(name)),
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
     lock_name: `${name}-store`,
