@@ -59,17 +59,20 @@ describe("catalogue seeds", () => {
       const seeds = Array.from({ length: 20 }, (_, k) => i * 20 + k);
       return { ...r, seed: seeds.reduce((a, b) => (gain(b) > gain(a) ? b : a)) };
     });
-    expect(
-      faults(
-        rows,
-        rows.map((r) => r.seed),
-      ).map((f) => f.rule),
-    ).toEqual(["copies"]);
+    // Such seeds may also leave a rare letter a decoy in too few pools; that is mended too, and nothing else is.
+    const broken = faults(
+      rows,
+      rows.map((r) => r.seed),
+    );
+    expect(broken.map((f) => f.rule)).toContain("copies");
+    expect(broken.every((f) => f.rule === "copies" || f.rule === "pools")).toBe(true);
     const settled = settle_seeds(rows);
     expect(settled.left).toEqual([]);
     expect(settled.changes.length).toBeGreaterThan(0);
     expect(settled.changes.length).toBeLessThan(rows.length / 2);
-    expect(new Set(settled.changes.map((c) => c.why.split(" ")[1]))).toEqual(new Set(["fewest-copies"]));
+    const whys = settled.changes.map((c) => c.why);
+    expect(whys.filter((w) => w.startsWith("the fewest-copies pick")).length).toBeGreaterThan(0);
+    for (const w of whys) expect(w).toMatch(/^(the fewest-copies pick|"." a decoy in \d+ other pools)/u);
   });
 
   it.each([
