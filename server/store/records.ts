@@ -87,17 +87,18 @@ export function* top(limit: number, now: number): Work<BoardRow[]> {
   );
 }
 
+/** "listed_from > 0" is spelled out so that the engines take the index of waiting records, not a scan. */
+export const NEXT_LISTING_SQL =
+  "SELECT min(listed_from) AS at FROM players WHERE listed_from > 0 AND listed_from > ?";
+
 export function* nextListing(now: number): Work<number | undefined> {
-  const r = yield* first<{ at: number | null }>(
-    "SELECT min(listed_from) AS at FROM players WHERE listed_from > ?",
-    [now],
-  );
+  const r = yield* first<{ at: number | null }>(NEXT_LISTING_SQL, [now]);
   return r?.at ?? undefined;
 }
 
 export function* pending(now: number): Work<(Stored & { listedFrom: number })[]> {
   return yield* rows(
-    `SELECT ${STORED}, listed_from AS "listedFrom" FROM players WHERE listed_from > ? ${ORDER}`,
+    `SELECT ${STORED}, listed_from AS "listedFrom" FROM players WHERE listed_from > 0 AND listed_from > ? ${ORDER}`,
     [now],
   );
 }
