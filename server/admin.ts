@@ -59,10 +59,13 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
       out(`rank ${await store.rank(r.id)}`);
       return 0;
     }
-    case "ban":
-      await store.ban(id(a));
-      out(`banned ${a}`);
+    case "ban": {
+      // Banning an id whose record was removed is a real use: the ban holds all the same.
+      const banned = id(a);
+      await store.ban(banned);
+      out((await store.get(banned)) ? `banned ${a}` : `banned ${a} (no record holds that id)`);
       return 0;
+    }
     case "unban":
       await store.unban(id(a));
       out(`unbanned ${a}`);

@@ -137,16 +137,17 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   app.server.maxConnections = opts.maxConnections ?? 4096;
   const store = opts.store ?? openSqlite({ file: ":memory:", clock: opts.clock });
   if (!opts.store) app.addHook("onClose", () => store.close());
+  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
   const calls = new Calls(store, {
     cacheMs: opts.cacheMs ?? 1000,
     clock: opts.clock,
     minSecondsPerQuestion: opts.minSecondsPerQuestion ?? 5,
     probationSeconds: (opts.probationHours ?? 24) * 3600,
+    newRecordsPerAddress: limits ? limits.newRecordsPerAddress : undefined,
   });
   const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret());
   app.decorate("calls", calls);
 
-  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
   const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;
   // A refused request counts against its address like any call, once, so that junk cannot be sent without end.
   const countRefusal = (req: FastifyRequest): void => {
@@ -243,7 +244,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       if (a.owns && a.owns !== owner) handed = sessions.issue(a.owns);
       return frame(a.json, handed);
     };
-    const caller: Caller = { owner, mayCreate: limiter ? () => limiter.hitCreate(req.ip) : undefined };
+    const caller: Caller = { owner, address: addressKey(req.ip) };
     const a = calls.call(call.name, call.params, caller);
     if (a instanceof Promise) return a.then(answer);
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.

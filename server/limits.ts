@@ -9,6 +9,7 @@ export interface Limits {
   readsPerSession: Limit;
   writesPerAddress: Limit;
   writesPerSession: Limit;
+  /** Counted by the store, not here: every process and machine of a board shares it. */
   newRecordsPerAddress: Limit;
 }
 
@@ -80,7 +81,6 @@ class Counter {
 
 export class RateLimiter {
   private readonly counters: Record<Kind, { address: Counter; session: Counter }>;
-  private readonly created: Counter;
   private nextSweep = 0;
 
   constructor(
@@ -91,7 +91,6 @@ export class RateLimiter {
       read: { address: new Counter(limits.readsPerAddress), session: new Counter(limits.readsPerSession) },
       write: { address: new Counter(limits.writesPerAddress), session: new Counter(limits.writesPerSession) },
     };
-    this.created = new Counter(limits.newRecordsPerAddress);
   }
 
   /** Counts a call against both of its limits; the seconds to wait when over either, else 0. */
@@ -110,19 +109,10 @@ export class RateLimiter {
     return seconds(this.counters[kind].address.hit(addressKey(address), now));
   }
 
-  /** Counts a new record against its address's limit. */
-  hitCreate(address: string): number {
-    const now = this.clock();
-    if (now >= this.nextSweep) this.sweep(now);
-    return seconds(this.created.hit(addressKey(address), now));
-  }
-
   /** Windows held, for tests. */
   get size(): number {
     const { read, write } = this.counters;
-    return (
-      read.address.size + read.session.size + write.address.size + write.session.size + this.created.size
-    );
+    return read.address.size + read.session.size + write.address.size + write.session.size;
   }
 
   private sweep(now: number): void {
@@ -131,7 +121,6 @@ export class RateLimiter {
       c.address.sweep(now);
       c.session.sweep(now);
     }
-    this.created.sweep(now);
   }
 }
 
