@@ -73,7 +73,9 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
     case "rename": {
       const name = cleanName(rest.join(" "));
       if (name === undefined)
-        throw new UsageError("a name is 1 to 15 characters, with no control characters");
+        throw new UsageError(
+          "a name is 1 to 15 characters: Persian, Arabic or basic Latin letters, digits, single spaces",
+        );
       if (!(await store.rename(id(a), name))) return notFound(out, a);
       out(`renamed ${a} to ${name}`);
       return 0;

@@ -77,13 +77,13 @@ describe("the wire", () => {
     // The game's worked example: Arabic kaf and yeh, 15 code units though 18 bytes of UTF-8.
     const kik = await raw(app, "F=save_recorde&P=15_%5B0%2C12%2C75%2C%22%D9%83%D9%8A%D9%83%22%5D");
     expect(kik.value).toBeGreaterThan(0);
-    // A flower beyond U+FFFF takes two code units.
+    // A flower beyond U+FFFF takes two code units: the frame is read (no 400), though no such name is listed.
     const rose = await call(app, "save_recorde", [0, 13, 0, "🌹گل"]);
-    expect(rose.value).toBeGreaterThan(0);
+    expect(rose).toMatchObject({ status: 200, value: -1 });
     const top = (await call(app, "get_recorders", [])).value as unknown[][];
-    expect(top.map((r) => r[0])).toEqual(["🌹گل", "كيك"]);
-    expect(top[1]).toEqual(["كيك", 11, 75, expect.any(Number), expect.any(Number)]);
-    expect(top[1]![4]).toBeLessThan(0);
+    expect(top.map((r) => r[0])).toEqual(["كيك"]);
+    expect(top[0]).toEqual(["كيك", 11, 75, expect.any(Number), expect.any(Number)]);
+    expect(top[0]![4]).toBeLessThan(0);
   });
 
   const text = '[0,2,0,"🌹"]';
@@ -177,9 +177,16 @@ describe("submissions", () => {
     ["a control character", f, 0, "a\u0000b", false],
     ["a line feed inside", f, 0, "a\nb", false],
     ["a lone surrogate", f, 0, "a\ud800", false],
-    ["markup", f, 0, "<b>&amp;</b>", true],
+    ["markup", f, 0, "<b>&amp;</b>", false],
     ["digits only", f, 0, "2024", true],
-    ["two combining marks in a row", f, 0, "a\u0301\u0302", true],
+    ["two marks on a letter", f, 0, "ب\u064e\u0651", true],
+    ["accents beyond basic Latin", f, 0, "Am\u00e9lie", false],
+    ["Hangul fillers (drawn blank)", f, 0, "\u3164\u3164", false],
+    ["a braille blank and a letter", f, 0, "\u2800a", false],
+    ["fourteen zero-width non-joiners and a letter", f, 0, "\u200c".repeat(14) + "a", false],
+    ["the wide ligature U+FDFD", f, 0, "\ufdfd".repeat(14), false],
+    ["cuneiform", f, 0, "\u{12000}", false],
+    ["an ideographic space inside", f, 0, "گل\u3000سرخ", false],
     ["three combining marks in a row", f, 0, "a\u0301\u0302\u0303", false],
     ["Persian marks piled three deep", f, 0, "ب\u064e\u0651\u064b", false],
     ["punctuation only", f, 0, "!?.-", false],
@@ -201,7 +208,7 @@ describe("submissions", () => {
   });
 
   it.each([
-    ["composed and decomposed accents", "Ame\u0301lie", "Am\u00e9lie"],
+    ["a composed and a decomposed hamza", "\u0627\u0654حمد", "\u0623حمد"],
     ["Persian and Arabic yeh", "علی", "علي"],
     ["keheh and Arabic kaf", "کاوه", "كاوه"],
     ["alef maksura and Arabic yeh", "مصطفى", "مصطفي"],
