@@ -10,6 +10,8 @@ import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
 import { addressKey, RateLimiter, type Limits } from "./limits";
+import { SampledLog, sessionDigest } from "./log";
+import { peerAddress, rememberPeers } from "./peers";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
 import { StoreUnavailable, type Store } from "./store/types";
@@ -68,49 +70,6 @@ export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000
 const TEXT = "text/plain; charset=utf-8";
 const YEAR = 365 * 24 * 3600;
 
-/**
- * Refused requests (4xx, 429) log at most one line per address per second: a flood of junk must not
- * become a flood of log. The lines of served requests stay as they were, one each.
- */
-class SampledLog extends LogController {
-  private second = -1;
-  private readonly seen = new Set<string>();
-
-  constructor(private readonly clock: () => number) {
-    super();
-  }
-
-  private sampled(req: FastifyRequest): boolean {
-    const s = Math.floor(this.clock() / 1000);
-    if (s !== this.second) {
-      this.second = s;
-      this.seen.clear();
-    }
-    const key = addressKey(req.ip);
-    if (this.seen.has(key)) return false;
-    this.seen.add(key);
-    return true;
-  }
-
-  override incomingRequest(): void {}
-
-  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
-    if (reply.statusCode >= 400 && reply.statusCode < 500 && !this.sampled(req)) return;
-    const line = {
-      req: { method: req.method, url: req.url, ip: req.ip },
-      res: { statusCode: reply.statusCode },
-      responseTime: reply.elapsedTime,
-      ...(req.refusal ? { reason: req.refusal } : {}),
-    };
-    if (error) reply.log.error({ ...line, err: error }, "request errored");
-    else reply.log.info(line, "request completed");
-  }
-
-  override routeNotFound(req: FastifyRequest): void {
-    if (this.sampled(req)) req.log.info({ url: req.url }, "not found");
-  }
-}
-
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
   const clock = opts.clock ?? Date.now;
   const t = opts.timeouts ?? DEFAULT_TIMEOUTS;
@@ -135,6 +94,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     },
   });
   app.server.maxConnections = opts.maxConnections ?? 4096;
+  rememberPeers(app.server);
   const store = opts.store ?? openSqlite({ file: ":memory:", clock: opts.clock });
   if (!opts.store) app.addHook("onClose", () => store.close());
   const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
@@ -153,7 +113,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const countRefusal = (req: FastifyRequest): void => {
     if (!limiter || req.counted) return;
     req.counted = true;
-    limiter.hitAddress("read", req.ip);
+    limiter.hitAddress("read", peerAddress(req));
   };
 
   const origins = new Set(opts.corsOrigins ?? []);
@@ -204,7 +164,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       countRefusal(req);
       return reply.code(status).type(TEXT).send(err.message);
     }
-    req.log.error(err);
+    // Logged with the request's own line, sampled like refusals: an outage must not flood the log.
+    req.fault = err;
     if (err instanceof StoreUnavailable) return reply.code(503).type(TEXT).send("service unavailable");
     return reply.code(500).type(TEXT).send("internal error");
   });
@@ -221,11 +182,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     // The list hands out none: the game sends it beside the rank call, whose reply carries the session
     // that knows the player's id, and the game keeps whichever session came last.
     let handed = held || call.name === "get_recorders" ? undefined : req.session;
-    // The completion line of the request carries the session and the call, for correlation.
-    reply.log = req.log = req.log.child({ sess: req.session, call: call.name });
+    // The completion line of the request carries a digest of the session and the call, for correlation.
+    reply.log = req.log = req.log.child({ sess: sessionDigest(req.session), call: call.name });
     if (limiter) {
       req.counted = true;
-      const wait = limiter.hit(CALLS[call.name], req.ip, req.session);
+      const wait = limiter.hit(CALLS[call.name], peerAddress(req), req.session);
       if (wait) {
         req.refusal = "over the limit";
         reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
@@ -244,7 +205,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       if (a.owns && a.owns !== owner) handed = sessions.issue(a.owns);
       return frame(a.json, handed);
     };
-    const caller: Caller = { owner, address: addressKey(req.ip) };
+    const caller: Caller = { owner, address: addressKey(peerAddress(req)) };
     const a = calls.call(call.name, call.params, caller);
     if (a instanceof Promise) return a.then(answer);
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, DEFAULT_LIMITS, DEFAULT_TIMEOUTS } from "./app";
 import { readSettings } from "./config";
 import { body } from "../harness/http";
+import { read_reply } from "../common/wire";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
@@ -143,12 +144,68 @@ describe("junk", () => {
     await post(app, "%zz", {}, "10.4.0.2");
     now += 1000;
     await post(app, "%zz", {}, "10.4.0.1");
-    for (let i = 0; i < 3; i++) await post(app, body("my_rank", [0]), {}, "10.4.0.1");
+    const sessions: string[] = [];
+    for (let i = 0; i < 3; i++)
+      sessions.push(read_reply((await post(app, body("my_rank", [0]), {}, "10.4.0.1")).body).session!);
     await app.close();
+    // A session carries its owner's real id: the log holds a short digest of it, never the session.
+    for (const s of sessions) expect(lines.join("")).not.toContain(s);
+    const served = lines.map((l) => JSON.parse(l) as { sess?: string }).filter((l) => l.sess);
+    expect(served.map((l) => l.sess)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{12}$/),
+      expect.anything(),
+      expect.anything(),
+    ]);
     const refused = lines.map((l) => JSON.parse(l) as { res?: { statusCode: number }; msg: string });
     expect(refused.filter((l) => (l.res?.statusCode ?? 0) >= 400 || l.msg === "not found")).toHaveLength(3);
     expect(refused.filter((l) => l.res?.statusCode === 200)).toHaveLength(3);
     expect(lines.join("").length).toBeLessThan(3000);
+  });
+});
+
+describe("connections reset before their request is handled", () => {
+  it("are served without a fault, and logged at most once per address per second", async () => {
+    const lines: string[] = [];
+    let now = 1_000_000;
+    const app = await buildApp({
+      limits: { ...DEFAULT_LIMITS, readsPerAddress: { max: 5, windowMs: 60_000 } },
+      clock: () => now,
+      logger: { stream: { write: (l: string) => void lines.push(l) } },
+    });
+    let handled = 0;
+    app.addHook("onResponse", (_req, _reply, done) => void (handled++, done()));
+    const base = await app.listen({ port: 0, host: "127.0.0.1" });
+    const port = Number(new URL(base).port);
+    const payload = body("my_rank", [0]);
+    const resets = 200;
+    for (let i = 0; i < resets; i++) {
+      await new Promise<void>((resolve) => {
+        const s = connect(port, "127.0.0.1", () => {
+          s.write(
+            `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: ${payload.length}\r\n\r\n${payload}`,
+          );
+          s.resetAndDestroy();
+          resolve();
+        });
+        s.on("error", () => {});
+      });
+    }
+    await expect.poll(() => handled, { timeout: 10_000 }).toBe(resets);
+    now += 1000;
+    const after = await fetch(new URL(ENDPOINT.slice(1), base), {
+      method: "POST",
+      headers: { "content-type": FORM },
+      body: payload,
+    });
+    await app.close();
+    const parsed = lines.map((l) => JSON.parse(l) as { res?: { statusCode: number }; err?: unknown });
+    expect(parsed.filter((l) => (l.res?.statusCode ?? 0) >= 500)).toEqual([]);
+    expect(parsed.filter((l) => l.err !== undefined)).toEqual([]);
+    // Five served, then refused over the address's limit: one line for all those refusals in that second
+    // of the clock, one for the call after it.
+    expect(parsed.filter((l) => l.res?.statusCode === 200)).toHaveLength(5);
+    expect(parsed.filter((l) => l.res?.statusCode === 429)).toHaveLength(2);
+    expect(after.status).toBe(429);
   });
 });
 

@@ -17,7 +17,9 @@ export interface Limits {
  * The key an address is counted under: an IPv4 address as it is, an IPv6 one by its /64, the block one
  * subscriber is usually given whole.
  */
-export function addressKey(ip: string): string {
+export function addressKey(ip: string | undefined): string {
+  // A connection reset before its request was read may leave none: such requests share one key.
+  if (!ip) return "unknown";
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
   if (mapped) return mapped[1]!;
   if (!ip.includes(":")) return ip;
@@ -94,7 +96,7 @@ export class RateLimiter {
   }
 
   /** Counts a call against both of its limits; the seconds to wait when over either, else 0. */
-  hit(kind: Kind, address: string, session: string): number {
+  hit(kind: Kind, address: string | undefined, session: string): number {
     const now = this.clock();
     if (now >= this.nextSweep) this.sweep(now);
     const c = this.counters[kind];
@@ -103,7 +105,7 @@ export class RateLimiter {
   }
 
   /** Counts a request refused before it was read as a call against its address's limit. */
-  hitAddress(kind: Kind, address: string): number {
+  hitAddress(kind: Kind, address: string | undefined): number {
     const now = this.clock();
     if (now >= this.nextSweep) this.sweep(now);
     return seconds(this.counters[kind].address.hit(addressKey(address), now));
