@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, type AppOptions } from "./app";
+import { readSettings } from "./config";
 import { maxCoins } from "./rules";
 import { openSqlite } from "./store/sqlite";
 import { StoreUnavailable } from "./store/types";
@@ -141,6 +142,43 @@ describe("the wire", () => {
 
   it("serves /healthz", async () => {
     expect((await app.inject({ url: "/healthz" })).json()).toEqual({ ok: true });
+  });
+});
+
+describe("a session's age", () => {
+  it("serves a session past SESSION_HOURS like none: a fresh one, and the own row once the id is shown", async () => {
+    let now = 1_800_000_000_000;
+    const app = await buildApp({ ...OPEN_BOARD, clock: () => now, sessionHours: 24 });
+    const saved = await call(app, "save_recorde", [0, 40, 0, "کهنه"]);
+    const id = saved.value as number;
+    const old = saved.session!;
+    const ownId = async (session: string) =>
+      ((await call(app, "get_recorders", [], session)).value as unknown[][])[0]![4];
+    now += 24 * 3600_000;
+    expect(await ownId(old)).toBe(id);
+    now += 60_000;
+    // Past its age the session is one nobody issued: no refusal, no fatal reply, no real id.
+    expect(await ownId(old)).toBeLessThan(0);
+    const rank = await call(app, "my_rank", [id], old);
+    expect(rank).toMatchObject({ status: 200, value: 1 });
+    expect(rank.session).toMatch(/^[0-9a-f]{32}$/);
+    expect(rank.session).not.toBe(old);
+    expect(await ownId(rank.session!)).toBe(id);
+    const fresh = await call(app, "my_rank", [0], old);
+    expect(fresh).toMatchObject({ status: 200, value: 0, session: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    await app.close();
+  });
+
+  it.each([
+    ["", 24],
+    ["1", 1],
+    ["720", 720],
+  ])("reads SESSION_HOURS=%j", (raw, hours) => {
+    expect(readSettings({ SESSION_HOURS: raw }).sessionHours).toBe(hours);
+  });
+
+  it.each(["0", "1.5", "a day"])("refuses SESSION_HOURS=%j", (raw) => {
+    expect(() => readSettings({ SESSION_HOURS: raw })).toThrow("SESSION_HOURS");
   });
 });
 

@@ -43,6 +43,8 @@ export interface AppOptions {
   clock?: () => number;
   minSecondsPerQuestion?: number;
   probationHours?: number;
+  /** How long a session is good for; an older one is served like none. */
+  sessionHours?: number;
   timeouts?: Timeouts;
   maxConnections?: number;
 }
@@ -105,7 +107,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     probationSeconds: (opts.probationHours ?? 24) * 3600,
     newRecordsPerAddress: limits ? limits.newRecordsPerAddress : undefined,
   });
-  const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret());
+  const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret(), {
+    maxAgeMinutes: (opts.sessionHours ?? 24) * 60,
+    clock,
+  });
   app.decorate("calls", calls);
 
   const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;

@@ -165,7 +165,9 @@ describe.each([
       const a = await app({ minSecondsPerQuestion: 5, probationHours: 24 });
       const fair = await call(a, "save_recorde", [0, 21, 500, "صبور"]);
       const id = fair.value as number;
-      const listed = async () => (await list(a, fair.session)).map((row) => row[4]);
+      // A session of its own each time: a day on, the first one has aged out.
+      const listed = async () =>
+        (await list(a, (await call(a, "my_rank", [id])).session)).map((row) => row[4]);
       expect(await listed()).toContain(id);
       // Inside the speed limit: 280 more questions in 1400 s.
       now += 1400 * 1000;

@@ -27,6 +27,8 @@ export interface Settings {
   trustProxy: false | number | string[];
   /** Key that signs session ids, so that every process knows the sessions of the others. */
   sessionSecret: string;
+  /** How long a session is good for, in hours; an older one is served like none. */
+  sessionHours: number;
   rateLimit: boolean;
   readsPerAddress: Limit;
   readsPerSession: Limit;
@@ -136,6 +138,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: origins,
     trustProxy: proxies(env),
     sessionSecret: secret,
+    sessionHours: int(env, "SESSION_HOURS", 24, 1, 24 * 365),
     rateLimit: flag(env, "RATE_LIMIT", true),
     readsPerAddress: limit(env, "READS_PER_ADDRESS", { max: 600, windowMs: 60_000 }),
     readsPerSession: limit(env, "READS_PER_SESSION", { max: 120, windowMs: 60_000 }),

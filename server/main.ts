@@ -24,6 +24,7 @@ async function serve(settings: Settings): Promise<void> {
     store,
     bodyLimit: settings.bodyLimit,
     sessionSecret: settings.sessionSecret,
+    sessionHours: settings.sessionHours,
     corsOrigins: settings.corsOrigins,
     trustProxy: settings.trustProxy,
     limits: settings.rateLimit ? settings : false,
