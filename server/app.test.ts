@@ -390,7 +390,11 @@ describe("rate limits", () => {
 describe("cross-origin reads", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ ...OPEN_BOARD, corsOrigins: ["https://localhost"] });
+    app = await buildApp({
+      ...OPEN_BOARD,
+      corsOrigins: ["https://localhost"],
+      publicOrigin: "https://game.example",
+    });
   });
   afterAll(() => app.close());
 

@@ -11,7 +11,8 @@ import { join, sep } from "node:path";
 import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
 import { addressKey, RateLimiter, type Limits } from "./limits";
 import { SampledLog, sessionDigest } from "./log";
-import { peerAddress, rememberPeers } from "./peers";
+import { hosts } from "./hosts";
+import { peerAddress, rememberPeers, trustedPeer } from "./peers";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
 import { StoreUnavailable, type Store } from "./store/types";
@@ -37,6 +38,8 @@ export interface AppOptions {
   corsOrigins?: string[];
   /** Proxies in front: none, a hop count, or the balancers' addresses. */
   trustProxy?: false | number | string[];
+  /** Where players reach the game (scheme://host[:port]); with none, only loopback names are served. */
+  publicOrigin?: string;
   /** Per-client limits; none switches them off. */
   limits?: Limits | false;
   cacheMs?: number;
@@ -121,15 +124,31 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     limiter.hitAddress("read", peerAddress(req));
   };
 
+  const served = hosts(opts.publicOrigin);
+  const fromBalancer = trustedPeer(tp);
+  // Only the names this server is for. A balancer that rewrites Host and sends no X-Forwarded-Host
+  // answers for the name itself: the request names the balancer's pick, not the page's.
+  app.addHook("onRequest", (req, reply, done) => {
+    if (req.routeOptions.url === "/healthz") return done();
+    const rewritten =
+      req.headers["x-forwarded-host"] === undefined && fromBalancer(req.raw.socket.remoteAddress);
+    if (rewritten || served.serves(req.host)) return done();
+    req.refusal = "host not served";
+    countRefusal(req);
+    reply.code(421).type(TEXT).send("this server does not serve that host");
+  });
+
   const origins = new Set(opts.corsOrigins ?? []);
   // Refused before the body is read: a form post needs no preflight, so any page could make its visitors
-  // submit records. The game's own page is same-host (the scheme may differ behind a TLS balancer); tools
-  // and curl send no Origin.
+  // submit records. The game's own page is same-host (the scheme may differ behind a TLS balancer) or the
+  // public origin's host, which a balancer that rewrites Host hides; tools and curl send no Origin.
   app.addHook("onRequest", (req, reply, done) => {
     if (req.routeOptions.url !== ENDPOINT) return done();
     const origin = req.headers.origin;
     const listed = origin !== undefined && origins.has(origin);
-    const foreign = origin !== undefined && !listed && hostOf(origin) !== req.host;
+    const from = origin === undefined ? undefined : hostOf(origin);
+    const own = from !== undefined && (from === req.host || served.ownOrigin(from));
+    const foreign = origin !== undefined && !listed && !own;
     if (foreign || (!listed && req.headers["sec-fetch-site"] === "cross-site")) {
       req.refusal = "cross-site request";
       countRefusal(req);

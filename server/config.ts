@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
+import { isLoopback } from "./hosts";
 
 export interface Limit {
   max: number;
@@ -25,6 +26,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Proxies in front: none, a hop count, or the balancers' addresses (CIDR ranges allowed). */
   trustProxy: false | number | string[];
+  /** Where players reach the game; the only host name served besides the loopback ones. */
+  publicOrigin: string | undefined;
   /** Key that signs session ids, so that every process knows the sessions of the others. */
   sessionSecret: string;
   /** How long a session is good for, in hours; an older one is served like none. */
@@ -105,6 +108,30 @@ function proxies(env: NodeJS.ProcessEnv): false | number | string[] {
   return list;
 }
 
+/**
+ * The origin players reach the game at. Listening beyond loopback without one, any host name would be
+ * served: a page that points its own name at this server would pass for the game's.
+ */
+function publicOrigin(env: NodeJS.ProcessEnv, host: string): string | undefined {
+  const raw = (env.PUBLIC_ORIGIN ?? "").trim();
+  if (raw === "") {
+    if (isLoopback(host)) return undefined;
+    throw new SettingsError(
+      `HOST=${host} listens beyond this machine: set PUBLIC_ORIGIN to where players reach the game, such as https://zarvanda.example`,
+    );
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== raw.replace(/\/$/, "").toLowerCase()) {
+    throw new SettingsError(`PUBLIC_ORIGIN must be an origin such as https://zarvanda.example, not "${raw}"`);
+  }
+  return url.origin;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -124,9 +151,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       throw new SettingsError(`CORS_ORIGINS holds "${o}", which is no origin (scheme://host[:port])`);
     }
   }
+  const host = env.HOST || "127.0.0.1";
   return {
     port: int(env, "PORT", 8080, 0, 65535),
-    host: env.HOST || "127.0.0.1",
+    host,
+    publicOrigin: publicOrigin(env, host),
     log: flag(env, "LOG", true),
     distDir: env.DIST_DIR || defaultDist,
     dataDir: env.DATA_DIR || defaultData,

@@ -13,7 +13,12 @@ import { read_reply } from "../common/wire";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
-const OPEN = { limits: false, minSecondsPerQuestion: 0, probationHours: 0 } as const;
+const OPEN = {
+  limits: false,
+  minSecondsPerQuestion: 0,
+  probationHours: 0,
+  publicOrigin: "https://game.example",
+} as const;
 
 const post = (app: FastifyInstance, payload: string, headers: Record<string, string> = {}, ip = "10.0.0.1") =>
   app.inject({
@@ -57,6 +62,94 @@ describe("cross-site writes", () => {
     const junk = await post(app, "%%%", { origin: "https://evil.example" });
     expect(junk.statusCode).toBe(403);
     expect(await app.calls.store.count()).toBe(count);
+  });
+});
+
+describe("the host names served", () => {
+  const call = (app: FastifyInstance, headers: Record<string, string>, ip = "10.0.0.1", url = ENDPOINT) =>
+    app.inject({
+      method: url === ENDPOINT ? "POST" : "GET",
+      url,
+      payload: url === ENDPOINT ? body("my_rank", [0]) : undefined,
+      headers: { "content-type": FORM, ...headers },
+      remoteAddress: ip,
+    });
+  const rebound = { host: "rebound.example:8080", origin: "http://rebound.example:8080" };
+
+  it("serves only the loopback names without a public origin, at any port", async () => {
+    const app = await buildApp({ limits: false });
+    for (const host of ["127.0.0.1:8080", "localhost:3000", "[::1]:8080", "127.0.0.1"])
+      expect((await call(app, { host, origin: `http://${host}` })).statusCode).toBe(200);
+    // A page whose name was pointed at this server names its own host, and is not served.
+    expect((await call(app, rebound)).statusCode).toBe(421);
+    expect((await call(app, { host: "rebound.example" }, "10.0.0.1", "/")).statusCode).toBe(421);
+    // The health check names whatever host its balancer likes.
+    expect((await call(app, { host: "10.0.0.7:8080" }, "10.0.0.1", "/healthz")).statusCode).toBe(200);
+    await app.close();
+  });
+
+  it("over a real socket: a rebound page's call is refused", async () => {
+    const app = await buildApp({ limits: false });
+    const base = await app.listen({ port: 0, host: "127.0.0.1" });
+    const port = Number(new URL(base).port);
+    const payload = body("save_recorde", [0, 2, 0, "ربوده"]);
+    const s = connect(port, "127.0.0.1");
+    let got = "";
+    s.on("data", (d: Buffer) => (got += d.toString()));
+    await new Promise((r) => s.once("connect", r));
+    s.end(
+      `POST ${ENDPOINT} HTTP/1.1\r\nHost: rebound.example:${port}\r\nOrigin: http://rebound.example:${port}\r\n` +
+        `Content-Type: ${FORM}\r\nContent-Length: ${payload.length}\r\nConnection: close\r\n\r\n${payload}`,
+    );
+    await new Promise((r) => s.once("close", r));
+    expect(got).toMatch(/^HTTP\/1\.1 421 /);
+    expect(await app.calls.store.count()).toBe(0);
+    await app.close();
+  });
+
+  it("with PUBLIC_ORIGIN, serves its host, also behind a balancer that rewrites Host", async () => {
+    const app = await buildApp({
+      limits: false,
+      publicOrigin: "https://game.example",
+      trustProxy: ["10.0.0.1"],
+    });
+    const page = { origin: "https://game.example" };
+    expect((await call(app, { host: "game.example", ...page }, "192.0.2.1")).statusCode).toBe(200);
+    expect((await call(app, { host: "localhost:8080" }, "127.0.0.1")).statusCode).toBe(200);
+    expect((await call(app, rebound, "192.0.2.1")).statusCode).toBe(421);
+    // The balancer rewrote Host to its pick of backend and sent no X-Forwarded-Host.
+    expect((await call(app, { host: "10.0.0.7:8080", ...page })).statusCode).toBe(200);
+    expect((await call(app, { host: "10.0.0.7:8080", origin: "https://evil.example" })).statusCode).toBe(403);
+    // What it forwards is checked like a Host.
+    expect(
+      (await call(app, { host: "10.0.0.7", "x-forwarded-host": "game.example", ...page })).statusCode,
+    ).toBe(200);
+    expect((await call(app, { host: "10.0.0.7", "x-forwarded-host": "rebound.example" })).statusCode).toBe(
+      421,
+    );
+    // Not from the balancer, a rewritten-looking Host is just another name.
+    expect((await call(app, { host: "10.0.0.7:8080", ...page }, "192.0.2.1")).statusCode).toBe(421);
+    await app.close();
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ HOST: "localhost" }, undefined],
+    [{ HOST: "::1" }, undefined],
+    [{ HOST: "0.0.0.0", PUBLIC_ORIGIN: "https://zarvanda.example" }, "https://zarvanda.example"],
+    [{ PUBLIC_ORIGIN: "http://Game.Example:8080/" }, "http://game.example:8080"],
+  ])("reads %j", (env, origin) => {
+    expect(readSettings(env).publicOrigin).toBe(origin);
+  });
+
+  it.each([
+    [{ HOST: "0.0.0.0" }],
+    [{ HOST: "192.168.1.5" }],
+    [{ PUBLIC_ORIGIN: "game.example" }],
+    [{ PUBLIC_ORIGIN: "https://game.example/play" }],
+    [{ PUBLIC_ORIGIN: "ftp://game.example" }],
+  ])("refuses %j, naming PUBLIC_ORIGIN", (env) => {
+    expect(() => readSettings(env)).toThrow("PUBLIC_ORIGIN");
   });
 });
 
@@ -229,7 +322,7 @@ describe("connections held open", () => {
         socket.on("data", () => {});
         socket.on("error", () => {});
         socket.write(
-          `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\nF=my_`,
+          `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\nF=my_`,
         );
         resolve({ socket, closed });
       });
@@ -257,7 +350,7 @@ describe("connections held open", () => {
     socket.on("data", () => {});
     await new Promise((r) => socket.once("connect", r));
     const started = performance.now();
-    socket.write(`POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\n`);
+    socket.write(`POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
     await new Promise((r) => socket.once("close", r));
     expect(performance.now() - started).toBeLessThan(timeouts.headersMs + 1000);
   });
@@ -285,13 +378,13 @@ describe("the connection cap", () => {
     for (let i = 0; i < 3; i++) {
       const h = await open();
       h.s.write(
-        `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 50\r\n\r\nF=`,
+        `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 50\r\n\r\nF=`,
       );
       held.push(h);
     }
     await new Promise((r) => setTimeout(r, 100));
     const extra = await open();
-    extra.s.write("GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n");
+    extra.s.write("GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
     expect(await extra.closed).toBe("");
     await Promise.all(held.map((h) => h.closed));
     const r = await fetch(new URL("healthz", base + "/"));

@@ -27,6 +27,7 @@ async function serve(settings: Settings): Promise<void> {
     sessionHours: settings.sessionHours,
     corsOrigins: settings.corsOrigins,
     trustProxy: settings.trustProxy,
+    publicOrigin: settings.publicOrigin,
     limits: settings.rateLimit ? settings : false,
     cacheMs: settings.cacheMs,
     minSecondsPerQuestion: settings.minSecondsPerQuestion,
