@@ -10,7 +10,8 @@ import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
 import { addressKey, RateLimiter, type Limits } from "./limits";
-import { SampledLog, sessionDigest } from "./log";
+import { ConnectionGuard } from "./connections";
+import { LineGate, SampledLog, sessionDigest } from "./log";
 import { hosts } from "./hosts";
 import { peerAddress, rememberPeers, trustedPeer } from "./peers";
 import { sessions as makeSessions } from "./sessions";
@@ -23,6 +24,8 @@ export interface Timeouts {
   requestMs: number;
   headersMs: number;
   keepAliveMs: number;
+  /** A connection silent this long before it has sent a whole request is closed. */
+  silentMs?: number;
 }
 
 export interface AppOptions {
@@ -50,6 +53,8 @@ export interface AppOptions {
   sessionHours?: number;
   timeouts?: Timeouts;
   maxConnections?: number;
+  /** Connections one address may hold that have not yet sent a whole request. */
+  connectionsPerAddress?: number;
 }
 
 declare module "fastify" {
@@ -70,7 +75,12 @@ export const DEFAULT_LIMITS: Limits = {
   newRecordsPerAddress: { max: 5, windowMs: 3_600_000 },
 };
 
-export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 };
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  silentMs: 4_000,
+};
 
 const TEXT = "text/plain; charset=utf-8";
 const YEAR = 365 * 24 * 3600;
@@ -100,6 +110,20 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   });
   app.server.maxConnections = opts.maxConnections ?? 4096;
   rememberPeers(app.server);
+  const refusals = new LineGate(clock);
+  app.decorate(
+    "connections",
+    new ConnectionGuard(app.server, {
+      perAddress: opts.connectionsPerAddress ?? 64,
+      silentMs: Math.min(t.silentMs ?? 4_000, t.headersMs, t.requestMs),
+      exempt: trustedPeer(tp),
+      clock,
+      refused: (address) => {
+        if (opts.logger && refusals.open(address))
+          app.log.info({ ip: address }, "connection refused: too many waiting from one address");
+      },
+    }),
+  );
   const store = opts.store ?? openSqlite({ file: ":memory:", clock: opts.clock });
   if (!opts.store) app.addHook("onClose", () => store.close());
   const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
@@ -307,5 +331,6 @@ function cryptoSecret(): string {
 declare module "fastify" {
   interface FastifyInstance {
     calls: Calls;
+    connections: ConnectionGuard;
   }
 }

@@ -48,8 +48,12 @@ export interface Settings {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
+  /** A connection that sends nothing of its first request for this long is closed. */
+  silentMs: number;
   /** Connections held at once; past it new ones are refused at once. */
   maxConnections: number;
+  /** Connections one address may hold, per process, before each has sent a whole request. */
+  connectionsPerAddress: number;
   /** How long a process may serve the top list, bans and the maintenance switch from memory (PostgreSQL). */
   cacheMs: number;
   shutdownMs: number;
@@ -179,7 +183,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: int(env, "REQUEST_TIMEOUT_MS", 30_000, 100, 600_000),
     headersTimeoutMs: int(env, "HEADERS_TIMEOUT_MS", 10_000, 100, 600_000),
     keepAliveTimeoutMs: int(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
+    silentMs: int(env, "SILENT_MS", 4_000, 100, 600_000),
     maxConnections: int(env, "MAX_CONNECTIONS", 4096, 1, 1_000_000),
+    connectionsPerAddress: int(env, "CONNECTIONS_PER_ADDRESS", 64, 1, 1_000_000),
     cacheMs: int(env, "CACHE_MS", 1000, 0, 3_600_000),
     shutdownMs: int(env, "SHUTDOWN_MS", 10_000, 0, 600_000),
   };

@@ -393,13 +393,92 @@ describe("the connection cap", () => {
   });
 });
 
+describe("connections from one address that have not sent a whole request", () => {
+  let app: FastifyInstance;
+  let port: number;
+  let now = 1_000_000;
+  afterEach(() => app.close());
+  const start = async (opts: Parameters<typeof buildApp>[0] = {}) => {
+    app = await buildApp({
+      ...OPEN,
+      clock: () => now,
+      connectionsPerAddress: 4,
+      timeouts: { ...DEFAULT_TIMEOUTS, silentMs: 3000 },
+      ...opts,
+    });
+    port = Number(new URL(await app.listen({ port: 0, host: "127.0.0.1" })).port);
+  };
+  /** A connection from one of loopback's many addresses; what it got once it closes. */
+  const open = async (from: string) => {
+    const s = connect({ port, host: "127.0.0.1", localAddress: from });
+    s.on("error", () => {});
+    let got = "";
+    s.on("data", (d: Buffer) => (got += d.toString()));
+    const closed = new Promise<string>((r) => s.once("close", () => r(got)));
+    await new Promise((r) => s.once("connect", r));
+    return { s, closed, got: () => got };
+  };
+  const ask = async (c: Awaited<ReturnType<typeof open>>) => {
+    c.s.write("GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
+    await expect.poll(c.got).toMatch(/^HTTP\/1\.1 200 /);
+  };
+
+  it("holds a few per address, refuses more at once, serves other addresses, and closes the silent ones", async () => {
+    await start();
+    // Players behind one address who send whole requests are not held by the cap, kept alive or not.
+    const players = [];
+    for (let i = 0; i < 10; i++) {
+      const c = await open("127.0.0.3");
+      await ask(c);
+      players.push(c);
+    }
+    const idle = [];
+    for (let i = 0; i < 4; i++) idle.push(await open("127.0.0.2"));
+    await expect.poll(() => app.connections.size).toBe(4);
+    const extra = await open("127.0.0.2");
+    expect(await extra.closed).toBe("");
+    await ask(await open("127.0.0.3"));
+
+    // One of them sends half its headers, then nothing: silent from then on.
+    idle[0]!.s.write("GET /healthz HT");
+    now += 2000;
+    app.connections.sweep();
+    now += 1000;
+    app.connections.sweep();
+    expect(await Promise.all(idle.slice(1).map((c) => c.closed))).toEqual(["", "", ""]);
+    now += 2000;
+    app.connections.sweep();
+    expect(await idle[0]!.closed).toBe("");
+    await ask(await open("127.0.0.2"));
+    for (const c of players) c.s.destroy();
+  });
+
+  it("counts no connection of a trusted balancer, through which every player comes", async () => {
+    await start({ trustProxy: ["127.0.0.4"], connectionsPerAddress: 1 });
+    const idle = [await open("127.0.0.4"), await open("127.0.0.4"), await open("127.0.0.4")];
+    await ask(idle[2]!);
+    expect(app.connections.size).toBe(0);
+    for (const c of idle) c.s.destroy();
+  });
+});
+
 describe("the time-outs by default", () => {
-  it("gives a request body 30 s, headers 10 s, an idle connection 5 s, and checks each second", async () => {
+  it("gives a request body 30 s, headers 10 s, an idle connection 5 s, a silent one 4 s, and checks each second", async () => {
     const s = readSettings({});
-    expect([s.requestTimeoutMs, s.headersTimeoutMs, s.keepAliveTimeoutMs, s.maxConnections]).toEqual([
-      30_000, 10_000, 5_000, 4096,
-    ]);
-    expect(DEFAULT_TIMEOUTS).toEqual({ requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 });
+    expect([
+      s.requestTimeoutMs,
+      s.headersTimeoutMs,
+      s.keepAliveTimeoutMs,
+      s.silentMs,
+      s.maxConnections,
+      s.connectionsPerAddress,
+    ]).toEqual([30_000, 10_000, 5_000, 4_000, 4096, 64]);
+    expect(DEFAULT_TIMEOUTS).toEqual({
+      requestMs: 30_000,
+      headersMs: 10_000,
+      keepAliveMs: 5_000,
+      silentMs: 4_000,
+    });
     const app = await buildApp();
     const server = app.server as typeof app.server & { connectionsCheckingInterval?: number };
     expect([

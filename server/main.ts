@@ -36,8 +36,10 @@ async function serve(settings: Settings): Promise<void> {
       requestMs: settings.requestTimeoutMs,
       headersMs: settings.headersTimeoutMs,
       keepAliveMs: settings.keepAliveTimeoutMs,
+      silentMs: settings.silentMs,
     },
     maxConnections: settings.maxConnections,
+    connectionsPerAddress: settings.connectionsPerAddress,
   });
   app.addHook("onClose", () => store.close());
   let closing = false;
