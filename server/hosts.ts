@@ -5,7 +5,7 @@ import { isIP } from "node:net";
 
 export interface Hosts {
   /** True when a request naming this host (as Host or X-Forwarded-Host gives it) is for this server. */
-  serves(host: string): boolean;
+  serves(host: string | undefined): boolean;
   /** True when a page of this origin is the game's own, wherever the request itself says it went. */
   ownOrigin(originHost: string): boolean;
 }
@@ -30,6 +30,8 @@ export function hosts(publicOrigin?: string): Hosts {
   };
   return {
     serves(host) {
+      // HTTP/1.0 may name no host: such a request is for no name this server is for.
+      if (!host) return false;
       const h = host.toLowerCase();
       if (publicHost !== undefined && h === publicHost) return true;
       const name = hostname(h);

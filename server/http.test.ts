@@ -88,7 +88,7 @@ describe("the host names served", () => {
     await app.close();
   });
 
-  it("over a real socket: a rebound page's call is refused", async () => {
+  it("over a real socket: a rebound page's call, and a request naming no host, are refused", async () => {
     const app = await buildApp({ limits: false });
     const base = await app.listen({ port: 0, host: "127.0.0.1" });
     const port = Number(new URL(base).port);
@@ -104,6 +104,13 @@ describe("the host names served", () => {
     await new Promise((r) => s.once("close", r));
     expect(got).toMatch(/^HTTP\/1\.1 421 /);
     expect(await app.calls.store.count()).toBe(0);
+    const old = connect(port, "127.0.0.1");
+    let answer = "";
+    old.on("data", (d: Buffer) => (answer += d.toString()));
+    await new Promise((r) => old.once("connect", r));
+    old.end("GET / HTTP/1.0\r\n\r\n");
+    await new Promise((r) => old.once("close", r));
+    expect(answer).toMatch(/^HTTP\/1\.[01] 421 /);
     await app.close();
   });
 
