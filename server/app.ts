@@ -231,7 +231,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     // that knows the player's id, and the game keeps whichever session came last.
     let handed = held || call.name === "get_recorders" ? undefined : req.session;
     // The completion line of the request carries a digest of the session and the call, for correlation.
-    reply.log = req.log = req.log.child({ sess: sessionDigest(req.session), call: call.name });
+    if (opts.logger)
+      reply.log = req.log = req.log.child({ sess: sessionDigest(req.session), call: call.name });
     if (limiter) {
       req.counted = true;
       const wait = limiter.hit(CALLS[call.name], peerAddress(req), req.session);
