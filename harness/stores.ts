@@ -109,7 +109,9 @@ async function rawQuery<T>(url: string, sql: string): Promise<T[]> {
   const c = new pg.Client({ connectionString: url });
   await c.connect();
   try {
-    return (await c.query(sql)).rows as T[];
+    // Several statements answer with one result each: the last one's rows.
+    const r: pg.QueryResult | pg.QueryResult[] = await c.query(sql);
+    return (Array.isArray(r) ? r[r.length - 1]! : r).rows as T[];
   } finally {
     await c.end();
   }

@@ -61,10 +61,13 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
       out(`rank ${await store.rank(r.id)}`);
       return 0;
     }
-    case "ban":
-      await store.ban(id(a));
-      out(`banned ${a}`);
+    case "ban": {
+      // Banning an id whose record was removed is a real use: the ban holds all the same.
+      const banned = id(a);
+      await store.ban(banned);
+      out((await store.get(banned)) ? `banned ${a}` : `banned ${a} (no record holds that id)`);
       return 0;
+    }
     case "unban":
       await store.unban(id(a));
       out(`unbanned ${a}`);
@@ -72,7 +75,9 @@ export async function admin(args: string[], store: Store, out: (line: string) =>
     case "rename": {
       const name = cleanName(rest.join(" "));
       if (name === undefined)
-        throw new UsageError("a name is 1 to 15 characters, with no control characters");
+        throw new UsageError(
+          "a name is 1 to 15 characters: Persian, Arabic or basic Latin letters, digits, single spaces",
+        );
       if (!(await store.rename(id(a), name))) return notFound(out, a);
       out(`renamed ${a} to ${shown(name)}`);
       return 0;

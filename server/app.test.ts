@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, type AppOptions } from "./app";
+import { readSettings } from "./config";
 import { maxCoins } from "./rules";
 import { openSqlite } from "./store/sqlite";
 import { StoreUnavailable } from "./store/types";
@@ -77,13 +78,13 @@ describe("the wire", () => {
     // The game's worked example: Arabic kaf and yeh, 15 code units though 18 bytes of UTF-8.
     const kik = await raw(app, "F=save_recorde&P=15_%5B0%2C12%2C75%2C%22%D9%83%D9%8A%D9%83%22%5D");
     expect(kik.value).toBeGreaterThan(0);
-    // A flower beyond U+FFFF takes two code units.
+    // A flower beyond U+FFFF takes two code units: the frame is read (no 400), though no such name is listed.
     const rose = await call(app, "save_recorde", [0, 13, 0, "🌹گل"]);
-    expect(rose.value).toBeGreaterThan(0);
+    expect(rose).toMatchObject({ status: 200, value: -1 });
     const top = (await call(app, "get_recorders", [])).value as unknown[][];
-    expect(top.map((r) => r[0])).toEqual(["🌹گل", "كيك"]);
-    expect(top[1]).toEqual(["كيك", 11, 75, expect.any(Number), expect.any(Number)]);
-    expect(top[1]![4]).toBeLessThan(0);
+    expect(top.map((r) => r[0])).toEqual(["كيك"]);
+    expect(top[0]).toEqual(["كيك", 11, 75, expect.any(Number), expect.any(Number)]);
+    expect(top[0]![4]).toBeLessThan(0);
   });
 
   const text = '[0,2,0,"🌹"]';
@@ -144,6 +145,43 @@ describe("the wire", () => {
   });
 });
 
+describe("a session's age", () => {
+  it("serves a session past SESSION_HOURS like none: a fresh one, and the own row once the id is shown", async () => {
+    let now = 1_800_000_000_000;
+    const app = await buildApp({ ...OPEN_BOARD, clock: () => now, sessionHours: 24 });
+    const saved = await call(app, "save_recorde", [0, 40, 0, "کهنه"]);
+    const id = saved.value as number;
+    const old = saved.session!;
+    const ownId = async (session: string) =>
+      ((await call(app, "get_recorders", [], session)).value as unknown[][])[0]![4];
+    now += 24 * 3600_000;
+    expect(await ownId(old)).toBe(id);
+    now += 60_000;
+    // Past its age the session is one nobody issued: no refusal, no fatal reply, no real id.
+    expect(await ownId(old)).toBeLessThan(0);
+    const rank = await call(app, "my_rank", [id], old);
+    expect(rank).toMatchObject({ status: 200, value: 1 });
+    expect(rank.session).toMatch(/^[0-9a-f]{32}$/);
+    expect(rank.session).not.toBe(old);
+    expect(await ownId(rank.session!)).toBe(id);
+    const fresh = await call(app, "my_rank", [0], old);
+    expect(fresh).toMatchObject({ status: 200, value: 0, session: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    await app.close();
+  });
+
+  it.each([
+    ["", 24],
+    ["1", 1],
+    ["720", 720],
+  ])("reads SESSION_HOURS=%j", (raw, hours) => {
+    expect(readSettings({ SESSION_HOURS: raw }).sessionHours).toBe(hours);
+  });
+
+  it.each(["0", "1.5", "a day"])("refuses SESSION_HOURS=%j", (raw) => {
+    expect(() => readSettings({ SESSION_HOURS: raw })).toThrow("SESSION_HOURS");
+  });
+});
+
 describe("submissions", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -177,9 +215,16 @@ describe("submissions", () => {
     ["a control character", f, 0, "a\u0000b", false],
     ["a line feed inside", f, 0, "a\nb", false],
     ["a lone surrogate", f, 0, "a\ud800", false],
-    ["markup", f, 0, "<b>&amp;</b>", true],
+    ["markup", f, 0, "<b>&amp;</b>", false],
     ["digits only", f, 0, "2024", true],
-    ["two combining marks in a row", f, 0, "a\u0301\u0302", true],
+    ["two marks on a letter", f, 0, "ب\u064e\u0651", true],
+    ["accents beyond basic Latin", f, 0, "Am\u00e9lie", false],
+    ["Hangul fillers (drawn blank)", f, 0, "\u3164\u3164", false],
+    ["a braille blank and a letter", f, 0, "\u2800a", false],
+    ["fourteen zero-width non-joiners and a letter", f, 0, "\u200c".repeat(14) + "a", false],
+    ["the wide ligature U+FDFD", f, 0, "\ufdfd".repeat(14), false],
+    ["cuneiform", f, 0, "\u{12000}", false],
+    ["an ideographic space inside", f, 0, "گل\u3000سرخ", false],
     ["three combining marks in a row", f, 0, "a\u0301\u0302\u0303", false],
     ["Persian marks piled three deep", f, 0, "ب\u064e\u0651\u064b", false],
     ["punctuation only", f, 0, "!?.-", false],
@@ -201,7 +246,7 @@ describe("submissions", () => {
   });
 
   it.each([
-    ["composed and decomposed accents", "Ame\u0301lie", "Am\u00e9lie"],
+    ["a composed and a decomposed hamza", "\u0627\u0654حمد", "\u0623حمد"],
     ["Persian and Arabic yeh", "علی", "علي"],
     ["keheh and Arabic kaf", "کاوه", "كاوه"],
     ["alef maksura and Arabic yeh", "مصطفى", "مصطفي"],
@@ -345,7 +390,11 @@ describe("rate limits", () => {
 describe("cross-origin reads", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ ...OPEN_BOARD, corsOrigins: ["https://localhost"] });
+    app = await buildApp({
+      ...OPEN_BOARD,
+      corsOrigins: ["https://localhost"],
+      publicOrigin: "https://game.example",
+    });
   });
   afterAll(() => app.close());
 

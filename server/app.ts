@@ -10,6 +10,10 @@ import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { type Answer, type Caller, Calls, CALLS, isCall } from "./calls";
 import { addressKey, RateLimiter, type Limits } from "./limits";
+import { ConnectionGuard } from "./connections";
+import { LineGate, SampledLog, sessionDigest } from "./log";
+import { hosts } from "./hosts";
+import { peerAddress, rememberPeers, trustedPeer } from "./peers";
 import { sessions as makeSessions } from "./sessions";
 import { openSqlite } from "./store/sqlite";
 import { StoreUnavailable, type Store } from "./store/types";
@@ -20,6 +24,8 @@ export interface Timeouts {
   requestMs: number;
   headersMs: number;
   keepAliveMs: number;
+  /** A connection silent this long before it has sent a whole request is closed. */
+  silentMs?: number;
 }
 
 export interface AppOptions {
@@ -35,14 +41,20 @@ export interface AppOptions {
   corsOrigins?: string[];
   /** Proxies in front: none, a hop count, or the balancers' addresses. */
   trustProxy?: false | number | string[];
+  /** Where players reach the game (scheme://host[:port]); with none, only loopback names are served. */
+  publicOrigin?: string;
   /** Per-client limits; none switches them off. */
   limits?: Limits | false;
   cacheMs?: number;
   clock?: () => number;
   minSecondsPerQuestion?: number;
   probationHours?: number;
+  /** How long a session is good for; an older one is served like none. */
+  sessionHours?: number;
   timeouts?: Timeouts;
   maxConnections?: number;
+  /** Connections one address may hold that have not yet sent a whole request. */
+  connectionsPerAddress?: number;
 }
 
 declare module "fastify" {
@@ -63,53 +75,15 @@ export const DEFAULT_LIMITS: Limits = {
   newRecordsPerAddress: { max: 5, windowMs: 3_600_000 },
 };
 
-export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 };
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  silentMs: 4_000,
+};
 
 const TEXT = "text/plain; charset=utf-8";
 const YEAR = 365 * 24 * 3600;
-
-/**
- * Refused requests (4xx, 429) log at most one line per address per second: a flood of junk must not
- * become a flood of log. The lines of served requests stay as they were, one each.
- */
-class SampledLog extends LogController {
-  private second = -1;
-  private readonly seen = new Set<string>();
-
-  constructor(private readonly clock: () => number) {
-    super();
-  }
-
-  private sampled(req: FastifyRequest): boolean {
-    const s = Math.floor(this.clock() / 1000);
-    if (s !== this.second) {
-      this.second = s;
-      this.seen.clear();
-    }
-    const key = addressKey(req.ip);
-    if (this.seen.has(key)) return false;
-    this.seen.add(key);
-    return true;
-  }
-
-  override incomingRequest(): void {}
-
-  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
-    if (reply.statusCode >= 400 && reply.statusCode < 500 && !this.sampled(req)) return;
-    const line = {
-      req: { method: req.method, url: req.url, ip: req.ip },
-      res: { statusCode: reply.statusCode },
-      responseTime: reply.elapsedTime,
-      ...(req.refusal ? { reason: req.refusal } : {}),
-    };
-    if (error) reply.log.error({ ...line, err: error }, "request errored");
-    else reply.log.info(line, "request completed");
-  }
-
-  override routeNotFound(req: FastifyRequest): void {
-    if (this.sampled(req)) req.log.info({ url: req.url }, "not found");
-  }
-}
 
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
   const clock = opts.clock ?? Date.now;
@@ -135,35 +109,70 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     },
   });
   app.server.maxConnections = opts.maxConnections ?? 4096;
+  rememberPeers(app.server);
+  const refusals = new LineGate(clock);
+  app.decorate(
+    "connections",
+    new ConnectionGuard(app.server, {
+      perAddress: opts.connectionsPerAddress ?? 64,
+      silentMs: Math.min(t.silentMs ?? 4_000, t.headersMs, t.requestMs),
+      exempt: trustedPeer(tp),
+      clock,
+      refused: (address) => {
+        if (opts.logger && refusals.open(address))
+          app.log.info({ ip: address }, "connection refused: too many waiting from one address");
+      },
+    }),
+  );
   const store = opts.store ?? openSqlite({ file: ":memory:", clock: opts.clock });
   if (!opts.store) app.addHook("onClose", () => store.close());
+  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
   const calls = new Calls(store, {
     cacheMs: opts.cacheMs ?? 1000,
     clock: opts.clock,
     minSecondsPerQuestion: opts.minSecondsPerQuestion ?? 5,
     probationSeconds: (opts.probationHours ?? 24) * 3600,
+    newRecordsPerAddress: limits ? limits.newRecordsPerAddress : undefined,
   });
-  const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret());
+  const sessions = makeSessions(opts.sessionSecret ?? cryptoSecret(), {
+    maxAgeMinutes: (opts.sessionHours ?? 24) * 60,
+    clock,
+  });
   app.decorate("calls", calls);
 
-  const limits = opts.limits === undefined ? DEFAULT_LIMITS : opts.limits;
   const limiter = limits ? new RateLimiter(limits, opts.clock) : undefined;
   // A refused request counts against its address like any call, once, so that junk cannot be sent without end.
   const countRefusal = (req: FastifyRequest): void => {
     if (!limiter || req.counted) return;
     req.counted = true;
-    limiter.hitAddress("read", req.ip);
+    limiter.hitAddress("read", peerAddress(req));
   };
+
+  const served = hosts(opts.publicOrigin);
+  const fromBalancer = trustedPeer(tp);
+  // Only the names this server is for. A balancer that rewrites Host and sends no X-Forwarded-Host
+  // answers for the name itself: the request names the balancer's pick, not the page's.
+  app.addHook("onRequest", (req, reply, done) => {
+    if (req.routeOptions.url === "/healthz") return done();
+    const rewritten =
+      req.headers["x-forwarded-host"] === undefined && fromBalancer(req.raw.socket.remoteAddress);
+    if (rewritten || served.serves(req.host)) return done();
+    req.refusal = "host not served";
+    countRefusal(req);
+    reply.code(421).type(TEXT).send("this server does not serve that host");
+  });
 
   const origins = new Set(opts.corsOrigins ?? []);
   // Refused before the body is read: a form post needs no preflight, so any page could make its visitors
-  // submit records. The game's own page is same-host (the scheme may differ behind a TLS balancer); tools
-  // and curl send no Origin.
+  // submit records. The game's own page is same-host (the scheme may differ behind a TLS balancer) or the
+  // public origin's host, which a balancer that rewrites Host hides; tools and curl send no Origin.
   app.addHook("onRequest", (req, reply, done) => {
     if (req.routeOptions.url !== ENDPOINT) return done();
     const origin = req.headers.origin;
     const listed = origin !== undefined && origins.has(origin);
-    const foreign = origin !== undefined && !listed && hostOf(origin) !== req.host;
+    const from = origin === undefined ? undefined : hostOf(origin);
+    const own = from !== undefined && (from === req.host || served.ownOrigin(from));
+    const foreign = origin !== undefined && !listed && !own;
     if (foreign || (!listed && req.headers["sec-fetch-site"] === "cross-site")) {
       req.refusal = "cross-site request";
       countRefusal(req);
@@ -203,7 +212,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       countRefusal(req);
       return reply.code(status).type(TEXT).send(err.message);
     }
-    req.log.error(err);
+    // Logged with the request's own line, sampled like refusals: an outage must not flood the log.
+    req.fault = err;
     if (err instanceof StoreUnavailable) return reply.code(503).type(TEXT).send("service unavailable");
     return reply.code(500).type(TEXT).send("internal error");
   });
@@ -220,11 +230,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     // The list hands out none: the game sends it beside the rank call, whose reply carries the session
     // that knows the player's id, and the game keeps whichever session came last.
     let handed = held || call.name === "get_recorders" ? undefined : req.session;
-    // The completion line of the request carries the session and the call, for correlation.
-    reply.log = req.log = req.log.child({ sess: req.session, call: call.name });
+    // The completion line of the request carries a digest of the session and the call, for correlation.
+    if (opts.logger)
+      reply.log = req.log = req.log.child({ sess: sessionDigest(req.session), call: call.name });
     if (limiter) {
       req.counted = true;
-      const wait = limiter.hit(CALLS[call.name], req.ip, req.session);
+      const wait = limiter.hit(CALLS[call.name], peerAddress(req), req.session);
       if (wait) {
         req.refusal = "over the limit";
         reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
@@ -243,7 +254,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       if (a.owns && a.owns !== owner) handed = sessions.issue(a.owns);
       return frame(a.json, handed);
     };
-    const caller: Caller = { owner, mayCreate: limiter ? () => limiter.hitCreate(req.ip) : undefined };
+    const caller: Caller = { owner, address: addressKey(peerAddress(req)) };
     const a = calls.call(call.name, call.params, caller);
     if (a instanceof Promise) return a.then(answer);
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.
@@ -321,5 +332,6 @@ function cryptoSecret(): string {
 declare module "fastify" {
   interface FastifyInstance {
     calls: Calls;
+    connections: ConnectionGuard;
   }
 }

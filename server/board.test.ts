@@ -161,6 +161,39 @@ describe.each([
       expect((await list(a)).map((row) => row[0])).toContain("منصف");
     });
 
+    it("puts a record that gains more than 20 solved in one submission on probation too", async () => {
+      const a = await app({ minSecondsPerQuestion: 5, probationHours: 24 });
+      const fair = await call(a, "save_recorde", [0, 21, 500, "صبور"]);
+      const id = fair.value as number;
+      // A session of its own each time: a day on, the first one has aged out.
+      const listed = async () =>
+        (await list(a, (await call(a, "my_rank", [id])).session)).map((row) => row[4]);
+      expect(await listed()).toContain(id);
+      // Inside the speed limit: 280 more questions in 1400 s.
+      now += 1400 * 1000;
+      expect((await call(a, "save_recorde", [id, 301, maxCoins(301), "صبور"])).value).toBe(0);
+      // Ranked at once among the best (records the other cases left may tie it), listed later.
+      expect((await call(a, "my_rank", [id])).value).toBe(await t.store.rank(id));
+      expect(await t.store.rank(id)).toBeLessThan(5);
+      expect(await listed()).not.toContain(id);
+      now += 24 * 3600 * 1000 - 1000;
+      expect(await listed()).not.toContain(id);
+      now += 1000;
+      expect(await listed()).toContain(id);
+
+      // Twenty at once is a player's pace; an operator's approval lists a jump at once.
+      const other = await call(a, "save_recorde", [0, 2, 0, "گام"]);
+      const oid = other.value as number;
+      now += 200 * 1000;
+      await call(a, "save_recorde", [oid, 22, 0, "گام"]);
+      expect((await list(a)).map((row) => row[0])).toContain("گام");
+      now += 200 * 1000;
+      expect((await call(a, "save_recorde", [oid, 43, 0, "گام"])).value).toBe(0);
+      expect((await list(a)).map((row) => row[0])).not.toContain("گام");
+      expect(await admin(["approve", String(oid)], t.store, () => {})).toBe(0);
+      expect((await list(a)).map((row) => row[0])).toContain("گام");
+    });
+
     it("lists a pending record at once when an operator approves it", async () => {
       const a = await app({ probationHours: 24 });
       const r = await call(a, "save_recorde", [0, 250, 0, "منتظر"]);
@@ -171,6 +204,21 @@ describe.each([
       expect(await admin(["approve", String(r.value)], t.store, () => {})).toBe(0);
       expect((await list(a)).map((row) => row[0])).toContain("منتظر");
       expect(await admin(["approve", "424242"], t.store, () => {})).toBe(1);
+    });
+  });
+
+  describe("the operators' ban", () => {
+    it("bans an id that no record holds, and says so", async () => {
+      const a = await app();
+      const lines: string[] = [];
+      expect(await admin(["ban", "424243"], t.store, (l) => lines.push(l))).toBe(0);
+      expect(lines).toEqual(["banned 424243 (no record holds that id)"]);
+      expect((await call(a, "my_rank", [424243])).text).toBe("Error 124");
+      const held = (await call(a, "save_recorde", [0, 3, 0, "بن"])).value as number;
+      lines.length = 0;
+      await admin(["ban", String(held)], t.store, (l) => lines.push(l));
+      expect(lines).toEqual([`banned ${held}`]);
+      for (const id of [424243, held]) await admin(["unban", String(id)], t.store, () => {});
     });
   });
 
@@ -208,6 +256,17 @@ describe.each([
 
       now += 3_600_000;
       expect((await create("203.0.113.7")).status).toBe(200);
+    });
+
+    it("shares the count between processes and machines on one store", async () => {
+      const [a, b] = [await app({ limits }), await app({ limits, store: await t.another() })];
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i++)
+        statuses.push(
+          (await call(i % 2 ? b : a, "save_recorde", [0, 2, 0, "دوتا"], { ip: "198.51.100.77" })).status,
+        );
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+      expect((await call(b, "save_recorde", [0, 2, 0, "دوتا"], { ip: "198.51.100.78" })).status).toBe(200);
     });
 
     it("is off with the other per-client limits (RATE_LIMIT=0)", async () => {

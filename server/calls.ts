@@ -1,4 +1,5 @@
 // The three calls of the endpoint, over the store, with the short-lived caches in front of it.
+import type { Limit } from "./config";
 import { cleanName, LAST_FRONTIER, maxCoins, MAX_ID } from "./rules";
 import type { BoardRow, Store, Switches } from "./store/types";
 import { FATAL_BANNED, FATAL_MAINTENANCE, WireError } from "./wire";
@@ -30,16 +31,18 @@ export interface CallsOptions {
   clock?: () => number;
   /** The board's speed limit: seconds of wall time per further question solved. */
   minSecondsPerQuestion: number;
-  /** How long a new high record waits before it is listed, in seconds. */
+  /** How long a new high record, or a big jump, waits before it is listed, in seconds. */
   probationSeconds: number;
+  /** New records one address may create; none for no limit. */
+  newRecordsPerAddress?: Limit;
 }
 
 /** What a call knows of its caller. */
 export interface Caller {
   /** The id the caller's session has shown it knows: its row of the list carries the real id. */
   owner?: number;
-  /** Counts a new record against the caller's limit: seconds to wait when over it, else 0. */
-  mayCreate?: () => number;
+  /** The caller's address as limits count it, for the limit on new records. */
+  address?: string;
 }
 
 interface TopCache {
@@ -133,11 +136,8 @@ export class Calls {
     if (!Number.isInteger(coins) || coins < 0 || coins > maxCoins(frontier)) return refused;
     const name = cleanName(rawName);
     if (name === undefined) return refused;
-    if (caller.mayCreate && (id === 0 || !(await this.store.get(id)))) {
-      const wait = caller.mayCreate();
-      if (wait) return { limited: wait };
-    }
     const now = Math.floor(this.clock() / 1000);
+    const limit = this.opts.newRecordsPerAddress;
     const r = await this.store.submit({
       id,
       solved: frontier - 1,
@@ -146,7 +146,12 @@ export class Calls {
       now,
       minSecondsPerQuestion: this.opts.minSecondsPerQuestion,
       probationSeconds: this.opts.probationSeconds,
+      newRecords:
+        limit && caller.address !== undefined
+          ? { address: caller.address, max: limit.max, windowSeconds: Math.ceil(limit.windowMs / 1000) }
+          : undefined,
     });
+    if (r.limited) return { limited: r.limited };
     // Presenting the real id, even too fast, shows the caller knows it.
     if (r.refused) return { json: "-1", owns: r.id };
     this.gen++;

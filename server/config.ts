@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
+import { isLoopback } from "./hosts";
 
 export interface Limit {
   max: number;
@@ -25,8 +26,12 @@ export interface Settings {
   corsOrigins: string[];
   /** Proxies in front: none, a hop count, or the balancers' addresses (CIDR ranges allowed). */
   trustProxy: false | number | string[];
+  /** Where players reach the game; the only host name served besides the loopback ones. */
+  publicOrigin: string | undefined;
   /** Key that signs session ids, so that every process knows the sessions of the others. */
   sessionSecret: string;
+  /** How long a session is good for, in hours; an older one is served like none. */
+  sessionHours: number;
   rateLimit: boolean;
   readsPerAddress: Limit;
   readsPerSession: Limit;
@@ -43,8 +48,12 @@ export interface Settings {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
+  /** A connection that sends nothing of its first request for this long is closed. */
+  silentMs: number;
   /** Connections held at once; past it new ones are refused at once. */
   maxConnections: number;
+  /** Connections one address may hold, per process, before each has sent a whole request. */
+  connectionsPerAddress: number;
   /** How long a process may serve the top list, bans and the maintenance switch from memory (PostgreSQL). */
   cacheMs: number;
   shutdownMs: number;
@@ -103,6 +112,30 @@ function proxies(env: NodeJS.ProcessEnv): false | number | string[] {
   return list;
 }
 
+/**
+ * The origin players reach the game at. Listening beyond loopback without one, any host name would be
+ * served: a page that points its own name at this server would pass for the game's.
+ */
+function publicOrigin(env: NodeJS.ProcessEnv, host: string): string | undefined {
+  const raw = (env.PUBLIC_ORIGIN ?? "").trim();
+  if (raw === "") {
+    if (isLoopback(host)) return undefined;
+    throw new SettingsError(
+      `HOST=${host} listens beyond this machine: set PUBLIC_ORIGIN to where players reach the game, such as https://zarvanda.example`,
+    );
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== raw.replace(/\/$/, "").toLowerCase()) {
+    throw new SettingsError(`PUBLIC_ORIGIN must be an origin such as https://zarvanda.example, not "${raw}"`);
+  }
+  return url.origin;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -122,9 +155,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       throw new SettingsError(`CORS_ORIGINS holds "${o}", which is no origin (scheme://host[:port])`);
     }
   }
+  const host = env.HOST || "127.0.0.1";
   return {
     port: int(env, "PORT", 8080, 0, 65535),
-    host: env.HOST || "127.0.0.1",
+    host,
+    publicOrigin: publicOrigin(env, host),
     log: flag(env, "LOG", true),
     distDir: env.DIST_DIR || defaultDist,
     dataDir: env.DATA_DIR || defaultData,
@@ -136,6 +171,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: origins,
     trustProxy: proxies(env),
     sessionSecret: secret,
+    sessionHours: int(env, "SESSION_HOURS", 24, 1, 24 * 365),
     rateLimit: flag(env, "RATE_LIMIT", true),
     readsPerAddress: limit(env, "READS_PER_ADDRESS", { max: 600, windowMs: 60_000 }),
     readsPerSession: limit(env, "READS_PER_SESSION", { max: 120, windowMs: 60_000 }),
@@ -147,7 +183,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: int(env, "REQUEST_TIMEOUT_MS", 30_000, 100, 600_000),
     headersTimeoutMs: int(env, "HEADERS_TIMEOUT_MS", 10_000, 100, 600_000),
     keepAliveTimeoutMs: int(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
+    silentMs: int(env, "SILENT_MS", 4_000, 100, 600_000),
     maxConnections: int(env, "MAX_CONNECTIONS", 4096, 1, 1_000_000),
+    connectionsPerAddress: int(env, "CONNECTIONS_PER_ADDRESS", 64, 1, 1_000_000),
     cacheMs: int(env, "CACHE_MS", 1000, 0, 3_600_000),
     shutdownMs: int(env, "SHUTDOWN_MS", 10_000, 0, 600_000),
   };

@@ -9,10 +9,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, DEFAULT_LIMITS, DEFAULT_TIMEOUTS } from "./app";
 import { readSettings } from "./config";
 import { body } from "../harness/http";
+import { read_reply } from "../common/wire";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
-const OPEN = { limits: false, minSecondsPerQuestion: 0, probationHours: 0 } as const;
+const OPEN = {
+  limits: false,
+  minSecondsPerQuestion: 0,
+  probationHours: 0,
+  publicOrigin: "https://game.example",
+} as const;
 
 const post = (app: FastifyInstance, payload: string, headers: Record<string, string> = {}, ip = "10.0.0.1") =>
   app.inject({
@@ -56,6 +62,101 @@ describe("cross-site writes", () => {
     const junk = await post(app, "%%%", { origin: "https://evil.example" });
     expect(junk.statusCode).toBe(403);
     expect(await app.calls.store.count()).toBe(count);
+  });
+});
+
+describe("the host names served", () => {
+  const call = (app: FastifyInstance, headers: Record<string, string>, ip = "10.0.0.1", url = ENDPOINT) =>
+    app.inject({
+      method: url === ENDPOINT ? "POST" : "GET",
+      url,
+      payload: url === ENDPOINT ? body("my_rank", [0]) : undefined,
+      headers: { "content-type": FORM, ...headers },
+      remoteAddress: ip,
+    });
+  const rebound = { host: "rebound.example:8080", origin: "http://rebound.example:8080" };
+
+  it("serves only the loopback names without a public origin, at any port", async () => {
+    const app = await buildApp({ limits: false });
+    for (const host of ["127.0.0.1:8080", "localhost:3000", "[::1]:8080", "127.0.0.1"])
+      expect((await call(app, { host, origin: `http://${host}` })).statusCode).toBe(200);
+    // A page whose name was pointed at this server names its own host, and is not served.
+    expect((await call(app, rebound)).statusCode).toBe(421);
+    expect((await call(app, { host: "rebound.example" }, "10.0.0.1", "/")).statusCode).toBe(421);
+    // The health check names whatever host its balancer likes.
+    expect((await call(app, { host: "10.0.0.7:8080" }, "10.0.0.1", "/healthz")).statusCode).toBe(200);
+    await app.close();
+  });
+
+  it("over a real socket: a rebound page's call, and a request naming no host, are refused", async () => {
+    const app = await buildApp({ limits: false });
+    const base = await app.listen({ port: 0, host: "127.0.0.1" });
+    const port = Number(new URL(base).port);
+    const payload = body("save_recorde", [0, 2, 0, "ربوده"]);
+    const s = connect(port, "127.0.0.1");
+    let got = "";
+    s.on("data", (d: Buffer) => (got += d.toString()));
+    await new Promise((r) => s.once("connect", r));
+    s.end(
+      `POST ${ENDPOINT} HTTP/1.1\r\nHost: rebound.example:${port}\r\nOrigin: http://rebound.example:${port}\r\n` +
+        `Content-Type: ${FORM}\r\nContent-Length: ${payload.length}\r\nConnection: close\r\n\r\n${payload}`,
+    );
+    await new Promise((r) => s.once("close", r));
+    expect(got).toMatch(/^HTTP\/1\.1 421 /);
+    expect(await app.calls.store.count()).toBe(0);
+    const old = connect(port, "127.0.0.1");
+    let answer = "";
+    old.on("data", (d: Buffer) => (answer += d.toString()));
+    await new Promise((r) => old.once("connect", r));
+    old.end("GET / HTTP/1.0\r\n\r\n");
+    await new Promise((r) => old.once("close", r));
+    expect(answer).toMatch(/^HTTP\/1\.[01] 421 /);
+    await app.close();
+  });
+
+  it("with PUBLIC_ORIGIN, serves its host, also behind a balancer that rewrites Host", async () => {
+    const app = await buildApp({
+      limits: false,
+      publicOrigin: "https://game.example",
+      trustProxy: ["10.0.0.1"],
+    });
+    const page = { origin: "https://game.example" };
+    expect((await call(app, { host: "game.example", ...page }, "192.0.2.1")).statusCode).toBe(200);
+    expect((await call(app, { host: "localhost:8080" }, "127.0.0.1")).statusCode).toBe(200);
+    expect((await call(app, rebound, "192.0.2.1")).statusCode).toBe(421);
+    // The balancer rewrote Host to its pick of backend and sent no X-Forwarded-Host.
+    expect((await call(app, { host: "10.0.0.7:8080", ...page })).statusCode).toBe(200);
+    expect((await call(app, { host: "10.0.0.7:8080", origin: "https://evil.example" })).statusCode).toBe(403);
+    // What it forwards is checked like a Host.
+    expect(
+      (await call(app, { host: "10.0.0.7", "x-forwarded-host": "game.example", ...page })).statusCode,
+    ).toBe(200);
+    expect((await call(app, { host: "10.0.0.7", "x-forwarded-host": "rebound.example" })).statusCode).toBe(
+      421,
+    );
+    // Not from the balancer, a rewritten-looking Host is just another name.
+    expect((await call(app, { host: "10.0.0.7:8080", ...page }, "192.0.2.1")).statusCode).toBe(421);
+    await app.close();
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ HOST: "localhost" }, undefined],
+    [{ HOST: "::1" }, undefined],
+    [{ HOST: "0.0.0.0", PUBLIC_ORIGIN: "https://zarvanda.example" }, "https://zarvanda.example"],
+    [{ PUBLIC_ORIGIN: "http://Game.Example:8080/" }, "http://game.example:8080"],
+  ])("reads %j", (env, origin) => {
+    expect(readSettings(env).publicOrigin).toBe(origin);
+  });
+
+  it.each([
+    [{ HOST: "0.0.0.0" }],
+    [{ HOST: "192.168.1.5" }],
+    [{ PUBLIC_ORIGIN: "game.example" }],
+    [{ PUBLIC_ORIGIN: "https://game.example/play" }],
+    [{ PUBLIC_ORIGIN: "ftp://game.example" }],
+  ])("refuses %j, naming PUBLIC_ORIGIN", (env) => {
+    expect(() => readSettings(env)).toThrow("PUBLIC_ORIGIN");
   });
 });
 
@@ -143,12 +244,68 @@ describe("junk", () => {
     await post(app, "%zz", {}, "10.4.0.2");
     now += 1000;
     await post(app, "%zz", {}, "10.4.0.1");
-    for (let i = 0; i < 3; i++) await post(app, body("my_rank", [0]), {}, "10.4.0.1");
+    const sessions: string[] = [];
+    for (let i = 0; i < 3; i++)
+      sessions.push(read_reply((await post(app, body("my_rank", [0]), {}, "10.4.0.1")).body).session!);
     await app.close();
+    // A session carries its owner's real id: the log holds a short digest of it, never the session.
+    for (const s of sessions) expect(lines.join("")).not.toContain(s);
+    const served = lines.map((l) => JSON.parse(l) as { sess?: string }).filter((l) => l.sess);
+    expect(served.map((l) => l.sess)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{12}$/),
+      expect.anything(),
+      expect.anything(),
+    ]);
     const refused = lines.map((l) => JSON.parse(l) as { res?: { statusCode: number }; msg: string });
     expect(refused.filter((l) => (l.res?.statusCode ?? 0) >= 400 || l.msg === "not found")).toHaveLength(3);
     expect(refused.filter((l) => l.res?.statusCode === 200)).toHaveLength(3);
     expect(lines.join("").length).toBeLessThan(3000);
+  });
+});
+
+describe("connections reset before their request is handled", () => {
+  it("are served without a fault, and logged at most once per address per second", async () => {
+    const lines: string[] = [];
+    let now = 1_000_000;
+    const app = await buildApp({
+      limits: { ...DEFAULT_LIMITS, readsPerAddress: { max: 5, windowMs: 60_000 } },
+      clock: () => now,
+      logger: { stream: { write: (l: string) => void lines.push(l) } },
+    });
+    let handled = 0;
+    app.addHook("onResponse", (_req, _reply, done) => void (handled++, done()));
+    const base = await app.listen({ port: 0, host: "127.0.0.1" });
+    const port = Number(new URL(base).port);
+    const payload = body("my_rank", [0]);
+    const resets = 200;
+    for (let i = 0; i < resets; i++) {
+      await new Promise<void>((resolve) => {
+        const s = connect(port, "127.0.0.1", () => {
+          s.write(
+            `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: ${payload.length}\r\n\r\n${payload}`,
+          );
+          s.resetAndDestroy();
+          resolve();
+        });
+        s.on("error", () => {});
+      });
+    }
+    await expect.poll(() => handled, { timeout: 10_000 }).toBe(resets);
+    now += 1000;
+    const after = await fetch(new URL(ENDPOINT.slice(1), base), {
+      method: "POST",
+      headers: { "content-type": FORM },
+      body: payload,
+    });
+    await app.close();
+    const parsed = lines.map((l) => JSON.parse(l) as { res?: { statusCode: number }; err?: unknown });
+    expect(parsed.filter((l) => (l.res?.statusCode ?? 0) >= 500)).toEqual([]);
+    expect(parsed.filter((l) => l.err !== undefined)).toEqual([]);
+    // Five served, then refused over the address's limit: one line for all those refusals in that second
+    // of the clock, one for the call after it.
+    expect(parsed.filter((l) => l.res?.statusCode === 200)).toHaveLength(5);
+    expect(parsed.filter((l) => l.res?.statusCode === 429)).toHaveLength(2);
+    expect(after.status).toBe(429);
   });
 });
 
@@ -172,7 +329,7 @@ describe("connections held open", () => {
         socket.on("data", () => {});
         socket.on("error", () => {});
         socket.write(
-          `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\nF=my_`,
+          `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\nF=my_`,
         );
         resolve({ socket, closed });
       });
@@ -200,7 +357,7 @@ describe("connections held open", () => {
     socket.on("data", () => {});
     await new Promise((r) => socket.once("connect", r));
     const started = performance.now();
-    socket.write(`POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\n`);
+    socket.write(`POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
     await new Promise((r) => socket.once("close", r));
     expect(performance.now() - started).toBeLessThan(timeouts.headersMs + 1000);
   });
@@ -228,13 +385,13 @@ describe("the connection cap", () => {
     for (let i = 0; i < 3; i++) {
       const h = await open();
       h.s.write(
-        `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 50\r\n\r\nF=`,
+        `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${FORM}\r\nContent-Length: 50\r\n\r\nF=`,
       );
       held.push(h);
     }
     await new Promise((r) => setTimeout(r, 100));
     const extra = await open();
-    extra.s.write("GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n");
+    extra.s.write("GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
     expect(await extra.closed).toBe("");
     await Promise.all(held.map((h) => h.closed));
     const r = await fetch(new URL("healthz", base + "/"));
@@ -243,13 +400,92 @@ describe("the connection cap", () => {
   });
 });
 
+describe("connections from one address that have not sent a whole request", () => {
+  let app: FastifyInstance;
+  let port: number;
+  let now = 1_000_000;
+  afterEach(() => app.close());
+  const start = async (opts: Parameters<typeof buildApp>[0] = {}) => {
+    app = await buildApp({
+      ...OPEN,
+      clock: () => now,
+      connectionsPerAddress: 4,
+      timeouts: { ...DEFAULT_TIMEOUTS, silentMs: 3000 },
+      ...opts,
+    });
+    port = Number(new URL(await app.listen({ port: 0, host: "127.0.0.1" })).port);
+  };
+  /** A connection from one of loopback's many addresses; what it got once it closes. */
+  const open = async (from: string) => {
+    const s = connect({ port, host: "127.0.0.1", localAddress: from });
+    s.on("error", () => {});
+    let got = "";
+    s.on("data", (d: Buffer) => (got += d.toString()));
+    const closed = new Promise<string>((r) => s.once("close", () => r(got)));
+    await new Promise((r) => s.once("connect", r));
+    return { s, closed, got: () => got };
+  };
+  const ask = async (c: Awaited<ReturnType<typeof open>>) => {
+    c.s.write("GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n");
+    await expect.poll(c.got).toMatch(/^HTTP\/1\.1 200 /);
+  };
+
+  it("holds a few per address, refuses more at once, serves other addresses, and closes the silent ones", async () => {
+    await start();
+    // Players behind one address who send whole requests are not held by the cap, kept alive or not.
+    const players = [];
+    for (let i = 0; i < 10; i++) {
+      const c = await open("127.0.0.3");
+      await ask(c);
+      players.push(c);
+    }
+    const idle = [];
+    for (let i = 0; i < 4; i++) idle.push(await open("127.0.0.2"));
+    await expect.poll(() => app.connections.size).toBe(4);
+    const extra = await open("127.0.0.2");
+    expect(await extra.closed).toBe("");
+    await ask(await open("127.0.0.3"));
+
+    // One of them sends half its headers, then nothing: silent from then on.
+    idle[0]!.s.write("GET /healthz HT");
+    now += 2000;
+    app.connections.sweep();
+    now += 1000;
+    app.connections.sweep();
+    expect(await Promise.all(idle.slice(1).map((c) => c.closed))).toEqual(["", "", ""]);
+    now += 2000;
+    app.connections.sweep();
+    expect(await idle[0]!.closed).toBe("");
+    await ask(await open("127.0.0.2"));
+    for (const c of players) c.s.destroy();
+  });
+
+  it("counts no connection of a trusted balancer, through which every player comes", async () => {
+    await start({ trustProxy: ["127.0.0.4"], connectionsPerAddress: 1 });
+    const idle = [await open("127.0.0.4"), await open("127.0.0.4"), await open("127.0.0.4")];
+    await ask(idle[2]!);
+    expect(app.connections.size).toBe(0);
+    for (const c of idle) c.s.destroy();
+  });
+});
+
 describe("the time-outs by default", () => {
-  it("gives a request body 30 s, headers 10 s, an idle connection 5 s, and checks each second", async () => {
+  it("gives a request body 30 s, headers 10 s, an idle connection 5 s, a silent one 4 s, and checks each second", async () => {
     const s = readSettings({});
-    expect([s.requestTimeoutMs, s.headersTimeoutMs, s.keepAliveTimeoutMs, s.maxConnections]).toEqual([
-      30_000, 10_000, 5_000, 4096,
-    ]);
-    expect(DEFAULT_TIMEOUTS).toEqual({ requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 });
+    expect([
+      s.requestTimeoutMs,
+      s.headersTimeoutMs,
+      s.keepAliveTimeoutMs,
+      s.silentMs,
+      s.maxConnections,
+      s.connectionsPerAddress,
+    ]).toEqual([30_000, 10_000, 5_000, 4_000, 4096, 64]);
+    expect(DEFAULT_TIMEOUTS).toEqual({
+      requestMs: 30_000,
+      headersMs: 10_000,
+      keepAliveMs: 5_000,
+      silentMs: 4_000,
+    });
     const app = await buildApp();
     const server = app.server as typeof app.server & { connectionsCheckingInterval?: number };
     expect([

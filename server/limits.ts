@@ -9,6 +9,7 @@ export interface Limits {
   readsPerSession: Limit;
   writesPerAddress: Limit;
   writesPerSession: Limit;
+  /** Counted by the store, not here: every process and machine of a board shares it. */
   newRecordsPerAddress: Limit;
 }
 
@@ -16,7 +17,9 @@ export interface Limits {
  * The key an address is counted under: an IPv4 address as it is, an IPv6 one by its /64, the block one
  * subscriber is usually given whole.
  */
-export function addressKey(ip: string): string {
+export function addressKey(ip: string | undefined): string {
+  // A connection reset before its request was read may leave none: such requests share one key.
+  if (!ip) return "unknown";
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
   if (mapped) return mapped[1]!;
   if (!ip.includes(":")) return ip;
@@ -80,7 +83,6 @@ class Counter {
 
 export class RateLimiter {
   private readonly counters: Record<Kind, { address: Counter; session: Counter }>;
-  private readonly created: Counter;
   private nextSweep = 0;
 
   constructor(
@@ -91,11 +93,10 @@ export class RateLimiter {
       read: { address: new Counter(limits.readsPerAddress), session: new Counter(limits.readsPerSession) },
       write: { address: new Counter(limits.writesPerAddress), session: new Counter(limits.writesPerSession) },
     };
-    this.created = new Counter(limits.newRecordsPerAddress);
   }
 
   /** Counts a call against both of its limits; the seconds to wait when over either, else 0. */
-  hit(kind: Kind, address: string, session: string): number {
+  hit(kind: Kind, address: string | undefined, session: string): number {
     const now = this.clock();
     if (now >= this.nextSweep) this.sweep(now);
     const c = this.counters[kind];
@@ -104,25 +105,16 @@ export class RateLimiter {
   }
 
   /** Counts a request refused before it was read as a call against its address's limit. */
-  hitAddress(kind: Kind, address: string): number {
+  hitAddress(kind: Kind, address: string | undefined): number {
     const now = this.clock();
     if (now >= this.nextSweep) this.sweep(now);
     return seconds(this.counters[kind].address.hit(addressKey(address), now));
   }
 
-  /** Counts a new record against its address's limit. */
-  hitCreate(address: string): number {
-    const now = this.clock();
-    if (now >= this.nextSweep) this.sweep(now);
-    return seconds(this.created.hit(addressKey(address), now));
-  }
-
   /** Windows held, for tests. */
   get size(): number {
     const { read, write } = this.counters;
-    return (
-      read.address.size + read.session.size + write.address.size + write.session.size + this.created.size
-    );
+    return read.address.size + read.session.size + write.address.size + write.session.size;
   }
 
   private sweep(now: number): void {
@@ -131,7 +123,6 @@ export class RateLimiter {
       c.address.sweep(now);
       c.session.sweep(now);
     }
-    this.created.sweep(now);
   }
 }
 

@@ -24,8 +24,10 @@ async function serve(settings: Settings): Promise<void> {
     store,
     bodyLimit: settings.bodyLimit,
     sessionSecret: settings.sessionSecret,
+    sessionHours: settings.sessionHours,
     corsOrigins: settings.corsOrigins,
     trustProxy: settings.trustProxy,
+    publicOrigin: settings.publicOrigin,
     limits: settings.rateLimit ? settings : false,
     cacheMs: settings.cacheMs,
     minSecondsPerQuestion: settings.minSecondsPerQuestion,
@@ -34,8 +36,10 @@ async function serve(settings: Settings): Promise<void> {
       requestMs: settings.requestTimeoutMs,
       headersMs: settings.headersTimeoutMs,
       keepAliveMs: settings.keepAliveTimeoutMs,
+      silentMs: settings.silentMs,
     },
     maxConnections: settings.maxConnections,
+    connectionsPerAddress: settings.connectionsPerAddress,
   });
   app.addHook("onClose", () => store.close());
   let closing = false;

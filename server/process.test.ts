@@ -12,8 +12,10 @@ describe("settings", () => {
     ["SQLITE_SYNC", "OFF"],
     ["DATABASE_URL", "mysql://x"],
     ["READS_PER_ADDRESS", "lots"],
-  ])("refuses %s=%s at start with a clear message", async (name, v) => {
-    await expect(startGameServer({ [name]: v })).rejects.toThrow(name);
+    // Beyond loopback, the names to serve must be given.
+    ["PUBLIC_ORIGIN", "", { HOST: "0.0.0.0" }],
+  ])("refuses %s=%s at start with a clear message", async (name, v, more: Record<string, string> = {}) => {
+    await expect(startGameServer({ [name]: v, ...more })).rejects.toThrow(name);
   });
 
   it("stops, rather than starting workers without end, when the store cannot be reached", async () => {
@@ -61,7 +63,7 @@ describe("shutdown", () => {
     socket.on("data", (d: Buffer) => (reply += d.toString()));
     // Half a request is on the wire when the signal comes.
     socket.write(
-      `POST ${ENDPOINT} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${payload.length}\r\n\r\n`,
+      `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${payload.length}\r\n\r\n`,
     );
     socket.write(payload.subarray(0, 10));
     await new Promise((r) => setTimeout(r, 200));

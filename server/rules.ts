@@ -7,10 +7,9 @@ import {
   prize_coins,
   sister_gifts_coin,
 } from "../common/economy";
-import { standard_persian, trim } from "../common/text";
+import { clean_name } from "../common/name";
 
 export const LAST_FRONTIER = catalogue_size + 1;
-export const NAME_MAX = 15;
 export const MAX_ID = Number.MAX_SAFE_INTEGER; // 2^53 - 1
 
 /** The most coins a player can hold with frontier question `frontier`: every gift taken, no hint bought. */
@@ -18,26 +17,8 @@ export function maxCoins(frontier: number): number {
   return first_coin + prize_coins * (frontier - 1) + gift_nazar_coin + sister_gifts_coin;
 }
 
-// Control and format characters but the zero-width non-joiner Persian needs, lone surrogates, private-use
-// and unassigned code points (noncharacters among them), line and paragraph separators.
-const BAD_NAME_CHAR = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
-const ZWNJ = /\u200c/g;
-const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
-// Marks stacked past two spill over the lines around a name.
-const MARK_PILE = /\p{M}{3}/u;
-
-/**
- * The stored form of a submitted name, or none when the name is refused. Names are composed (NFC) and
- * brought to the game's letter forms, so that two names that look alike are stored alike.
- */
-export function cleanName(name: string): string | undefined {
-  const t = trim(standard_persian(name.normalize("NFC")));
-  if (t.length < 1 || t.length > NAME_MAX) return undefined;
-  if (BAD_NAME_CHAR.test(t.replace(ZWNJ, ""))) return undefined;
-  // Counted decomposed: a letter that composes with its first mark hides none of the pile.
-  if (!LETTER_OR_DIGIT.test(t) || MARK_PILE.test(t.normalize("NFD"))) return undefined;
-  return t;
-}
+/** The stored form of a submitted name, or none when the name is refused (the rule the game checks too). */
+export const cleanName = clean_name;
 
 export interface Record {
   id: number;

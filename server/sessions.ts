@@ -3,8 +3,11 @@
 // that id back into the session's own row of the list.
 //
 // The game takes a session as 32 characters, so one id is one AES block, sealed with a key of the
-// settings: 4 random bytes, the owned id in 8, and 4 zero bytes that a made-up block keeps only by chance
-// (one in 2^32, and even then it names a random id).
+// settings: 3 random bytes, the owned id in 7 (ids stay below 2^53), the minute it was issued in 3, and
+// 3 zero bytes. The minute counts modulo 2^24 (about 32 years), so the age is the difference modulo that,
+// and no epoch runs out. A made-up block passes only when its zero bytes come out zero (1 in 2^24), its
+// id falls below 2^53 (1 in 2^3) and its minute falls inside the age (a day: 1 in 2^13.5), about 1 in
+// 2^40 in all, and even then it names a random id. Without the age it was 1 in 2^43.
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from "node:crypto";
 import { MAX_ID } from "./rules";
 
@@ -15,42 +18,68 @@ export interface Session {
 
 export interface Sessions {
   issue(owner?: number): string;
-  /** The session's contents, or none when this server did not issue it. */
+  /** The session's contents, or none when this server did not issue it or it is too old. */
   read(id: string): Session | undefined;
+}
+
+export interface SessionOptions {
+  /** Minutes a session is good for. */
+  maxAgeMinutes: number;
+  clock?: () => number;
 }
 
 const REMEMBERED = 50_000;
 const SHAPE = /^[0-9a-f]{32}$/;
+const MINUTES = 2 ** 24;
+/** Processes whose clocks run a little apart still take each other's fresh sessions. */
+const SKEW_MINUTES = 5;
 
-export function sessions(secret: string): Sessions {
+interface Held extends Session {
+  minute: number;
+}
+
+export function sessions(secret: string, opts: SessionOptions): Sessions {
+  const clock = opts.clock ?? Date.now;
   const key = createHash("sha256").update(`zarvanda session\0${secret}`).digest().subarray(0, 16);
+  const minuteNow = () => Math.floor(clock() / 60_000) % MINUTES;
+  const fresh = (minute: number) => {
+    const age = (minuteNow() - minute + MINUTES) % MINUTES;
+    return age <= opts.maxAgeMinutes || age >= MINUTES - SKEW_MINUTES;
+  };
   // Sessions seen lately skip the cipher: a game sends the same one with every call.
-  const recent = new Map<string, Session>();
-  const remember = (id: string, s: Session) => {
+  const recent = new Map<string, Held>();
+  const remember = (id: string, s: Held) => {
     recent.set(id, s);
     if (recent.size > REMEMBERED) recent.delete(recent.keys().next().value!);
     return s;
   };
+  const held = (id: string): Held | undefined => {
+    const seen = recent.get(id);
+    if (seen) return seen;
+    if (!SHAPE.test(id)) return undefined;
+    const d = createDecipheriv("aes-128-ecb", key, null).setAutoPadding(false);
+    const block = Buffer.concat([d.update(Buffer.from(id, "hex")), d.final()]);
+    if (block.readUIntBE(13, 3) !== 0) return undefined;
+    const owner = block.readUInt8(3) * 2 ** 48 + block.readUIntBE(4, 6);
+    if (owner > MAX_ID) return undefined;
+    return remember(id, { owner, minute: block.readUIntBE(10, 3) });
+  };
   return {
     issue(owner = 0) {
       const block = Buffer.alloc(16);
-      randomBytes(4).copy(block, 0);
-      block.writeBigUInt64BE(BigInt(owner), 4);
+      randomBytes(3).copy(block, 0);
+      block.writeUInt8(Math.floor(owner / 2 ** 48), 3);
+      block.writeUIntBE(owner % 2 ** 48, 4, 6);
+      const minute = minuteNow();
+      block.writeUIntBE(minute, 10, 3);
       const c = createCipheriv("aes-128-ecb", key, null).setAutoPadding(false);
       const id = Buffer.concat([c.update(block), c.final()]).toString("hex");
-      remember(id, { owner });
+      remember(id, { owner, minute });
       return id;
     },
     read(id) {
-      const seen = recent.get(id);
-      if (seen) return seen;
-      if (!SHAPE.test(id)) return undefined;
-      const d = createDecipheriv("aes-128-ecb", key, null).setAutoPadding(false);
-      const block = Buffer.concat([d.update(Buffer.from(id, "hex")), d.final()]);
-      if (block.readUInt32BE(12) !== 0) return undefined;
-      const owner = block.readBigUInt64BE(4);
-      if (owner > BigInt(MAX_ID)) return undefined;
-      return remember(id, { owner: Number(owner) });
+      const s = held(id);
+      return s && fresh(s.minute) ? { owner: s.owner } : undefined;
     },
   };
 }

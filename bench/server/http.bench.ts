@@ -98,7 +98,12 @@ end
 
 const board = makeBoard(100_000);
 const lua = join(board.dataDir, "post.lua");
-const env = { DATA_DIR: board.dataDir, SESSION_SECRET: "bench-secret-0123456789" };
+// Every connection of wrk comes from one address, and all open at once before they send.
+const env = {
+  DATA_DIR: board.dataDir,
+  SESSION_SECRET: "bench-secret-0123456789",
+  CONNECTIONS_PER_ADDRESS: "100000",
+};
 
 // A session the server itself signed, as the game would send after its first call.
 const first = await start(["server/main.ts"], { ...env, RATE_LIMIT: "0" });

@@ -67,7 +67,13 @@ const logIdle = (err: Error) => console.error(`store: an idle connection failed:
 
 export async function openPostgres(opts: PostgresOptions): Promise<Store> {
   const clock = opts.clock ?? Date.now;
-  const pool = new pg.Pool({ connectionString: opts.url, max: opts.poolSize ?? 10, types });
+  // A database that does not answer fails the call (503) after a while instead of holding it.
+  const pool = new pg.Pool({
+    connectionString: opts.url,
+    max: opts.poolSize ?? 10,
+    types,
+    connectionTimeoutMillis: 5000,
+  });
   // An idle client that loses its server must not take the process down; the pool makes a new one.
   pool.on("error", opts.onIdleError ?? logIdle);
   await migrate(pool, clock);
@@ -75,17 +81,29 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
   async function tx<T>(work: () => Work<T>): Promise<T> {
     for (let attempt = 0; ; attempt++) {
       const c = await pool.connect();
+      // The pool takes its own listener off a client it hands out: a connection lost in the middle of a
+      // transaction (the server restarted, the backend was terminated) would raise an 'error' that
+      // nobody hears, and that ends the process. The query in flight fails on its own.
+      let lost: Error | undefined;
+      const onLost = (err: Error) => void (lost ??= err);
+      c.on("error", onLost);
+      let failed: unknown;
       try {
         await c.query("BEGIN");
         const out = await exec(c, work());
         await c.query("COMMIT");
         return out;
       } catch (err) {
-        await c.query("ROLLBACK").catch(() => {});
-        if (attempt < 5 && RETRY.has((err as { code?: string }).code ?? "")) continue;
+        failed = err;
+        if (!lost) await c.query("ROLLBACK").catch(() => {});
+        if (!lost && attempt < 5 && RETRY.has((err as { code?: string }).code ?? "")) continue;
         throw err;
       } finally {
-        c.release();
+        c.removeListener("error", onLost);
+        // A broken connection is dropped, not handed to the next caller.
+        c.release(
+          lost ?? (failed !== undefined && storeError(failed) !== failed ? (failed as Error) : undefined),
+        );
       }
     }
   }
@@ -121,6 +139,9 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
 
 async function migrate(pool: pg.Pool, clock: () => number): Promise<void> {
   const c = await pool.connect();
+  // Lost mid-migration, the query fails and the start with it; the event itself must not end the process.
+  const onLost = () => {};
+  c.on("error", onLost);
   try {
     // Several processes may start at once: one migrates, the others wait for it.
     await c.query("SELECT pg_advisory_lock($1)", [MIGRATION_LOCK]);
@@ -149,6 +170,7 @@ async function migrate(pool: pg.Pool, clock: () => number): Promise<void> {
     }
   } finally {
     await c.query("SELECT pg_advisory_unlock($1)", [MIGRATION_LOCK]).catch(() => {});
+    c.removeListener("error", onLost);
     c.release();
   }
 }

@@ -2,7 +2,7 @@
 // statements; an engine runs it through its driver: SQLite at once inside one transaction, PostgreSQL
 // one awaited query at a time. The statements use "?" placeholders, which the PostgreSQL driver numbers.
 import { improves, newId, newStandIn, PROBATION_ABOVE, tooFast } from "../rules";
-import type { BoardRow, Store, Stored, Submission, Submitted, Switches } from "./types";
+import type { BoardRow, NewRecordLimit, Store, Stored, Submission, Submitted, Switches } from "./types";
 
 /** Coins are counted in buckets of 2^7, record times in spans of 2^16 seconds. */
 export const BUCKET_BITS = 7;
@@ -87,17 +87,18 @@ export function* top(limit: number, now: number): Work<BoardRow[]> {
   );
 }
 
+/** "listed_from > 0" is spelled out so that the engines take the index of waiting records, not a scan. */
+export const NEXT_LISTING_SQL =
+  "SELECT min(listed_from) AS at FROM players WHERE listed_from > 0 AND listed_from > ?";
+
 export function* nextListing(now: number): Work<number | undefined> {
-  const r = yield* first<{ at: number | null }>(
-    "SELECT min(listed_from) AS at FROM players WHERE listed_from > ?",
-    [now],
-  );
+  const r = yield* first<{ at: number | null }>(NEXT_LISTING_SQL, [now]);
   return r?.at ?? undefined;
 }
 
 export function* pending(now: number): Work<(Stored & { listedFrom: number })[]> {
   return yield* rows(
-    `SELECT ${STORED}, listed_from AS "listedFrom" FROM players WHERE listed_from > ? ${ORDER}`,
+    `SELECT ${STORED}, listed_from AS "listedFrom" FROM players WHERE listed_from > 0 AND listed_from > ? ${ORDER}`,
     [now],
   );
 }
@@ -121,13 +122,17 @@ export function* get(id: number): Work<Stored | undefined> {
 export function* submit(s: Submission, lock: string): Work<Submitted> {
   const old =
     s.id > 0
-      ? yield* first<Stored & { acceptedAt: number }>(
-          `SELECT ${STORED}, accepted_at AS "acceptedAt" FROM players WHERE id = ?${lock}`,
+      ? yield* first<Stored & { acceptedAt: number; listedFrom: number }>(
+          `SELECT ${STORED}, accepted_at AS "acceptedAt", listed_from AS "listedFrom" FROM players WHERE id = ?${lock}`,
           [s.id],
         )
       : undefined;
+  const wait = s.probationSeconds ?? 0;
   if (!old) {
-    const wait = s.probationSeconds ?? 0;
+    if (s.newRecords) {
+      const limited = yield* countNewRecord(s.newRecords, s.now);
+      if (limited) return { id: 0, created: false, limited };
+    }
     const listedFrom = s.solved > PROBATION_ABOVE && wait > 0 ? s.now + wait : 0;
     for (;;) {
       const id = newId();
@@ -146,9 +151,12 @@ export function* submit(s: Submission, lock: string): Work<Submitted> {
     return { id: old.id, created: false, refused: true };
   }
   if (improves(s.solved, s.coins, old)) {
+    // A jump as big as a new high record waits as long: else a record made low climbs to the top at once.
+    const jumped = s.solved - old.solved > PROBATION_ABOVE && wait > 0;
+    const listedFrom = jumped ? Math.max(old.listedFrom, s.now + wait) : old.listedFrom;
     yield* run(
-      "UPDATE players SET name = ?, solved = ?, coins = ?, record_time = ?, accepted_at = ? WHERE id = ?",
-      [s.name, s.solved, s.coins, s.now, s.now, old.id],
+      "UPDATE players SET name = ?, solved = ?, coins = ?, record_time = ?, accepted_at = ?, listed_from = ? WHERE id = ?",
+      [s.name, s.solved, s.coins, s.now, s.now, listedFrom, old.id],
     );
     // Counts move from the worse row to the better one: every writer takes them in that order.
     yield* shift(old.solved, old.coins, old.time, -1);
@@ -157,6 +165,29 @@ export function* submit(s: Submission, lock: string): Work<Submitted> {
     yield* run("UPDATE players SET name = ?, accepted_at = ? WHERE id = ?", [s.name, s.now, old.id]);
   }
   return { id: old.id, created: false };
+}
+
+/**
+ * Counts a new record against its address in a fixed window, in one statement, so that concurrent
+ * writers of every process count alike. The seconds to wait when over the limit, else 0.
+ */
+function* countNewRecord(limit: NewRecordLimit, now: number): Work<number> {
+  const w = yield* first<{ n: number; ends: number }>(
+    `INSERT INTO new_records (address, ends, n) VALUES (?, ?, 1)
+     ON CONFLICT (address) DO UPDATE SET
+       n = CASE WHEN new_records.ends <= ? THEN 1 ELSE new_records.n + 1 END,
+       ends = CASE WHEN new_records.ends <= ? THEN excluded.ends ELSE new_records.ends END
+     RETURNING n, ends`,
+    [limit.address, now + limit.windowSeconds, now, now],
+  );
+  // A window that opened just now: a few windows of other addresses that have closed go with it.
+  if (w && w.n === 1) {
+    yield* run(
+      "DELETE FROM new_records WHERE address IN (SELECT address FROM new_records WHERE ends <= ? LIMIT 8)",
+      [now],
+    );
+  }
+  return w && w.n > limit.max ? Math.max(1, w.ends - now) : 0;
 }
 
 export function* remove(id: number): Work<boolean> {

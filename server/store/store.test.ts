@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seeded } from "../../common/seeded";
 import { compareRecords, type Record } from "../rules";
 import { postgresTestStore, sqliteTestStore, type TestStore } from "../../harness/stores";
+import { NEXT_LISTING_SQL } from "./records";
 import type { Store } from "./types";
 
 // Seeded, so that a failing run can be repeated: a whole number below n.
@@ -17,7 +18,7 @@ interface Model extends Record {
 describe.each([
   ["sqlite", sqliteTestStore, 4000],
   ["postgres", postgresTestStore, 1500],
-] as const)("%s store", (_engine, open, rounds) => {
+] as const)("%s store", (engine, open, rounds) => {
   let t: TestStore;
   let store: Store;
   beforeAll(async () => {
@@ -235,6 +236,18 @@ describe.each([
     expect(await store.pending(5000 + day)).toEqual([]);
     expect(await store.nextListing(5000 + day)).toBeUndefined();
     for (const r of [fair, high, other]) await store.remove(r.id);
+  });
+
+  it("finds when the next waiting record is listed on an index, not by reading every player", async () => {
+    // Asked after every accepted write: a scan of a million players held the process for tens of ms.
+    const sql = NEXT_LISTING_SQL.replace("?", "5000");
+    const plan =
+      engine === "sqlite"
+        ? (await t.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)).map((r) => r.detail)
+        : (await t.query<{ "QUERY PLAN": string }>(`SET enable_seqscan = off; EXPLAIN ${sql}`)).map(
+            (r) => r["QUERY PLAN"],
+          );
+    expect(plan.join("\n")).toContain("players_waiting");
   });
 });
 

@@ -23,15 +23,31 @@ export interface Submission {
   now: number;
   /** Seconds of wall time each further question solved needs since the last accepted submission. */
   minSecondsPerQuestion?: number;
-  /** How long a record created above the probation mark waits before it is listed, in seconds. */
+  /**
+   * How long a record waits before it is listed, in seconds, when it is created above the probation
+   * mark or gains more than that many solved in one submission.
+   */
   probationSeconds?: number;
+  /** The limit on new records of the submitter's address, counted in the store by every process. */
+  newRecords?: NewRecordLimit;
 }
 
-/** The outcome of a submission: refused when it went faster than the speed limit, changing nothing. */
+export interface NewRecordLimit {
+  /** The address as it is counted (an IPv6 one by its /64). */
+  address: string;
+  max: number;
+  windowSeconds: number;
+}
+
+/**
+ * The outcome of a submission: refused when it went faster than the speed limit, changing nothing;
+ * limited (seconds to wait, no id) when its address may create no record now.
+ */
 export interface Submitted {
   id: number;
   created: boolean;
   refused?: true;
+  limited?: number;
 }
 
 export interface Stored {

@@ -40,6 +40,7 @@ const lb = await import("./leaderboard");
 
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
 const SUBMIT_FAILED = "مشكلي در ارسال ركورد پيش آمد. از ارتباط اينترنت خود مطمئن شده و مجددا تلاش كنيد!";
+const NAME_REFUSED = "اين نام پذيرفته نيست. نام را با حروف فارسي يا انگليسي و عدد بنويسيد.";
 const now = Math.round(Date.now() / 1000);
 const row = (name: string, id: unknown) => [name, 12, 75, now - 3600, id];
 
@@ -186,6 +187,19 @@ describe("submission", () => {
       expect(player.uid).toBe(0);
     },
   );
+
+  it.each([
+    ["an empty name", "  "],
+    ["Hangul fillers, drawn blank", "\u3164\u3164"],
+    ["a run of zero-width non-joiners", "\u200c".repeat(14) + "a"],
+    ["a very wide ligature", "\ufdfd".repeat(3)],
+  ])("%s: says the name is not accepted and sends nothing", (_what, name) => {
+    (document.getElementById("input_save_recorde_name") as HTMLInputElement).value = name;
+    lb.save_recorde();
+    expect(calls).toEqual([]);
+    expect(alerts).toEqual([NAME_REFUSED]);
+    expect(alerts).not.toContain(SUBMIT_FAILED);
+  });
 
   it("failures and time-outs reach the handler as ?", () => {
     const call = submit("گل");

@@ -6,12 +6,14 @@ import { back_page, page_alert_show, show_page } from "../shell/nav";
 import { qu_num_last, save_username, set_uid, uid, user_coin } from "../store/player";
 import { trim } from "../../common/text";
 import { by_id } from "../platform/dom";
+import { clean_name } from "../../common/name";
 
 const CALL_TIME = 20000;
 const HEADER = ["رتبه", "نام", "تعداد مراحل", "سكه ذخيره", "زمان فتح"] as const;
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
 const SUBMIT_FAILED = "مشكلي در ارسال ركورد پيش آمد. از ارتباط اينترنت خود مطمئن شده و مجددا تلاش كنيد!";
 const SENDING = "در حال ارسال اطلاعات ...";
+const NAME_REFUSED = "اين نام پذيرفته نيست. نام را با حروف فارسي يا انگليسي و عدد بنويسيد.";
 const MEDAL_HEIGHTS = [0, 2.2, 2.0, 1.8];
 
 /** Request slots of the three call sites: none until their first call. */
@@ -139,6 +141,11 @@ export function make_table_recorders(titles: readonly string[], rows: readonly u
 export function save_recorde(): void {
   const field = by_id("input_save_recorde_name") as HTMLInputElement | null;
   sent_name = trim(field?.value ?? "");
+  // The server refuses such a name; told here, the player does not take it for a lost connection.
+  if (clean_name(sent_name) === undefined) {
+    show_textalert(NAME_REFUSED);
+    return;
+  }
   if (uid === null || uid === "null") set_uid(0);
   const [ok, fail, late] = handlers(save_recorde2);
   Aid_save_recorde = myAjax.doReturn(

@@ -8,6 +8,8 @@ import { FAST_PLAY, startGameServer, type RunningServer } from "../../harness/ga
 import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
 import { solve_first } from "../../harness/play";
 import { encode_call, endpoint_path, FORM_TYPE } from "../../common/wire";
+import Database from "better-sqlite3";
+import { SQLITE_FILE } from "../../server/store/open";
 
 const root = join(import.meta.dirname, "../..");
 const LIST_FAILED = "مشكل در بارگيري رخ داد مجددا تلاش كنيد";
@@ -79,12 +81,16 @@ describe("submitting a record", () => {
     expect(top).toMatch(/^1\t\d+\t1\t225\t.*\tکیک$/m);
   });
 
-  it("ranks a player with more questions solved above, and shows names exactly as typed", async () => {
+  it("ranks a player with more questions solved above, and shows names exactly as stored", async () => {
     const odd = '<b>&"x"</b>';
     const first = await player();
     await solve_first(first);
-    await submit(first, odd);
+    await submit(first, "نشانه");
     await until_table(first, 2);
+    // No such name is taken now; one stored before the rule came in stays, and must show as text.
+    const db = new Database(join(game.server.dataDir, SQLITE_FILE));
+    db.prepare("UPDATE players SET name = ? WHERE name = ?").run(odd, "نشانه");
+    db.close();
     const second = '[0,6,300,"گلها"]';
     // A second player who has solved more: its record goes in over the wire, as any game would send it.
     const res = await fetch(new URL(endpoint_path, game.server.url), {
@@ -133,6 +139,18 @@ describe("submitting a record", () => {
     await page.waitForFunction(() =>
       document.querySelector("#div_recorders_table tr.own_row")?.textContent?.includes("صبور"),
     );
+  });
+});
+
+describe("a name the board does not take", () => {
+  it("is told apart from a lost connection, and nothing is sent", async () => {
+    const page = await player();
+    let sent = 0;
+    page.on("request", (r) => void (r.postData()?.includes("F=save_recorde") && sent++));
+    await submit(page, "\u3164\u3164");
+    await page.waitForFunction(() => !document.getElementById("div_textalert")!.hidden);
+    expect(await page.textContent("#div_textalert")).toContain("اين نام پذيرفته نيست.");
+    expect(sent).toBe(0);
   });
 });
 

@@ -1,0 +1,82 @@
+// The request log: a line per served request; refusals and faults sampled, so that a flood of junk,
+// resets or outages cannot become a flood of log.
+import { createHash } from "node:crypto";
+import { LogController, type FastifyReply, type FastifyRequest } from "fastify";
+import { addressKey } from "./limits";
+import { peerAddress } from "./peers";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The fault behind a 5xx reply, logged with the request's one line. */
+    fault?: Error;
+  }
+}
+
+/** At most one line per address per second. */
+export class LineGate {
+  private second = -1;
+  private readonly seen = new Set<string>();
+
+  constructor(private readonly clock: () => number) {}
+
+  /** True when a line about this address may be written now. */
+  open(address: string | undefined): boolean {
+    const s = Math.floor(this.clock() / 1000);
+    if (s !== this.second) {
+      this.second = s;
+      this.seen.clear();
+    }
+    const key = addressKey(address);
+    if (this.seen.has(key)) return false;
+    this.seen.add(key);
+    return true;
+  }
+}
+
+/**
+ * What the log says of a session: a short digest, enough to follow one client's calls. The session
+ * itself names its owner's real id to whoever holds it, so it stays out of the log.
+ */
+export function sessionDigest(session: string): string {
+  return createHash("sha256").update(session).digest("hex").slice(0, 12);
+}
+
+export class SampledLog extends LogController {
+  private readonly gate: LineGate;
+
+  constructor(clock: () => number) {
+    super();
+    this.gate = new LineGate(clock);
+  }
+
+  private sampled(req: FastifyRequest): boolean {
+    return this.gate.open(peerAddress(req));
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    if (reply.statusCode >= 400 && !this.sampled(req)) return;
+    const line = {
+      req: { method: req.method, url: req.url, ip: peerAddress(req) },
+      res: { statusCode: reply.statusCode },
+      responseTime: reply.elapsedTime,
+      ...(req.refusal ? { reason: req.refusal } : {}),
+    };
+    const err = error ?? req.fault;
+    if (err) reply.log.error({ ...line, err }, "request errored");
+    else reply.log.info(line, "request completed");
+  }
+
+  override routeNotFound(req: FastifyRequest): void {
+    if (this.sampled(req)) req.log.info({ url: req.url }, "not found");
+  }
+
+  override streamError(error: Error, req: FastifyRequest): void {
+    if (this.sampled(req)) req.log.info({ err: error.message }, "reply cut short");
+  }
+
+  override writeHeadError(error: Error, req: FastifyRequest): void {
+    if (this.sampled(req)) req.log.warn({ err: error.message }, "reply not written");
+  }
+}
