@@ -1,8 +1,9 @@
 // Turns a drawing record ("form key=value ...") into the SVG of one question picture.
-import { backgrounds, draw_background, type Background } from "./backgrounds";
+import type { Ctx } from "./forms/form";
+import { leaf_kinds, type LeafKind } from "./parts/leaves";
+import { backgrounds, draw_background, type Background } from "./parts/settings";
+import { pot } from "./parts/stems";
 import { forms } from "./forms";
-import { leaf_kinds, type LeafKind } from "./parts";
-import { pot, type Ctx } from "./forms/common";
 import { Opts, parse_record } from "./record";
 import { rng_for, shade, Svg } from "./svg";
 

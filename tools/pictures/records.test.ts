@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { read_source } from "../catalogue/source";
-import { backgrounds } from "./backgrounds";
+import { leaf_kinds, leaf_path } from "./parts/leaves";
+import { backgrounds } from "./parts/settings";
 import { draw_record, form_names } from "./draw";
-import { leaf_kinds, leaf_path } from "./parts";
 
 const rows = read_source();
 

@@ -1,7 +1,9 @@
 // Flowers seen face on, one head to a stem: daisies, roses, pansies, carnations, thistles, passion flowers.
-import { bloom, leaf, petal_path, stem } from "../parts";
+import type { Ctx } from "./form";
+import { bloom, petal_path, style } from "../parts/flowers";
+import { leaf } from "../parts/leaves";
+import { stem, on_stems } from "../parts/stems";
 import { between, colour, f, H, shade } from "../svg";
-import { on_stems, style, type Ctx } from "./common";
 
 export function radial(x: Ctx): void {
   const b = style(x, {});

@@ -1,7 +1,10 @@
 // Flowers on woody branches and climbers: blossom, bracts, lanterns.
-import { bloom, leaf, petal_path, stem, stem_leaves, type PetalShape } from "../parts";
+import type { Ctx } from "./form";
+import { floret } from "../parts/florets";
+import { bloom, petal_path, type PetalShape } from "../parts/flowers";
+import { leaf, stem_leaves } from "../parts/leaves";
+import { stem, pot } from "../parts/stems";
 import { between, f, H, shade, W } from "../svg";
-import { floret, pot, type Ctx } from "./common";
 
 /** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
 export function blossom(x: Ctx): void {

@@ -1,7 +1,10 @@
 // Many small flowers to a head or a spike: spikes, balls, umbels, plumes, catkins.
-import { leaf, petal_path, stem, stem_leaves } from "../parts";
+import type { Ctx } from "./form";
+import { floret, type Floret } from "../parts/florets";
+import { petal_path } from "../parts/flowers";
+import { leaf, stem_leaves, optional_base } from "../parts/leaves";
+import { stem, on_stems } from "../parts/stems";
 import { between, f, H, mix, shade } from "../svg";
-import { floret, on_stems, optional_base, type Ctx, type Floret } from "./common";
 
 /** Flowers packed along an upright stem: lavender, gladiolus, foxglove, lupin, hyacinth. */
 export function spike(x: Ctx): void {

@@ -1,7 +1,10 @@
 // Cups, trumpets and bells seen from the side.
-import { base_leaves, leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
+import type { Ctx } from "./form";
+import { petal_path } from "../parts/flowers";
+import { fruits } from "../parts/fruits";
+import { base_leaves, leaf, leaf_path, stem_leaves, optional_base } from "../parts/leaves";
+import { stem, on_stems, pot } from "../parts/stems";
 import { between, f, H, shade } from "../svg";
-import { fruits, on_stems, optional_base, pot, type Ctx } from "./common";
 
 /** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
 export function cup(x: Ctx): void {

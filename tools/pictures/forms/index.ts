@@ -5,7 +5,7 @@ import { spike, cluster, umbel, plume, catkin, cloud } from "./clusters";
 import { blossom, bracts, lantern, trunk } from "./branches";
 import { orchid, iris, spathe, bird } from "./monocots";
 import { cactus, succulent } from "./succulents";
-import type { Form } from "./common";
+import type { Form } from "./form";
 
 export const forms: Record<string, Form> = {
   radial,

@@ -1,7 +1,9 @@
 // Orchids, irises, arums and birds of paradise.
-import { base_leaves, leaf, leaf_path, petal_path, stem, stem_leaves } from "../parts";
+import type { Ctx } from "./form";
+import { petal_path, heads } from "../parts/flowers";
+import { base_leaves, leaf, leaf_path, stem_leaves } from "../parts/leaves";
+import { stem, on_stems, pot } from "../parts/stems";
 import { between, f, H, shade } from "../svg";
-import { heads, on_stems, pot, type Ctx } from "./common";
 
 export function orchid(x: Ctx): void {
   const kind = x.o.str("kind", "moth");

@@ -1,7 +1,9 @@
 // Cacti and succulents.
-import { bloom, petal_path, stem } from "../parts";
+import type { Ctx } from "./form";
+import { floret } from "../parts/florets";
+import { bloom, petal_path } from "../parts/flowers";
+import { stem } from "../parts/stems";
 import { between, f, H, shade } from "../svg";
-import { floret, type Ctx } from "./common";
 
 export function cactus(x: Ctx): void {
   const kind = x.o.str("kind", "globe");

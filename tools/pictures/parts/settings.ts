@@ -1,5 +1,5 @@
 // Settings behind the flower: each one says where the plant grows.
-import { between, f, H, mix, shade, Svg, W, type Rng } from "./svg";
+import { between, f, H, mix, shade, Svg, W, type Rng } from "../svg";
 
 export type Background =
   | "meadow"
