@@ -5,7 +5,7 @@ import { backgrounds, draw_background, type Background } from "./parts/settings"
 import { pot } from "./parts/stems";
 import { forms } from "./forms";
 import { Opts, parse_record } from "./record";
-import { rng_for, shade, Svg } from "./svg";
+import { rng_for, shade, Svg, CX } from "./svg";
 
 export { parse_record, type DrawingRecord } from "./record";
 
@@ -53,9 +53,9 @@ export function draw_record(text: string, seed: number): string {
   // branches, pots, cushions and climbers are composed to the frame already.
   const habit = o.str("habit", "herb");
   const zoom = o.num("zoom", close_up.has(rec.form) && habit === "herb" ? 1.18 : 1);
-  if (zoom !== 1) s.wrap(from, `transform="translate(320 470) scale(${zoom}) translate(-320 -470)"`);
+  if (zoom !== 1) s.wrap(from, `transform="translate(${CX} 470) scale(${zoom}) translate(-${CX} -470)"`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
-  if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, 320, o.num("pottop", 380));
+  if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, CX, o.num("pottop", 380));
   if (o.num("butterfly", 0)) butterfly(s, 390, 190);
   return s.toString();
 }

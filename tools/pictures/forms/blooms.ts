@@ -3,7 +3,7 @@ import type { Ctx } from "./form";
 import { bloom, petal_path, style } from "../parts/flowers";
 import { leaf } from "../parts/leaves";
 import { stem, on_stems } from "../parts/stems";
-import { between, colour, f, H, shade } from "../svg";
+import { between, colour, f, H, shade, CX } from "../svg";
 
 export function radial(x: Ctx): void {
   const b = style(x, {});
@@ -114,7 +114,7 @@ export function pansy(x: Ctx): void {
     leaf(
       x.s,
       x.leaf === "lance" ? "heart" : x.leaf,
-      320 + between(x.r, -200, 200),
+      CX + between(x.r, -200, 200),
       H + 10,
       between(x.r, 70, 110),
       between(x.r, -60, 60),
@@ -189,7 +189,7 @@ export function thistle(x: Ctx): void {
 export function dandelion(x: Ctx): void {
   const kind = x.o.str("kind", "dandelion");
   for (let i = 0; i < 6; i += 1)
-    leaf(x.s, "pinnate", 320 + between(x.r, -60, 60), H + 10, between(x.r, 110, 150), -70 + i * 28, x.green);
+    leaf(x.s, "pinnate", CX + between(x.r, -60, 60), H + 10, between(x.r, 110, 150), -70 + i * 28, x.green);
   // A flower and a seed head side by side.
   const a = stem(x.s, 250, H + 10, 230, 250, 10, 4, x.green);
   void a;

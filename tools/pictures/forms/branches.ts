@@ -4,7 +4,7 @@ import { floret } from "../parts/florets";
 import { bloom, petal_path, type PetalShape } from "../parts/flowers";
 import { leaf, stem_leaves } from "../parts/leaves";
 import { stem, pot } from "../parts/stems";
-import { between, f, H, shade, W } from "../svg";
+import { between, f, H, shade, W, CX } from "../svg";
 
 /** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
 export function blossom(x: Ctx): void {
@@ -102,11 +102,11 @@ export function bracts(x: Ctx): void {
     return;
   }
   if (kind === "poinsettia") {
-    for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", 320, 320, 140, -180 + i * 36 + 18, x.green);
+    for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", CX, 320, 140, -180 + i * 36 + 18, x.green);
     bloom(
       x.s,
       x.r,
-      320,
+      CX,
       230,
       {
         n: 7,
@@ -181,12 +181,12 @@ function guzmania(x: Ctx, paddle: boolean): void {
     const side = i % 2 ? 1 : -1;
     const reach = between(x.r, 120, 250);
     const lift = between(x.r, 60, 170);
-    const x0 = 320 + side * between(x.r, 4, 20);
+    const x0 = CX + side * between(x.r, 4, 20);
     x.s.add(
       `<path d="M${f(x0 - 7)} ${top} C ${f(x0 + side * reach * 0.2)} ${f(top - lift)} ${f(x0 + side * reach * 0.8)} ${f(top - lift)} ${f(x0 + side * reach)} ${f(top - lift * 0.3)} C ${f(x0 + side * reach * 0.8)} ${f(top - lift + 16)} ${f(x0 + side * reach * 0.2)} ${f(top - lift + 20)} ${f(x0 + 7)} ${top} Z" fill="${x.s.grad(shade(g1, -0.25), shade(g1, 0.25))}" stroke="${shade(g1, -0.4)}" stroke-width="0.8"/>`,
     );
   }
-  x.s.add(`<path d="M320 ${top} L 320 250" stroke="${x.green}" stroke-width="10"/>`);
+  x.s.add(`<path d="M320 ${top} L ${CX} 250" stroke="${x.green}" stroke-width="10"/>`);
   if (paddle) {
     // Pink quill: a flat paddle of overlapping bracts in two ranks, violet flowers peeping from its edges.
     for (let row = 0; row < 12; row += 1) {
@@ -194,14 +194,14 @@ function guzmania(x: Ctx, paddle: boolean): void {
       const side = row % 2 ? 1 : -1;
       const w = 34 - row * 1.6;
       x.s.add(
-        `<path transform="translate(${f(320 + side * 6)} ${f(y)}) rotate(${side * 38})" d="${petal_path("oval", w * 1.5, w)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
+        `<path transform="translate(${f(CX + side * 6)} ${f(y)}) rotate(${side * 38})" d="${petal_path("oval", w * 1.5, w)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
       );
       if (row % 4 === 1)
         x.s.add(
-          `<g transform="translate(${f(320 + side * (w + 8))} ${f(y - 10)})" fill="${x.eye}">${[0, 1, 2].map((k) => `<ellipse transform="rotate(${k * 120})" cy="-6" rx="4" ry="7"/>`).join("")}</g>`,
+          `<g transform="translate(${f(CX + side * (w + 8))} ${f(y - 10)})" fill="${x.eye}">${[0, 1, 2].map((k) => `<ellipse transform="rotate(${k * 120})" cy="-6" rx="4" ry="7"/>`).join("")}</g>`,
         );
     }
-    pot(x, 320, top, 150);
+    pot(x, CX, top, 150);
     return;
   }
   // Bracts stacked into a cone, widest at the foot, each with a light edge for gloss.
@@ -211,18 +211,16 @@ function guzmania(x: Ctx, paddle: boolean): void {
     for (const side of [-1, 1, 0]) {
       const a = side * (48 - row * 3);
       x.s.add(
-        `<path transform="translate(${f(320 + side * w * 0.25)} ${f(y)}) rotate(${f(a)})" d="${petal_path("point", 46 - row * 2.5, 22 - row)}" fill="${x.s.grad(shade(x.c, -0.25), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
+        `<path transform="translate(${f(CX + side * w * 0.25)} ${f(y)}) rotate(${f(a)})" d="${petal_path("point", 46 - row * 2.5, 22 - row)}" fill="${x.s.grad(shade(x.c, -0.25), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
       );
     }
   }
   for (let i = 0; i < 6; i += 1)
-    x.s.add(
-      `<circle cx="${f(320 + between(x.r, -10, 10))}" cy="${f(130 + i * 6)}" r="3.5" fill="${x.eye}"/>`,
-    );
+    x.s.add(`<circle cx="${f(CX + between(x.r, -10, 10))}" cy="${f(130 + i * 6)}" r="3.5" fill="${x.eye}"/>`);
   x.s.add(
     `<path d="M300 290 C 296 240 306 190 318 150" stroke="#ffffff" stroke-width="3" opacity="0.35" fill="none"/>`,
   );
-  pot(x, 320, top, 160);
+  pot(x, CX, top, 160);
 }
 
 /** Cacao: tiny flowers and big ribbed pods growing straight from the trunk. */

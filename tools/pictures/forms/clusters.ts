@@ -4,7 +4,7 @@ import { floret, type Floret } from "../parts/florets";
 import { petal_path } from "../parts/flowers";
 import { leaf, stem_leaves, optional_base } from "../parts/leaves";
 import { stem, on_stems } from "../parts/stems";
-import { between, f, H, mix, shade } from "../svg";
+import { between, f, H, mix, shade, CX } from "../svg";
 
 /** Flowers packed along an upright stem: lavender, gladiolus, foxglove, lupin, hyacinth. */
 export function spike(x: Ctx): void {
@@ -28,7 +28,7 @@ export function spike(x: Ctx): void {
   }
   for (let sIdx = 0; sIdx < stems; sIdx += 1) {
     const off = stems === 1 ? 0 : -120 + (240 * sIdx) / (stems - 1);
-    const hx = 320 + off + between(x.r, -10, 10);
+    const hx = CX + off + between(x.r, -10, 10);
     const ty = top + Math.abs(off) * 0.25 + between(x.r, -10, 10);
     const pendant = hang >= 2;
     // Pendant racemes (wisteria, laburnum) hang from a branch across the top; the others grow up.
@@ -45,7 +45,7 @@ export function spike(x: Ctx): void {
         )
       : stem(
           x.s,
-          320 + off * 0.3,
+          CX + off * 0.3,
           H + 20,
           hx + arch,
           ty + arch * 0.4,
@@ -108,7 +108,7 @@ export function spike(x: Ctx): void {
     if (x.o.num("curl", 0)) {
       // The tip rolls over like a scorpion's tail, its buds still closed.
       const [bx, by] = at(1);
-      const side = hx > 320 ? 1 : -1;
+      const side = hx > CX ? 1 : -1;
       let curl = `<path d="M${f(bx)} ${f(by)} c ${side * 8} -22 ${side * 30} -22 ${side * 32} -4 c 2 12 -10 16 ${side * -14} 6" stroke="${x.green}" stroke-width="3" fill="none"/>`;
       for (let i = 0; i < 5; i += 1) {
         const u = i / 4;
@@ -393,7 +393,7 @@ export function cloud(x: Ctx): void {
     grow(nx, ny, a - spread, len * between(x.r, 0.68, 0.8), d - 1);
     grow(nx, ny, a + spread, len * between(x.r, 0.68, 0.8), d - 1);
   };
-  for (const a of [-1.95, -1.57, -1.2]) grow(320, H + 10, a + between(x.r, -0.08, 0.08), 120, depth);
+  for (const a of [-1.95, -1.57, -1.2]) grow(CX, H + 10, a + between(x.r, -0.08, 0.08), 120, depth);
   x.s.add(`<path d="${lines}" stroke="${x.green}" stroke-width="1.1" fill="none"/>`);
   let dots = "";
   for (const [px, py] of tips)

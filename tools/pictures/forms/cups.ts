@@ -4,7 +4,7 @@ import { petal_path } from "../parts/flowers";
 import { fruits } from "../parts/fruits";
 import { base_leaves, leaf, leaf_path, stem_leaves, optional_base } from "../parts/leaves";
 import { stem, on_stems, pot } from "../parts/stems";
-import { between, f, H, shade } from "../svg";
+import { between, f, H, shade, CX } from "../svg";
 
 /** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
 export function cup(x: Ctx): void {
@@ -13,7 +13,7 @@ export function cup(x: Ctx): void {
   const water = kind === "waterlily" || kind === "lotus";
   // Autumn crocuses flower from bare ground, their leaves long gone.
   if ((kind === "tulip" || kind === "crocus") && !x.o.num("leafless", 0))
-    base_leaves(x.s, x.r, 320, H + 20, "strap", 3, kind === "tulip" ? 230 : 160, x.green);
+    base_leaves(x.s, x.r, CX, H + 20, "strap", 3, kind === "tulip" ? 230 : 160, x.green);
   const draw = (hx: number, hy: number, sc: number): void => {
     const k = sc * size;
     let g = "";
@@ -51,15 +51,15 @@ export function cup(x: Ctx): void {
       );
     }
     if (kind === "lotus") {
-      const at = stem(x.s, 330, H, 320, 230, 10, 5, x.green);
+      const at = stem(x.s, 330, H, CX, 230, 10, 5, x.green);
       void at;
       x.s.add(
         `<path transform="translate(470 250)" d="M0 0 l-28 -10 a 30 12 0 0 0 56 0 z" fill="#c8b56a" stroke="#8a7a3a"/>`,
       );
       stem(x.s, 470, H, 470, 252, -10, 3.5, x.green);
-      draw(320, 235, 1.1);
+      draw(CX, 235, 1.1);
     } else {
-      draw(320, 345, 1.15);
+      draw(CX, 345, 1.15);
       draw(150, 405, 0.6);
     }
     return;
@@ -74,7 +74,7 @@ export function trumpet(x: Ctx): void {
   const len = x.o.num("len", 110);
   const hangs = kind === "hang";
   optional_base(x, 5, 200);
-  const at = stem(x.s, 320, H + 20, 330, x.o.num("y", 170), 20, 6, x.green);
+  const at = stem(x.s, CX, H + 20, 330, x.o.num("y", 170), 20, 6, x.green);
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 4), 70, x.green, 0.1, 0.7);
   const [tx, ty] = at(1);
   if (x.o.str("fruit", "") !== "") fruits(x, [[tx, ty + 60, 1]]);
@@ -128,24 +128,24 @@ export function bells(x: Ctx): void {
   }
   if (kind === "crown") {
     // A tall bare stem, a ring of big drooping bells, a tuft of leaves above them.
-    const at = stem(x.s, 320, H + 10, 320, 150, 0, 10, shade(x.green, -0.15));
+    const at = stem(x.s, CX, H + 10, CX, 150, 0, 10, shade(x.green, -0.15));
     stem_leaves(x.s, x.r, at, "lance", 6, 90, x.green, 0.02, 0.3);
     let back = "";
     let front = "";
     for (let i = 0; i < count; i += 1) {
       const a = (i / count) * Math.PI * 2 + 0.3;
-      const px = 320 + Math.cos(a) * 62;
+      const px = CX + Math.cos(a) * 62;
       const depth = Math.sin(a);
       const bell = `<g transform="translate(${f(px)} ${f(170 + depth * 14)}) rotate(${f(-Math.cos(a) * 28)})"><path d="M0 0 C -8 4 -26 14 -28 50 C -20 62 20 62 28 50 C 26 14 8 4 0 0 Z" fill="${x.s.grad(shade(x.c, -0.35), shade(x.c, 0.1))}" stroke="${shade(x.c, -0.45)}" stroke-width="1.5"/><path d="M-10 58 v 12 M0 60 v 14 M10 58 v 12" stroke="#f8e8a0" stroke-width="2"/></g>`;
       if (depth < 0) back += bell;
       else front += bell;
     }
     x.s.add(back);
-    x.s.add(`<path d="M320 160 L 320 175" stroke="${x.green}" stroke-width="10"/>`);
+    x.s.add(`<path d="M320 160 L ${CX} 175" stroke="${x.green}" stroke-width="10"/>`);
     x.s.add(front);
     let crown = "";
     for (let i = 0; i < 14; i += 1)
-      crown += `<path transform="translate(320 160) rotate(${-70 + i * 10.8})" d="${leaf_path("lance", 70)}"/>`;
+      crown += `<path transform="translate(${CX} 160) rotate(${-70 + i * 10.8})" d="${leaf_path("lance", 70)}"/>`;
     x.s.add(`<g fill="${x.green}" stroke="${shade(x.green, -0.3)}">${crown}</g>`);
     return;
   }
@@ -240,7 +240,7 @@ export function bells(x: Ctx): void {
         leaf(
           x.s,
           "heart",
-          320 + between(x.r, -140, 140),
+          CX + between(x.r, -140, 140),
           H + 10,
           between(x.r, 70, 100),
           between(x.r, -60, 60),
@@ -258,7 +258,7 @@ function velvet(x: Ctx, count: number): void {
     leaf(
       x.s,
       "oval",
-      320 + between(x.r, -20, 20),
+      CX + between(x.r, -20, 20),
       top + 10,
       between(x.r, 100, 130),
       a,
@@ -267,13 +267,13 @@ function velvet(x: Ctx, count: number): void {
   }
   const rim = x.o.col("rim", x.c2);
   const spots: Array<[number, number, number, number]> = [
-    [320, 215, 1, 0],
+    [CX, 215, 1, 0],
     [205, 270, 0.8, -28],
     [440, 262, 0.85, 24],
   ];
   for (const [hx, hy, sc, a] of spots.slice(0, Math.max(1, Math.min(3, count)))) {
     x.s.add(
-      `<path d="M320 ${top} Q ${f((320 + hx) / 2)} ${f(hy + 90)} ${f(hx)} ${f(hy + 50 * sc)}" stroke="${x.green}" stroke-width="5" fill="none"/>`,
+      `<path d="M320 ${top} Q ${f((CX + hx) / 2)} ${f(hy + 90)} ${f(hx)} ${f(hy + 50 * sc)}" stroke="${x.green}" stroke-width="5" fill="none"/>`,
     );
     let g = `<path d="M-22 60 C -30 20 -60 -10 -66 -40 L 66 -40 C 60 -10 30 20 22 60 Z" fill="${x.s.grad(shade(x.c, -0.45), shade(x.c, 0.05))}" stroke="${shade(x.c, -0.5)}"/>`;
     let frill = "";
@@ -291,5 +291,5 @@ function velvet(x: Ctx, count: number): void {
     g += `<path d="M-40 -20 C -30 10 -14 30 -10 50" stroke="#ffffff" stroke-width="6" opacity="0.15" fill="none"/>`;
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) rotate(${a}) scale(${f(sc)})">${g}</g>`);
   }
-  pot(x, 320, top, 170);
+  pot(x, CX, top, 170);
 }

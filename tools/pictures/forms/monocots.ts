@@ -3,7 +3,7 @@ import type { Ctx } from "./form";
 import { petal_path, heads } from "../parts/flowers";
 import { base_leaves, leaf, leaf_path, stem_leaves } from "../parts/leaves";
 import { stem, on_stems, pot } from "../parts/stems";
-import { between, f, H, shade } from "../svg";
+import { between, f, H, shade, CX } from "../svg";
 
 export function orchid(x: Ctx): void {
   const kind = x.o.str("kind", "moth");
@@ -18,7 +18,7 @@ export function orchid(x: Ctx): void {
     for (let i = 0; i < nl; i += 1) {
       const a = -80 + (160 * (i + between(x.r, 0.2, 0.8))) / nl;
       const len = between(x.r, 100, 140);
-      const lx = 320 + between(x.r, -30, 30);
+      const lx = CX + between(x.r, -30, 30);
       const shape = kind === "slipper" ? "lance" : "round";
       x.s.add(
         `<path transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)}) scale(${f(kind === "slipper" ? 1.3 : 0.8)} 1)" d="${leaf_path(shape, len)}" fill="${x.s.grad(shade(lc, -0.25), shade(lc, 0.2))}" stroke="${shade(lc, -0.45)}"/>`,
@@ -31,14 +31,14 @@ export function orchid(x: Ctx): void {
     }
   }
   const bend = between(x.r, -190, -120);
-  const tipx = 320 + between(x.r, 150, 250) * (x.r() > 0.35 ? 1 : -1);
+  const tipx = CX + between(x.r, 150, 250) * (x.r() > 0.35 ? 1 : -1);
   const at =
     kind === "spike"
-      ? stem(x.s, 320, potted ? foot : H + 10, 320, 80, 10, 4, x.green)
+      ? stem(x.s, CX, potted ? foot : H + 10, CX, 80, 10, 4, x.green)
       : kind === "slipper"
         ? stem(
             x.s,
-            320,
+            CX,
             foot,
             325 + between(x.r, -20, 20),
             x.o.num("y", 150),
@@ -52,7 +52,7 @@ export function orchid(x: Ctx): void {
             foot - 10,
             tipx,
             between(x.r, 90, 140),
-            tipx > 320 ? bend : -bend,
+            tipx > CX ? bend : -bend,
             3,
             shade(x.green, -0.2),
           );
@@ -88,11 +88,11 @@ export function orchid(x: Ctx): void {
     }
     x.s.add(`<g transform="translate(${f(px)} ${f(py + sz * 0.5)})">${g}</g>`);
   }
-  if (potted) pot(x, 320, foot - 8, 150);
+  if (potted) pot(x, CX, foot - 8, 150);
 }
 
 export function iris(x: Ctx): void {
-  base_leaves(x.s, x.r, 320, H + 10, "strap", 6, 230, x.o.col("leafc", "#5a8f5a"));
+  base_leaves(x.s, x.r, CX, H + 10, "strap", 6, 230, x.o.col("leafc", "#5a8f5a"));
   on_stems(x, 1, 190, (hx, hy, sc) => {
     const c = x.c;
     const fall = x.c2;
@@ -114,7 +114,7 @@ export function spathe(x: Ctx): void {
       leaf(
         x.s,
         kind === "anthurium" || kind === "arum" ? "heart" : "lance",
-        320 + between(x.r, -90, 90),
+        CX + between(x.r, -90, 90),
         H + 20,
         between(x.r, 150, 210),
         between(x.r, -50, 50),
@@ -155,7 +155,7 @@ export function bird(x: Ctx): void {
     leaf(
       x.s,
       "lance",
-      320 + between(x.r, -120, 120),
+      CX + between(x.r, -120, 120),
       H + 20,
       between(x.r, 200, 260),
       between(x.r, -40, 40),

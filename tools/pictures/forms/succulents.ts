@@ -3,7 +3,7 @@ import type { Ctx } from "./form";
 import { floret } from "../parts/florets";
 import { bloom, petal_path } from "../parts/flowers";
 import { stem } from "../parts/stems";
-import { between, f, H, shade } from "../svg";
+import { between, f, H, shade, CX } from "../svg";
 
 export function cactus(x: Ctx): void {
   const kind = x.o.str("kind", "globe");
@@ -67,7 +67,7 @@ export function cactus(x: Ctx): void {
       ball(190, 400, 0.55);
       ball(455, 395, 0.6);
     }
-    ball(320, 360, 1);
+    ball(CX, 360, 1);
     if (x.o.num("offsets", 0) === 1) {
       ball(240, 435, 0.4);
       ball(410, 440, 0.38);
@@ -76,11 +76,11 @@ export function cactus(x: Ctx): void {
       // A ring of small flowers round the top of the ball, the back ones first.
       const ring = Array.from({ length: flowers }, (_, i) => (i / flowers) * Math.PI * 2 + 0.2);
       ring.sort((a, b) => Math.sin(a) - Math.sin(b));
-      for (const a of ring) flower(320 + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
+      for (const a of ring) flower(CX + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
     } else for (let i = 0; i < flowers; i += 1) flower(270 + i * 45, 270 - (i === 1 ? 12 : 0), 1);
   } else if (kind === "opuntia") {
     const pads: Array<[number, number, number, number]> = [
-      [320, 390, 70, 0],
+      [CX, 390, 70, 0],
       [230, 280, 55, -30],
       [410, 270, 55, 25],
       [330, 230, 45, 5],
@@ -99,7 +99,7 @@ export function cactus(x: Ctx): void {
     flower(330, 184, 0.75);
   } else if (kind === "epiphyllum") {
     x.s.add(
-      `<path d="M200 480 C 220 380 260 330 300 300 L 320 310 C 280 340 250 390 240 480 Z" fill="${body}"/>`,
+      `<path d="M200 480 C 220 380 260 330 300 300 L ${CX} 310 C 280 340 250 390 240 480 Z" fill="${body}"/>`,
     );
     x.s.add(`<path d="M300 300 C 300 260 310 240 330 230" stroke="#a05a5a" stroke-width="6" fill="none"/>`);
     bloom(
@@ -127,7 +127,7 @@ export function cactus(x: Ctx): void {
     let segs = "";
     const tips: Array<[number, number]> = [];
     for (let b = 0; b < 7; b += 1) {
-      let px = 320;
+      let px = CX;
       let py = 400;
       let a = -90 + (b - 3) * 22;
       for (let i = 0; i < 4; i += 1) {
@@ -158,7 +158,7 @@ export function cactus(x: Ctx): void {
       `<path d="M280 350 h -45 v -100" stroke="${shade(body, -0.1)}" stroke-width="46" fill="none" stroke-linecap="round"/>`,
     );
     let ribs = "";
-    for (const dx of [-30, -15, 0, 15, 30]) ribs += `M${320 + dx} 200 V 480`;
+    for (const dx of [-30, -15, 0, 15, 30]) ribs += `M${CX + dx} 200 V 480`;
     ribs += "M222 255 V 350 M248 255 V 350";
     x.s.add(`<path d="${ribs}" stroke="${shade(body, -0.4)}" stroke-width="2" fill="none"/>`);
     let sp = "";
@@ -175,7 +175,7 @@ export function cactus(x: Ctx): void {
     bloom(
       x.s,
       x.r,
-      320,
+      CX,
       88,
       {
         n: 16,
@@ -201,7 +201,7 @@ export function succulent(x: Ctx): void {
   const kind = x.o.str("kind", "rosette");
   const body = x.o.col("body", "#6fa07a");
   if (kind === "lithops") {
-    x.s.add(`<g transform="translate(-320 -400) scale(2)">`);
+    x.s.add(`<g transform="translate(-${CX} -400) scale(2)">`);
     for (let i = 0; i < 5; i += 1) {
       const px = 200 + i * 60 + between(x.r, -10, 10);
       x.s.add(
@@ -211,7 +211,7 @@ export function succulent(x: Ctx): void {
     bloom(
       x.s,
       x.r,
-      320,
+      CX,
       350,
       {
         n: 30,
@@ -233,22 +233,22 @@ export function succulent(x: Ctx): void {
     return;
   }
   if (kind === "jade") {
-    const at = stem(x.s, 320, H, 320, 260, 0, 20, "#7a6a4a");
+    const at = stem(x.s, CX, H, CX, 260, 0, 20, "#7a6a4a");
     void at;
     let lv = "";
     for (let i = 0; i < 30; i += 1)
-      lv += `<ellipse transform="translate(${f(320 + between(x.r, -160, 160))} ${f(between(x.r, 230, 420))}) rotate(${f(between(x.r, -90, 90))})" rx="14" ry="24"/>`;
+      lv += `<ellipse transform="translate(${f(CX + between(x.r, -160, 160))} ${f(between(x.r, 230, 420))}) rotate(${f(between(x.r, -90, 90))})" rx="14" ry="24"/>`;
     x.s.add(`<g fill="${body}" stroke="${shade(body, -0.4)}">${lv}</g>`);
     x.s.add(`<g>`);
     for (let i = 0; i < 30; i += 1)
-      x.s.add(floret(x, "star", 320 + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
+      x.s.add(floret(x, "star", CX + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
     x.s.add(`</g>`);
     return;
   }
   // Rosettes; aloe and agave add a tall flower spike.
   const n = kind === "agave" ? 14 : kind === "aloe" ? 10 : 14;
   const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 150;
-  const cx = 320;
+  const cx = CX;
   const cy = kind === "rosette" ? 360 : 430;
   if (kind !== "rosette") {
     const at = stem(x.s, cx, cy, cx + 20, 60, 20, 6, "#7a8a4a");

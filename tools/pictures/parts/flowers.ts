@@ -1,5 +1,5 @@
 // Flowers and heads: petal shapes, the centre of a bloom, a bloom seen face on, and where heads stand.
-import { between, f, shade, type Rng, type Svg } from "../svg";
+import { between, f, shade, type Rng, type Svg, CX } from "../svg";
 import type { Ctx } from "../forms/form";
 
 export type PetalShape = "oval" | "point" | "round" | "heart" | "frill" | "ray" | "spoon" | "strap" | "wavy";
@@ -185,7 +185,7 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
 /** Places k heads: the first large near the centre, the others smaller around it. */
 export function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, number]> {
   const main = x.o.num("main", 1.3);
-  const out: Array<[number, number, number]> = [[320, y0, main]];
+  const out: Array<[number, number, number]> = [[CX, y0, main]];
   const spots: Array<[number, number, number]> = [
     [180, y0 + 70, 0.7],
     [470, y0 + 50, 0.75],
@@ -201,7 +201,7 @@ export function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, numbe
     // `spread` below 1 gathers the heads into a tight clump (a rosette plant, a pot).
     const spread = x.o.num("spread", 1);
     out.push([
-      320 + (p[0] - 320) * spread + between(x.r, -15, 15),
+      CX + (p[0] - CX) * spread + between(x.r, -15, 15),
       y0 + (p[1] - y0) * spread + between(x.r, -10, 10),
       p[2] * 1.15,
     ]);

@@ -1,5 +1,5 @@
 // Leaves: their shapes, a leaf on its stalk, leaves along a stem and from the foot of the plant.
-import { between, f, H, shade, type Rng, type Svg } from "../svg";
+import { between, f, H, shade, type Rng, type Svg, CX } from "../svg";
 import type { Ctx } from "../forms/form";
 
 export type LeafKind =
@@ -291,7 +291,7 @@ export function optional_base(x: Ctx, count: number, len: number): void {
   base_leaves(
     x.s,
     x.r,
-    320,
+    CX,
     x.o.str("habit", "") === "pot" ? x.o.num("pottop", 370) + 16 : H + 10,
     x.o.str("base", "strap") as LeafKind,
     count,

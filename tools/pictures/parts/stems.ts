@@ -1,5 +1,5 @@
 // Stems and habits: how a plant carries its heads (herb, pot, branch, shrub, cushion, vine, rosette).
-import { between, f, H, shade, type Svg } from "../svg";
+import { between, f, H, shade, type Svg, CX } from "../svg";
 import type { Ctx } from "../forms/form";
 import { leaf, leaf_path, stem_leaves, optional_base } from "./leaves";
 import { heads } from "./flowers";
@@ -46,7 +46,7 @@ export function branch(x: Ctx, from: number, to: number): (t: number) => [number
   const flip = x.r() > 0.5;
   const x0 = flip ? 660 : -20;
   const x1 = flip ? -20 : 660;
-  const cx = 320 + between(x.r, -60, 60);
+  const cx = CX + between(x.r, -60, 60);
   const cy = (from + to) / 2 + between(x.r, 20, 60);
   const at = (t: number): [number, number] => [
     (1 - t) * (1 - t) * x0 + 2 * (1 - t) * t * cx + t * t * x1,
@@ -133,14 +133,14 @@ export function on_stems(
   // Far heads first so the main bloom stays in front.
   for (const [hx, hy, sc] of [...list].reverse()) {
     const foot = potted ? top + 20 : Math.max(x.ground, 430) + 60;
-    const fx = potted ? 320 + between(x.r, -30, 30) : hx + between(x.r, -30, 30);
+    const fx = potted ? CX + between(x.r, -30, 30) : hx + between(x.r, -30, 30);
     const at = stem(x.s, fx, foot, hx, hy, between(x.r, -25, 25), 5 * sc + 1, x.green);
     if (x.o.num("thorns", 0)) prickles(x, at, 5 * sc + 1);
     stem_leaves(x.s, x.r, at, x.leaf, leaves, leaf_len * sc, x.green, 0.25, 0.65);
     draw(hx, hy, sc);
   }
   if (x.o.str("fruit", "") !== "") fruits(x, list);
-  if (potted) pot(x, 320, top);
+  if (potted) pot(x, CX, top);
 }
 
 /** A low mound on the ground (milkvetch, thyme, moss campion), small heads scattered over its top. */
@@ -150,10 +150,10 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
   const ry = rx * 0.6;
   const body = x.o.col("body", shade(x.green, -0.1));
   x.s.add(
-    `<ellipse cx="320" cy="${f(cy + 8)}" rx="${f(rx + 14)}" ry="${f(ry * 0.35)}" fill="#000000" opacity="0.18" filter="${x.s.blur(8)}"/>`,
+    `<ellipse cx="${CX}" cy="${f(cy + 8)}" rx="${f(rx + 14)}" ry="${f(ry * 0.35)}" fill="#000000" opacity="0.18" filter="${x.s.blur(8)}"/>`,
   );
   x.s.add(
-    `<path d="M${f(320 - rx)} ${f(cy)} C ${f(320 - rx)} ${f(cy - ry * 1.2)} ${f(320 + rx)} ${f(cy - ry * 1.2)} ${f(320 + rx)} ${f(cy)} Z" fill="${x.s.radial(shade(body, 0.25), shade(body, -0.3), false, 0.3)}"/>`,
+    `<path d="M${f(CX - rx)} ${f(cy)} C ${f(CX - rx)} ${f(cy - ry * 1.2)} ${f(CX + rx)} ${f(cy - ry * 1.2)} ${f(CX + rx)} ${f(cy)} Z" fill="${x.s.radial(shade(body, 0.25), shade(body, -0.3), false, 0.3)}"/>`,
   );
   // Tiny leaves or spines all over the mound.
   const spines = x.o.num("spines", 0);
@@ -161,7 +161,7 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
   for (let i = 0; i < 260; i += 1) {
     const u = between(x.r, -1, 1);
     const v = x.r();
-    const px = 320 + u * rx * 0.95;
+    const px = CX + u * rx * 0.95;
     const top = cy - ry * 0.9 * Math.sqrt(Math.max(0, 1 - u * u));
     const py = top + v * (cy - top);
     const a = between(x.r, -70, 70) + u * 40;
@@ -175,7 +175,7 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
   for (let i = 0; i < k; i += 1) {
     const u = -0.85 + (1.7 * (i + x.r() * 0.8)) / k;
     const top = cy - ry * 0.9 * Math.sqrt(Math.max(0, 1 - u * u));
-    spots.push([320 + u * rx, top + between(x.r, 5, 40), x.o.num("hs", 0.35) * between(x.r, 0.85, 1.15)]);
+    spots.push([CX + u * rx, top + between(x.r, 5, 40), x.o.num("hs", 0.35) * between(x.r, 0.85, 1.15)]);
   }
   spots.sort((a, b) => a[1] - b[1]);
   for (const [hx, hy, sc] of spots) draw(hx, hy, sc);
@@ -183,7 +183,7 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
 
 /** Mandrake: big leaves lying flat on the ground in a ring, the flowers and fruit sitting in its heart. */
 function rosette(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
-  const cx = 320;
+  const cx = CX;
   const cy = Math.max(x.ground + 90, 380);
   const len = x.o.num("leaflen", 190);
   const kind = x.leaf === "none" ? "oval" : x.leaf;
@@ -242,7 +242,7 @@ function prickles(x: Ctx, at: (t: number) => [number, number], width: number): v
 function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
   const bark = x.o.col("bark", "#6a5040");
   const spots: Array<[number, number, number]> = [
-    [320, 200, 1],
+    [CX, 200, 1],
     [160, 270, 0.75],
     [485, 262, 0.8],
     [235, 360, 0.6],
@@ -269,7 +269,7 @@ function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void
     // Over a swollen trunk the stems start from its neck, so the trunk reads as part of the plant.
     const at = stem(
       x.s,
-      320 + between(x.r, -25, 25) * (swollen ? 0.6 : 1),
+      CX + between(x.r, -25, 25) * (swollen ? 0.6 : 1),
       swollen ? 262 : H + 10,
       hx,
       hy + 30 * sc,
