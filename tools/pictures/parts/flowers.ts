@@ -2,40 +2,43 @@
 import { between, f, shade, type Rng, type Svg, CX } from "../svg";
 import type { Ctx } from "../forms/form";
 
-export type PetalShape = "oval" | "point" | "round" | "heart" | "frill" | "ray" | "spoon" | "strap" | "wavy";
+const petal_shapes = {
+  oval: (L: number, w: number): string =>
+    `M0 0 C ${f(w * 1.3)} ${f(-L * 0.25)} ${f(w * 1.2)} ${f(-L * 0.95)} 0 ${f(-L)} C ${f(-w * 1.2)} ${f(-L * 0.95)} ${f(-w * 1.3)} ${f(-L * 0.25)} 0 0 Z`,
+  point: (L: number, w: number): string =>
+    `M0 0 C ${f(w * 1.4)} ${f(-L * 0.3)} ${f(w * 0.8)} ${f(-L * 0.7)} 0 ${f(-L)} C ${f(-w * 0.8)} ${f(-L * 0.7)} ${f(-w * 1.4)} ${f(-L * 0.3)} 0 0 Z`,
+  round: (L: number, w: number): string =>
+    `M0 0 C ${f(w * 0.6)} ${f(-L * 0.2)} ${f(w * 1.5)} ${f(-L * 0.6)} ${f(w * 0.9)} ${f(-L * 0.92)} C ${f(w * 0.5)} ${f(-L * 1.05)} ${f(-w * 0.5)} ${f(-L * 1.05)} ${f(-w * 0.9)} ${f(-L * 0.92)} C ${f(-w * 1.5)} ${f(-L * 0.6)} ${f(-w * 0.6)} ${f(-L * 0.2)} 0 0 Z`,
+  heart: (L: number, w: number): string =>
+    `M0 0 C ${f(w * 0.7)} ${f(-L * 0.2)} ${f(w * 1.5)} ${f(-L * 0.6)} ${f(w * 0.8)} ${f(-L)} C ${f(w * 0.4)} ${f(-L * 1.05)} ${f(w * 0.1)} ${f(-L * 0.95)} 0 ${f(-L * 0.85)} C ${f(-w * 0.1)} ${f(-L * 0.95)} ${f(-w * 0.4)} ${f(-L * 1.05)} ${f(-w * 0.8)} ${f(-L)} C ${f(-w * 1.5)} ${f(-L * 0.6)} ${f(-w * 0.7)} ${f(-L * 0.2)} 0 0 Z`,
+  frill: (L: number, w: number): string => {
+    let d = `M0 0 C ${f(w)} ${f(-L * 0.3)} ${f(w * 1.3)} ${f(-L * 0.6)} ${f(w * 1.1)} ${f(-L * 0.85)}`;
+    const teeth = 6;
+    for (let i = 1; i <= teeth; i += 1) {
+      const x = w * 1.1 - (2.2 * w * i) / teeth;
+      const y = -L * (0.85 + 0.15 * Math.sin((Math.PI * i) / teeth));
+      d += ` L ${f(x + (1.1 * w) / teeth)} ${f(y - L * 0.08)} L ${f(x)} ${f(y)}`;
+    }
+    return d + ` C ${f(-w * 1.3)} ${f(-L * 0.6)} ${f(-w)} ${f(-L * 0.3)} 0 0 Z`;
+  },
+  ray: (L: number, w: number): string =>
+    `M0 0 C ${f(w)} ${f(-L * 0.1)} ${f(w)} ${f(-L * 0.8)} ${f(w * 0.5)} ${f(-L * 0.97)} Q 0 ${f(-L * 1.02)} ${f(-w * 0.5)} ${f(-L * 0.97)} C ${f(-w)} ${f(-L * 0.8)} ${f(-w)} ${f(-L * 0.1)} 0 0 Z`,
+  spoon: (L: number, w: number): string =>
+    `M0 0 C ${f(w * 0.3)} ${f(-L * 0.4)} ${f(w * 1.4)} ${f(-L * 0.6)} ${f(w)} ${f(-L * 0.95)} C ${f(w * 0.5)} ${f(-L * 1.05)} ${f(-w * 0.5)} ${f(-L * 1.05)} ${f(-w)} ${f(-L * 0.95)} C ${f(-w * 1.4)} ${f(-L * 0.6)} ${f(-w * 0.3)} ${f(-L * 0.4)} 0 0 Z`,
+  strap: (L: number, w: number): string =>
+    `M${f(-w * 0.4)} 0 L ${f(-w)} ${f(-L * 0.9)} Q 0 ${f(-L * 1.05)} ${f(w)} ${f(-L * 0.9)} L ${f(w * 0.4)} 0 Z`,
+  wavy: (L: number, w: number): string =>
+    `M0 0 C ${f(w * 1.6)} ${f(-L * 0.2)} ${f(w * 0.6)} ${f(-L * 0.5)} ${f(w * 1.3)} ${f(-L * 0.75)} C ${f(w * 1.4)} ${f(-L * 1.05)} ${f(-w * 0.6)} ${f(-L * 1.05)} ${f(-w * 1.1)} ${f(-L * 0.8)} C ${f(-w * 0.6)} ${f(-L * 0.5)} ${f(-w * 1.6)} ${f(-L * 0.3)} 0 0 Z`,
+} satisfies Record<string, (L: number, w: number) => string>;
+
+export type PetalShape = keyof typeof petal_shapes;
+export const petal_shape_names = Object.keys(petal_shapes) as PetalShape[];
 
 /** A petal pointing up from the origin, `len` long and `wid` at its widest. */
 export function petal_path(shape: PetalShape, len: number, wid: number): string {
   const L = len;
   const w = wid / 2;
-  switch (shape) {
-    case "oval":
-      return `M0 0 C ${f(w * 1.3)} ${f(-L * 0.25)} ${f(w * 1.2)} ${f(-L * 0.95)} 0 ${f(-L)} C ${f(-w * 1.2)} ${f(-L * 0.95)} ${f(-w * 1.3)} ${f(-L * 0.25)} 0 0 Z`;
-    case "point":
-      return `M0 0 C ${f(w * 1.4)} ${f(-L * 0.3)} ${f(w * 0.8)} ${f(-L * 0.7)} 0 ${f(-L)} C ${f(-w * 0.8)} ${f(-L * 0.7)} ${f(-w * 1.4)} ${f(-L * 0.3)} 0 0 Z`;
-    case "round":
-      return `M0 0 C ${f(w * 0.6)} ${f(-L * 0.2)} ${f(w * 1.5)} ${f(-L * 0.6)} ${f(w * 0.9)} ${f(-L * 0.92)} C ${f(w * 0.5)} ${f(-L * 1.05)} ${f(-w * 0.5)} ${f(-L * 1.05)} ${f(-w * 0.9)} ${f(-L * 0.92)} C ${f(-w * 1.5)} ${f(-L * 0.6)} ${f(-w * 0.6)} ${f(-L * 0.2)} 0 0 Z`;
-    case "heart":
-      return `M0 0 C ${f(w * 0.7)} ${f(-L * 0.2)} ${f(w * 1.5)} ${f(-L * 0.6)} ${f(w * 0.8)} ${f(-L)} C ${f(w * 0.4)} ${f(-L * 1.05)} ${f(w * 0.1)} ${f(-L * 0.95)} 0 ${f(-L * 0.85)} C ${f(-w * 0.1)} ${f(-L * 0.95)} ${f(-w * 0.4)} ${f(-L * 1.05)} ${f(-w * 0.8)} ${f(-L)} C ${f(-w * 1.5)} ${f(-L * 0.6)} ${f(-w * 0.7)} ${f(-L * 0.2)} 0 0 Z`;
-    case "frill": {
-      let d = `M0 0 C ${f(w)} ${f(-L * 0.3)} ${f(w * 1.3)} ${f(-L * 0.6)} ${f(w * 1.1)} ${f(-L * 0.85)}`;
-      const teeth = 6;
-      for (let i = 1; i <= teeth; i += 1) {
-        const x = w * 1.1 - (2.2 * w * i) / teeth;
-        const y = -L * (0.85 + 0.15 * Math.sin((Math.PI * i) / teeth));
-        d += ` L ${f(x + (1.1 * w) / teeth)} ${f(y - L * 0.08)} L ${f(x)} ${f(y)}`;
-      }
-      return d + ` C ${f(-w * 1.3)} ${f(-L * 0.6)} ${f(-w)} ${f(-L * 0.3)} 0 0 Z`;
-    }
-    case "ray":
-      return `M0 0 C ${f(w)} ${f(-L * 0.1)} ${f(w)} ${f(-L * 0.8)} ${f(w * 0.5)} ${f(-L * 0.97)} Q 0 ${f(-L * 1.02)} ${f(-w * 0.5)} ${f(-L * 0.97)} C ${f(-w)} ${f(-L * 0.8)} ${f(-w)} ${f(-L * 0.1)} 0 0 Z`;
-    case "spoon":
-      return `M0 0 C ${f(w * 0.3)} ${f(-L * 0.4)} ${f(w * 1.4)} ${f(-L * 0.6)} ${f(w)} ${f(-L * 0.95)} C ${f(w * 0.5)} ${f(-L * 1.05)} ${f(-w * 0.5)} ${f(-L * 1.05)} ${f(-w)} ${f(-L * 0.95)} C ${f(-w * 1.4)} ${f(-L * 0.6)} ${f(-w * 0.3)} ${f(-L * 0.4)} 0 0 Z`;
-    case "strap":
-      return `M${f(-w * 0.4)} 0 L ${f(-w)} ${f(-L * 0.9)} Q 0 ${f(-L * 1.05)} ${f(w)} ${f(-L * 0.9)} L ${f(w * 0.4)} 0 Z`;
-    case "wavy":
-      return `M0 0 C ${f(w * 1.6)} ${f(-L * 0.2)} ${f(w * 0.6)} ${f(-L * 0.5)} ${f(w * 1.3)} ${f(-L * 0.75)} C ${f(w * 1.4)} ${f(-L * 1.05)} ${f(-w * 0.6)} ${f(-L * 1.05)} ${f(-w * 1.1)} ${f(-L * 0.8)} C ${f(-w * 0.6)} ${f(-L * 0.5)} ${f(-w * 1.6)} ${f(-L * 0.3)} 0 0 Z`;
-  }
+  return petal_shapes[shape](L, w);
 }
 
 export interface BloomStyle {
@@ -49,7 +52,7 @@ export interface BloomStyle {
   layers: number;
   eye: string;
   eye_r: number;
-  centre: "disc" | "dots" | "stamens" | "cup" | "none" | "dark" | "star" | "cone" | "tube" | "spiral";
+  centre: CentreKind;
   /** Vertical squash for a three-quarter view: 1 faces the viewer. */
   tilt: number;
   spots?: string;
@@ -101,60 +104,70 @@ export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale
   s.add(`<g transform="translate(${f(x)} ${f(y)}) scale(${f(scale)} ${f(scale * b.tilt)})">${g}</g>`);
 }
 
+interface CentreArgs {
+  s: Svg;
+  r: Rng;
+  b: BloomStyle;
+  R: number;
+}
+
+const centres = {
+  none: (): string => "",
+  disc: ({ s, b, R }: CentreArgs): string => {
+    let dots = "";
+    for (let i = 0; i < 40; i += 1) {
+      const a = i * 2.4;
+      const d = Math.sqrt(i / 40) * R * 0.9;
+      dots += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="${f(R * 0.07)}"/>`;
+    }
+    return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.3), b.eye)}"/><g fill="${shade(b.eye, -0.45)}" opacity="0.6">${dots}</g>`;
+  },
+  cone: ({ s, b, R }: CentreArgs): string =>
+    `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, 0.2), shade(b.eye, -0.4))}"/><circle r="${f(R * 0.55)}" fill="${shade(b.eye, -0.3)}" opacity="0.6"/>`,
+  dark: ({ s, b, R }: CentreArgs): string => `<circle r="${f(R)}" fill="${s.radial("#111111", b.eye)}"/>`,
+  dots: ({ b, R }: CentreArgs): string => {
+    let dots = "";
+    for (let i = 0; i < 12; i += 1) {
+      const a = (i / 12) * Math.PI * 2;
+      dots += `<circle cx="${f(Math.cos(a) * R * 0.7)}" cy="${f(Math.sin(a) * R * 0.7)}" r="${f(R * 0.18)}"/>`;
+    }
+    return `<circle r="${f(R * 0.6)}" fill="${shade(b.eye, -0.2)}"/><g fill="${b.eye}">${dots}</g>`;
+  },
+  stamens: ({ r, b, R }: CentreArgs): string => {
+    let lines = "";
+    let heads = "";
+    for (let i = 0; i < 18; i += 1) {
+      const a = (i / 18) * Math.PI * 2 + between(r, -0.2, 0.2);
+      const d = R * between(r, 0.7, 1.1);
+      lines += `M0 0 L ${f(Math.cos(a) * d)} ${f(Math.sin(a) * d)}`;
+      heads += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="${f(Math.max(1.2, R * 0.09))}"/>`;
+    }
+    return `<circle r="${f(R * 0.35)}" fill="${shade(b.eye, -0.1)}"/><path d="${lines}" stroke="${shade(b.eye, 0.3)}" stroke-width="1"/><g fill="${b.eye}">${heads}</g>`;
+  },
+  cup: ({ s, b, R }: CentreArgs): string => {
+    // A trumpet or cup in the middle (daffodils, narcissi): drawn as rings.
+    return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.25), b.eye)}" stroke="${shade(b.eye, -0.3)}" stroke-width="2"/><circle r="${f(R * 0.62)}" fill="${shade(b.eye, -0.2)}"/><circle r="${f(R * 0.3)}" fill="${shade(b.eye, -0.4)}"/>`;
+  },
+  star: ({ b, R }: CentreArgs): string =>
+    `<circle r="${f(R)}" fill="${b.eye}"/><circle r="${f(R * 0.4)}" fill="${shade(b.eye, -0.3)}"/>`,
+  tube: ({ s, b, R }: CentreArgs): string =>
+    `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.5), b.eye)}"/>`,
+  spiral: ({ b, R }: CentreArgs): string => {
+    let d = "";
+    for (let i = 0; i < 5; i += 1) {
+      const rr = R * (1 - i * 0.18);
+      d += `<path transform="rotate(${i * 70})" d="M${f(-rr)} 0 A ${f(rr)} ${f(rr * 0.9)} 0 0 1 ${f(rr)} 0" fill="none" stroke="${shade(b.eye, -0.35)}" stroke-width="${f(Math.max(1, R * 0.12))}"/>`;
+    }
+    return `<circle r="${f(R)}" fill="${b.eye}"/>${d}`;
+  },
+} satisfies Record<string, (a: CentreArgs) => string>;
+
+export type CentreKind = keyof typeof centres;
+export const centre_kinds = Object.keys(centres) as CentreKind[];
+
 function centre(s: Svg, r: Rng, b: BloomStyle): string {
   const R = b.eye_r;
-  switch (b.centre) {
-    case "none":
-      return "";
-    case "disc": {
-      let dots = "";
-      for (let i = 0; i < 40; i += 1) {
-        const a = i * 2.4;
-        const d = Math.sqrt(i / 40) * R * 0.9;
-        dots += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="${f(R * 0.07)}"/>`;
-      }
-      return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.3), b.eye)}"/><g fill="${shade(b.eye, -0.45)}" opacity="0.6">${dots}</g>`;
-    }
-    case "cone":
-      return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, 0.2), shade(b.eye, -0.4))}"/><circle r="${f(R * 0.55)}" fill="${shade(b.eye, -0.3)}" opacity="0.6"/>`;
-    case "dark":
-      return `<circle r="${f(R)}" fill="${s.radial("#111111", b.eye)}"/>`;
-    case "dots": {
-      let dots = "";
-      for (let i = 0; i < 12; i += 1) {
-        const a = (i / 12) * Math.PI * 2;
-        dots += `<circle cx="${f(Math.cos(a) * R * 0.7)}" cy="${f(Math.sin(a) * R * 0.7)}" r="${f(R * 0.18)}"/>`;
-      }
-      return `<circle r="${f(R * 0.6)}" fill="${shade(b.eye, -0.2)}"/><g fill="${b.eye}">${dots}</g>`;
-    }
-    case "stamens": {
-      let lines = "";
-      let heads = "";
-      for (let i = 0; i < 18; i += 1) {
-        const a = (i / 18) * Math.PI * 2 + between(r, -0.2, 0.2);
-        const d = R * between(r, 0.7, 1.1);
-        lines += `M0 0 L ${f(Math.cos(a) * d)} ${f(Math.sin(a) * d)}`;
-        heads += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="${f(Math.max(1.2, R * 0.09))}"/>`;
-      }
-      return `<circle r="${f(R * 0.35)}" fill="${shade(b.eye, -0.1)}"/><path d="${lines}" stroke="${shade(b.eye, 0.3)}" stroke-width="1"/><g fill="${b.eye}">${heads}</g>`;
-    }
-    case "cup": {
-      // A trumpet or cup in the middle (daffodils, narcissi): drawn as rings.
-      return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.25), b.eye)}" stroke="${shade(b.eye, -0.3)}" stroke-width="2"/><circle r="${f(R * 0.62)}" fill="${shade(b.eye, -0.2)}"/><circle r="${f(R * 0.3)}" fill="${shade(b.eye, -0.4)}"/>`;
-    }
-    case "star":
-      return `<circle r="${f(R)}" fill="${b.eye}"/><circle r="${f(R * 0.4)}" fill="${shade(b.eye, -0.3)}"/>`;
-    case "tube":
-      return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.5), b.eye)}"/>`;
-    case "spiral": {
-      let d = "";
-      for (let i = 0; i < 5; i += 1) {
-        const rr = R * (1 - i * 0.18);
-        d += `<path transform="rotate(${i * 70})" d="M${f(-rr)} 0 A ${f(rr)} ${f(rr * 0.9)} 0 0 1 ${f(rr)} 0" fill="none" stroke="${shade(b.eye, -0.35)}" stroke-width="${f(Math.max(1, R * 0.12))}"/>`;
-      }
-      return `<circle r="${f(R)}" fill="${b.eye}"/>${d}`;
-    }
-  }
+  return centres[b.centre]({ s, r, b, R });
 }
 
 export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
@@ -170,7 +183,7 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
     layers: o.num("layers", d.layers ?? 1),
     eye: x.eye,
     eye_r: o.num("eyer", d.eye_r ?? len * 0.22),
-    centre: o.str("centre", d.centre ?? "stamens") as BloomStyle["centre"],
+    centre: o.str("centre", d.centre ?? "stamens") as CentreKind,
     tilt: o.num("tilt", d.tilt ?? 1),
     spots: o.str("spots", "") ? o.col("spots", "#000000") : d.spots,
     veins: o.str("veins", "") ? o.col("veins", "#000000") : d.veins,
