@@ -89,62 +89,55 @@ function nearest(at: (t: number) => [number, number], hx: number, hy: number): [
   return best;
 }
 
-/** A bloom on its own stem with leaves, the usual habit of a garden flower; `habit` changes how it grows. */
-export function on_stems(
-  x: Ctx,
-  k: number,
-  y0: number,
-  draw: (hx: number, hy: number, sc: number) => void,
-): void {
-  const habit = x.o.str("habit", "herb");
+type Draw = (hx: number, hy: number, sc: number) => void;
+
+/** How a plant carries its heads: `k` heads about the height `y0` unless the record says otherwise. */
+type Habit = (x: Ctx, k: number, y0: number, draw: Draw) => void;
+
+/** Twigs from a woody branch, a head at the end of each. */
+function on_branch(x: Ctx, k: number, y0: number, draw: Draw): void {
   const leaves = x.o.num("leaves", 2);
   const leaf_len = x.o.num("leaflen", 72);
-  if (habit === "cushion") {
-    cushion(x, draw);
-    return;
-  }
-  if (habit === "vine") {
-    vine(x, draw);
-    return;
-  }
-  if (habit === "shrub") {
-    shrub(x, draw);
-    return;
-  }
-  if (habit === "rosette") {
-    rosette(x, draw);
-    return;
-  }
   const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
-  if (habit === "branch") {
-    const bark = x.o.col("bark", "#5a3a28");
-    const at = branch(x, x.o.num("from", 420), x.o.num("to", 150));
-    for (const [hx, hy, sc] of [...list].reverse()) {
-      const [bx, by] = nearest(at, hx, hy + 40);
-      const tw = stem(x.s, bx, by, hx, hy + 10 * sc, between(x.r, -30, 30), 4 * sc + 1, bark);
-      stem_leaves(x.s, x.r, tw, x.leaf, Math.max(leaves, 2), leaf_len * sc, x.green, 0.15, 0.7);
-    }
-    for (const [hx, hy, sc] of [...list].reverse()) draw(hx, hy, sc);
-    return;
-  }
-  const potted = habit === "pot";
-  const top = x.o.num("pottop", 370);
-  optional_base(x, 5, 200);
-  // Far heads first so the main bloom stays in front.
+  const bark = x.o.col("bark", "#5a3a28");
+  const at = branch(x, x.o.num("from", 420), x.o.num("to", 150));
   for (const [hx, hy, sc] of [...list].reverse()) {
-    const foot = potted ? top + 20 : Math.max(x.ground, 430) + 60;
-    const fx = potted ? CX + between(x.r, -30, 30) : hx + between(x.r, -30, 30);
-    const at = stem(x.s, fx, foot, hx, hy, between(x.r, -25, 25), 5 * sc + 1, x.green);
-    if (x.o.num("thorns", 0)) prickles(x, at, 5 * sc + 1);
-    stem_leaves(x.s, x.r, at, x.leaf, leaves, leaf_len * sc, x.green, 0.25, 0.65);
-    draw(hx, hy, sc);
+    const [bx, by] = nearest(at, hx, hy + 40);
+    const tw = stem(x.s, bx, by, hx, hy + 10 * sc, between(x.r, -30, 30), 4 * sc + 1, bark);
+    stem_leaves(x.s, x.r, tw, x.leaf, Math.max(leaves, 2), leaf_len * sc, x.green, 0.15, 0.7);
   }
-  if (x.o.str("fruit", "") !== "") fruits(x, list);
-  if (potted) pot(x, CX, top);
+  for (const [hx, hy, sc] of [...list].reverse()) draw(hx, hy, sc);
+}
+
+/** Each head on its own leafy stem, from the ground or from a pot. */
+const upright =
+  (potted: boolean): Habit =>
+  (x, k, y0, draw) => {
+    const leaves = x.o.num("leaves", 2);
+    const leaf_len = x.o.num("leaflen", 72);
+    const list = heads(x, x.o.num("k", k), x.o.num("y", y0));
+    const top = x.o.num("pottop", 370);
+    optional_base(x, 5, 200);
+    // Far heads first so the main bloom stays in front.
+    for (const [hx, hy, sc] of [...list].reverse()) {
+      const foot = potted ? top + 20 : Math.max(x.ground, 430) + 60;
+      const fx = potted ? CX + between(x.r, -30, 30) : hx + between(x.r, -30, 30);
+      const at = stem(x.s, fx, foot, hx, hy, between(x.r, -25, 25), 5 * sc + 1, x.green);
+      if (x.o.num("thorns", 0)) prickles(x, at, 5 * sc + 1);
+      stem_leaves(x.s, x.r, at, x.leaf, leaves, leaf_len * sc, x.green, 0.25, 0.65);
+      draw(hx, hy, sc);
+    }
+    if (x.o.str("fruit", "") !== "") fruits(x, list);
+    if (potted) pot(x, CX, top);
+  };
+
+/** A bloom on its own stem with leaves, the usual habit of a garden flower; `habit` changes how it grows. */
+export function on_stems(x: Ctx, k: number, y0: number, draw: Draw): void {
+  habits[x.o.str("habit", "herb") as HabitName](x, k, y0, draw);
 }
 
 /** A low mound on the ground (milkvetch, thyme, moss campion), small heads scattered over its top. */
-function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+function cushion(x: Ctx, _k: number, _y0: number, draw: Draw): void {
   const cy = Math.min(H, x.ground + 120);
   const rx = x.o.num("mound", 250);
   const ry = rx * 0.6;
@@ -182,7 +175,7 @@ function cushion(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): vo
 }
 
 /** Mandrake: big leaves lying flat on the ground in a ring, the flowers and fruit sitting in its heart. */
-function rosette(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+function rosette(x: Ctx, _k: number, _y0: number, draw: Draw): void {
   const cx = CX;
   const cy = Math.max(x.ground + 90, 380);
   const len = x.o.num("leaflen", 190);
@@ -239,7 +232,7 @@ function prickles(x: Ctx, at: (t: number) => [number, number], width: number): v
 }
 
 /** A bush: woody stems fanning from one foot, leaves on stalks along them, a head at each tip. */
-function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+function shrub(x: Ctx, _k: number, _y0: number, draw: Draw): void {
   const bark = x.o.col("bark", "#6a5040");
   const spots: Array<[number, number, number]> = [
     [CX, 200, 1],
@@ -284,7 +277,7 @@ function shrub(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void
 }
 
 /** A climber twining up a cane, its flowers along the twist. */
-function vine(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void {
+function vine(x: Ctx, _k: number, _y0: number, draw: Draw): void {
   x.s.add(`<path d="M318 ${H + 10} L 326 40" stroke="#a08660" stroke-width="6" stroke-linecap="round"/>`);
   let d = `M300 ${H + 10}`;
   const pts: Array<[number, number]> = [];
@@ -314,3 +307,16 @@ function vine(x: Ctx, draw: (hx: number, hy: number, sc: number) => void): void 
     draw(hx, py - 10, x.o.num("hs", 0.8) * (1 - i * 0.06));
   }
 }
+
+const habits = {
+  herb: upright(false),
+  pot: upright(true),
+  branch: on_branch,
+  shrub,
+  cushion,
+  vine,
+  rosette,
+} satisfies Record<string, Habit>;
+
+export type HabitName = keyof typeof habits;
+export const habit_names = Object.keys(habits) as HabitName[];
