@@ -99,3 +99,39 @@ export class Opts {
     return colour(this.get(k), d);
   }
 }
+
+/** A named group of options that a part of a plant takes; groups nest, and a later name replaces an earlier one. */
+export interface OptionGroup {
+  title: string;
+  parts: readonly OptionPart[];
+}
+
+export type OptionPart = OptionGroup | OptionSpec;
+
+export const group = (title: string, ...parts: OptionPart[]): OptionGroup => ({ title, parts });
+
+const is_group = (p: OptionPart): p is OptionGroup => "parts" in p;
+
+/** Every option of some parts, each name once, where it was last declared. */
+export function flatten(parts: readonly OptionPart[]): OptionSpec[] {
+  const out = new Map<string, OptionSpec>();
+  const walk = (ps: readonly OptionPart[]): void => {
+    for (const p of ps) {
+      if (is_group(p)) walk(p.parts);
+      else {
+        out.delete(p.name);
+        out.set(p.name, p);
+      }
+    }
+  };
+  walk(parts);
+  return [...out.values()];
+}
+
+/** A group without some of its options, for a form that draws those parts its own way. */
+export function omit(g: OptionGroup, ...names: string[]): OptionGroup {
+  return {
+    title: `${g.title}, without ${names.join(", ")}`,
+    parts: flatten(g.parts).filter((o) => !names.includes(o.name)),
+  };
+}

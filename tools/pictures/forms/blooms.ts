@@ -4,6 +4,10 @@ import { bloom, petal_path, style } from "../parts/flowers";
 import { leaf } from "../parts/leaves";
 import { stem, on_stems } from "../parts/stems";
 import { between, colour, f, H, shade, CX } from "../svg";
+import { choice, col, colours, flag, num } from "../options";
+import { define, type FormDef } from "./form";
+import { bloom_options } from "../parts/flowers";
+import { stem_options } from "../parts/stems";
 
 export function radial(x: Ctx): void {
   const b = style(x, {});
@@ -281,3 +285,54 @@ export function protea(x: Ctx): void {
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });
 }
+
+const size = num("size", 1, "scale of the heads");
+
+export const bloom_forms: Record<string, FormDef> = {
+  radial: define(
+    "a bloom seen from the front: daisies, poppies, hibiscus, narcissi",
+    radial,
+    bloom_options,
+    stem_options,
+    num("y", 200, "height of the main head"),
+    size,
+    num("bracts", 0, "green bracts reaching out beyond the rays"),
+    colours("colours", "flowers of several colours on one plant, comma separated"),
+    flag("calyx", "the flower sits on a swollen veined calyx"),
+    col("calyxc", "#c8d8a8", "the calyx's colour"),
+    col("calyxv", "#8a3a5a", "its veins"),
+    flag("felt", "felted, woolly petals"),
+  ),
+  rose: define(
+    "a rose, many-petalled, on its stem",
+    rose,
+    stem_options,
+    size,
+    flag("loose", "a loose, open rose"),
+    col("outer", "none", "colour of the outer petals"),
+  ),
+  pansy: define(
+    "a pansy or viola face",
+    pansy,
+    stem_options,
+    size,
+    col("face", "#2a1040", "the dark face"),
+    col("top", "c", "the two upper petals"),
+    num("blotch", 1, "how strong the face blotch is"),
+  ),
+  carnation: define("a carnation with its fringed petals", carnation, stem_options, size),
+  thistle: define(
+    "a thistle head and its relatives",
+    thistle,
+    stem_options,
+    choice("kind", ["thistle", "globe", "eryngo", "artichoke"], "thistle", "which head"),
+    size,
+  ),
+  dandelion: define(
+    "a flower and a seed clock side by side",
+    dandelion,
+    choice("kind", ["dandelion", "salsify"], "dandelion", "a dandelion's bright clock or a paler one"),
+  ),
+  passion: define("a passion flower with its corona of filaments", passion, stem_options),
+  protea: define("a protea head in its bracts", protea, stem_options),
+};

@@ -5,6 +5,10 @@ import { bloom, petal_path, type PetalShape } from "../parts/flowers";
 import { leaf, stem_leaves } from "../parts/leaves";
 import { stem, pot } from "../parts/stems";
 import { between, f, H, shade, W, CX } from "../svg";
+import { choice, col, num, omit } from "../options";
+import { define, type FormDef } from "./form";
+import { leaf_options } from "../parts/leaves";
+import { petal_shape_names } from "../parts/flowers";
 
 /** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
 export function blossom(x: Ctx): void {
@@ -264,3 +268,42 @@ export function trunk(x: Ctx): void {
     x.s.add(g);
   }
 }
+
+const pot_clay = col("pot", "#c0643a", "the pot's clay");
+
+export const branch_forms: Record<string, FormDef> = {
+  blossom: define(
+    "flowering branches: cherry, almond, pomegranate, mimosa",
+    blossom,
+    omit(leaf_options, "leaflen"),
+    num("leaves", 0, "leaves along the branch"),
+    choice(
+      "kind",
+      ["flat", "tube", "puff", "pea"],
+      "flat",
+      "which flowers: flat, tubes, puffs (mimosa) or peas",
+    ),
+    choice("shape", petal_shape_names, "round", "petal shape of flat flowers"),
+    num("n", 5, "petals"),
+    num("layers", 1, "rings of petals"),
+    num("fs", 26, "size of a flower"),
+    num("count", 9, "how many flowers"),
+    col("bark", "#5a3a28", "the branch"),
+    col("berries", "none", "berries of this colour among the flowers"),
+    col("wing", "c", "the wings of a pea flower"),
+  ),
+  bracts: define(
+    "coloured bracts round small flowers: poinsettia, bougainvillea, guzmania, paddle",
+    bracts,
+    choice("kind", ["poinsettia", "bougainvillea", "guzmania", "paddle"], "poinsettia", "which plant"),
+    col("leafc", "#2f7a2a", "leaves of the guzmania and the paddle"),
+    pot_clay,
+  ),
+  lantern: define("paper lanterns hanging along an arching stem", lantern),
+  trunk: define(
+    "flowers and pods on a trunk",
+    trunk,
+    col("bark", "#6a5a48", "the trunk"),
+    col("fruit", "#e0a020", "the pods"),
+  ),
+};

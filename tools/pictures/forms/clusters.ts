@@ -5,6 +5,11 @@ import { petal_path } from "../parts/flowers";
 import { leaf, stem_leaves, optional_base } from "../parts/leaves";
 import { stem, on_stems } from "../parts/stems";
 import { between, f, H, mix, shade, CX } from "../svg";
+import { choice, col, flag, num } from "../options";
+import { define, type FormDef } from "./form";
+import { base_options, leaf_options } from "../parts/leaves";
+import { stem_options } from "../parts/stems";
+import { floret_options } from "../parts/florets";
 
 /** Flowers packed along an upright stem: lavender, gladiolus, foxglove, lupin, hyacinth. */
 export function spike(x: Ctx): void {
@@ -401,3 +406,71 @@ export function cloud(x: Ctx): void {
       dots += `<circle cx="${f(px + between(x.r, -5, 5))}" cy="${f(py + between(x.r, -5, 5))}" r="${f(between(x.r, 2, 3.4))}"/>`;
   x.s.add(`<g fill="${x.c}" stroke="${shade(x.c, -0.2)}" stroke-width="0.5">${dots}</g>`);
 }
+
+export const cluster_forms: Record<string, FormDef> = {
+  spike: define(
+    "racemes, upright or pendant: lavender, gladiolus, foxglove, lupin",
+    spike,
+    leaf_options,
+    num("leaflen", 60, "their length"),
+    num("leafto", 0.35, "how far up the stem the leaves reach"),
+    base_options,
+    num("baselen", 180, "their length"),
+    floret_options,
+    num("k", 1, "how many spikes"),
+    num("len", 230, "length of a spike"),
+    num("fs", 9, "size of a floret"),
+    num("dense", 1, "how close the florets sit"),
+    num("taper", 0.5, "how much smaller the florets get toward the tip"),
+    num("hang", 0, "1: florets hang from the stem; 2: the spikes hang from a branch across the top"),
+    num("y", 70, "height of the spike's tip"),
+    num("arch", 0, "a stem leaning over this far, its flowers on one side"),
+    col("bark", "#6a5a3a", "the branch of hanging spikes"),
+    num("beyond", 0, "fraction of leafy stem growing on past the spike"),
+    flag("loose", "a loose mustard-like head of open flowers, buds and pods"),
+    flag("column", "the flowers open from a column of green bracts"),
+    flag("hairs", "bristly stems"),
+    flag("curl", "the tip rolls over like a scorpion's tail"),
+  ),
+  cluster: define(
+    "balls, domes, cones, columns and flat plates of small flowers",
+    cluster,
+    stem_options,
+    num("y", 190, "height of the main head"),
+    choice("shape", ["ball", "dome", "cone", "column", "flat"], "ball", "shape of the head"),
+    num("fs", 12, "size of a floret"),
+    num("n", 4, "petals of a floret"),
+    num("r", 85, "radius of the head"),
+    num("count", "90 (70 flat)", "florets in a head"),
+    num("mix", 0, "1: florets of both colours mixed; 3: the second colour in the middle"),
+    flag("puff", "thread-tufted heads"),
+  ),
+  umbel: define(
+    "florets on spokes from one point: alliums, hoya, milkweed",
+    umbel,
+    stem_options,
+    num("y", 190, "height of the main head"),
+    floret_options,
+    num("n", 16, "florets in a head"),
+    num("r", 110, "length of the spokes"),
+    num("fs", 3, "size of a floret"),
+    flag("globe", "a full globe of spokes"),
+    num("hang", 0, "hanging balls"),
+    col("bract", "none", "a ruff of coloured bracts under the head"),
+    col("spoke", "green lightened", "colour of the spokes"),
+    num("spokew", 1.2, "their width"),
+  ),
+  plume: define(
+    "plumes, crests, hanging tassels, buds, cattails, pineapples",
+    plume,
+    stem_options,
+    choice("kind", ["plume", "crest", "hang", "bud", "cone", "cattail", "pineapple"], "plume", "which head"),
+    flag("short", "short hanging tassels"),
+  ),
+  catkin: define("catkins hanging from a bare twig", catkin, col("bark", "#6a3a2a", "the twig")),
+  cloud: define(
+    "a cloud of tiny flowers on fine branching stems",
+    cloud,
+    num("depth", 6, "how often the stems branch"),
+  ),
+};

@@ -5,6 +5,11 @@ import { fruits } from "../parts/fruits";
 import { base_leaves, leaf, leaf_path, stem_leaves, optional_base } from "../parts/leaves";
 import { stem, on_stems, pot } from "../parts/stems";
 import { between, f, H, shade, CX } from "../svg";
+import { choice, col, flag, num, omit } from "../options";
+import { define, type FormDef } from "./form";
+import { base_options, leaf_options } from "../parts/leaves";
+import { stem_options } from "../parts/stems";
+import { fruit_options } from "../parts/fruits";
 
 /** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
 export function cup(x: Ctx): void {
@@ -293,3 +298,72 @@ function velvet(x: Ctx, count: number): void {
   }
   pot(x, CX, top, 170);
 }
+
+export const cup_forms: Record<string, FormDef> = {
+  cup: define(
+    "a goblet or bowl from the side: tulip, crocus, magnolia, water lily, lotus",
+    cup,
+    stem_options,
+    num("y", 230, "height of the main head"),
+    choice("kind", ["tulip", "crocus", "magnolia", "waterlily", "lotus"], "tulip", "which cup"),
+    num("size", 1, "scale of the cups"),
+    flag("leafless", "flowers from bare ground"),
+    col("stigma", "none", "a crocus's long stigmas"),
+    num("n", "9 (6 for magnolia)", "petals of a bowl"),
+  ),
+  trumpet: define(
+    "lilies, funnels, hanging trumpets",
+    trumpet,
+    choice("habit", ["herb", "pot"], "herb", "pot: the plant stands in a clay pot"),
+    num("pottop", 380, "the pot's rim"),
+    col("pot", "#c0643a", "the pot's clay"),
+    omit(leaf_options, "leaflen"),
+    num("leaves", 4, "leaves on the stem"),
+    base_options,
+    fruit_options,
+    choice("kind", ["lily", "amaryllis", "funnel", "hang"], "lily", "which trumpet"),
+    num("n", 3, "how many trumpets"),
+    num("len", 110, "their length"),
+    num("y", 170, "height of the stem's tip"),
+    num("open", 0.55, "how wide the mouths open"),
+    col("stripe", "none", "a stripe along each trumpet"),
+  ),
+  bells: define(
+    "bells hanging from an arching stem",
+    bells,
+    choice("habit", ["herb", "pot"], "herb", "pot: the plant stands in a clay pot"),
+    num("pottop", 380, "the pot's rim"),
+    col("pot", "#c0643a", "the pot's clay"),
+    leaf_options,
+    num("leaves", 0, "leaves on each stem"),
+    num("leaflen", 60, "their length"),
+    base_options,
+    fruit_options,
+    choice(
+      "kind",
+      [
+        "bell",
+        "round",
+        "snowdrop",
+        "fuchsia",
+        "cyclamen",
+        "check",
+        "turk",
+        "heart",
+        "crown",
+        "columbine",
+        "velvet",
+        "star",
+      ],
+      "bell",
+      "which bell",
+    ),
+    num("n", 7, "bells on each stem"),
+    num("fs", 16, "size of a bell"),
+    num("k", 1, "how many stems"),
+    num("y", 90, "height of the stems' tips"),
+    flag("veins", "dark veins on the bells"),
+    col("leafc", "#3f6a2a", "leaf colour of the velvet bells"),
+    col("rim", "c2", "rim colour of the velvet bells"),
+  ),
+};

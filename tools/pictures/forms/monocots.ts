@@ -4,6 +4,10 @@ import { petal_path, heads } from "../parts/flowers";
 import { base_leaves, leaf, leaf_path, stem_leaves } from "../parts/leaves";
 import { stem, on_stems, pot } from "../parts/stems";
 import { between, f, H, shade, CX } from "../svg";
+import { choice, col, num, omit } from "../options";
+import { define, type FormDef } from "./form";
+import { head_options } from "../parts/flowers";
+import { pot_options, stem_options } from "../parts/stems";
 
 export function orchid(x: Ctx): void {
   const kind = x.o.str("kind", "moth");
@@ -177,3 +181,36 @@ export function bird(x: Ctx): void {
     `<g transform="translate(250 250) scale(1.6)"><path d="M0 0 C 60 -10 140 -5 200 15 C 140 25 60 25 0 14 Z" fill="${x.s.grad("#3f6a4a", "#8a6a8a")}" stroke="#2a4a3a"/><path d="M60 5 L 90 -90 L 110 0 Z M90 4 L 140 -110 L 150 4 Z M120 6 L 175 -80 L 170 8 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M80 8 L 200 -30 L 110 12 Z" fill="${x.eye}" stroke="#1a1a6a"/></g>`,
   );
 }
+
+export const monocot_forms: Record<string, FormDef> = {
+  orchid: define(
+    "orchids: moth, many-flowered, spike, slipper, cattleya",
+    orchid,
+    omit(pot_options, "pottop"),
+    choice("kind", ["moth", "many", "spike", "slipper", "cattleya"], "moth", "which orchid"),
+    num("n", "by kind", "how many flowers"),
+    num("fs", "34 (14 many)", "size of a flower"),
+    num("y", 150, "height of the arching stem"),
+    col("leafc", "#2f7030", "the leaves"),
+    col("bar", "#8a5a1a", "bars on the petals"),
+  ),
+  iris: define(
+    "an iris with its falls and standards",
+    iris,
+    stem_options,
+    col("leafc", "#5a8f5a", "the sword leaves"),
+  ),
+  spathe: define(
+    "a spadix in a spathe: calla, anthurium, arum, titan arum",
+    spathe,
+    pot_options,
+    head_options,
+    choice("kind", ["calla", "anthurium", "titan", "arum"], "calla", "which plant"),
+    num("k", "by kind", "how many heads"),
+  ),
+  bird: define(
+    "bird-of-paradise heads",
+    bird,
+    choice("kind", ["strelitzia", "heliconia"], "strelitzia", "which head"),
+  ),
+};

@@ -4,6 +4,9 @@ import { floret } from "../parts/florets";
 import { bloom, petal_path } from "../parts/flowers";
 import { stem } from "../parts/stems";
 import { between, f, H, shade, CX } from "../svg";
+import { choice, col, flag, num } from "../options";
+import { define, type FormDef } from "./form";
+import { pot_options } from "../parts/stems";
 
 export function cactus(x: Ctx): void {
   const kind = x.o.str("kind", "globe");
@@ -301,3 +304,24 @@ export function succulent(x: Ctx): void {
   }
   for (const [px, py, sc] of spots) rosette(px, py, sc);
 }
+
+export const succulent_forms: Record<string, FormDef> = {
+  cactus: define(
+    "cacti: globe, opuntia, epiphyllum, christmas, column",
+    cactus,
+    choice("kind", ["globe", "opuntia", "epiphyllum", "christmas", "column"], "globe", "which cactus"),
+    col("body", "#3f8a3a", "the cactus's body"),
+    num("n", 3, "how many flowers"),
+    flag("crown", "a ring of flowers round the crown"),
+    flag("wool", "woolly spiral spines"),
+    flag("offsets", "clustered pups"),
+  ),
+  succulent: define(
+    "succulents: rosette, aloe, agave, jade, living stones",
+    succulent,
+    pot_options,
+    choice("kind", ["rosette", "aloe", "agave", "jade", "lithops"], "rosette", "which plant"),
+    col("body", "#6fa07a", "the leaves"),
+    flag("mat", "a houseleek mat of rosettes"),
+  ),
+};

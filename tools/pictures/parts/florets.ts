@@ -2,6 +2,7 @@
 import { between, f, shade } from "../svg";
 import type { Ctx } from "../forms/form";
 import { petal_path } from "./flowers";
+import { choice, col, group } from "../options";
 
 interface FloretArgs {
   x: Ctx;
@@ -29,7 +30,7 @@ const floret_shapes = {
   tube: ({ px, py, size, col, side }: FloretArgs): string =>
     `<path transform="translate(${f(px)} ${f(py)}) rotate(${side * 30})" d="M0 0 L ${f(-size * 0.25)} ${f(-size * 1.6)} L ${f(size * 0.25)} ${f(-size * 1.6)} Z" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/>`,
   pea: ({ x, px, py, size, col, side, c2 }: FloretArgs): string =>
-    `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 C ${f(-size)} ${f(-size * 1.6)} ${f(size * 1.4)} ${f(-size * 1.8)} ${f(size * 0.9)} ${f(-size * 0.2)} Z" fill="${c2}" stroke="${shade(col, -0.3)}" stroke-width="0.7"/><path d="M0 0 Q ${f(size * 0.9)} ${f(size * 0.1)} ${f(size * 1.1)} ${f(size * 0.6)} Q ${f(size * 0.3)} ${f(size * 0.7)} 0 0 Z" fill="${x.o.col("wing", col)}"/></g>`,
+    `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 C ${f(-size)} ${f(-size * 1.6)} ${f(size * 1.4)} ${f(-size * 1.8)} ${f(size * 0.9)} ${f(-size * 0.2)} Z" fill="${c2}" stroke="${shade(col, -0.3)}" stroke-width="0.7"/><path d="M0 0 Q ${f(size * 0.9)} ${f(size * 0.1)} ${f(size * 1.1)} ${f(size * 0.6)} Q ${f(size * 0.3)} ${f(size * 0.7)} 0 0 Z" fill="${x.o.has("wing") ? x.o.col("wing", col) : col}"/></g>`,
   big: ({ x, px, py, size, col, c2 }: FloretArgs): string => {
     let g = "";
     for (let i = 0; i < 5; i += 1)
@@ -132,3 +133,9 @@ export function floret(
   const c2 = shade(col, 0.35);
   return floret_shapes[kind]({ x, px, py, size, col, side, c2 });
 }
+
+export const floret_options = group(
+  "florets",
+  choice("floret", floret_kinds, "dot", "the small flowers of a spike or umbel"),
+  col("wing", "c", "the wings of a pea floret"),
+);

@@ -1,6 +1,7 @@
 // Flowers and heads: petal shapes, the centre of a bloom, a bloom seen face on, and where heads stand.
 import { between, f, shade, type Rng, type Svg, CX } from "../svg";
 import type { Ctx } from "../forms/form";
+import { choice, col, flag, num, group } from "../options";
 
 const petal_shapes = {
   oval: (L: number, w: number): string =>
@@ -221,3 +222,31 @@ export function heads(x: Ctx, k: number, y0 = 200): Array<[number, number, numbe
   }
   return out;
 }
+
+/** The options of a bloom seen face on. */
+export const bloom_options = group(
+  "bloom",
+  choice("shape", petal_shape_names, "oval", "petal shape"),
+  num("n", 5, "petals"),
+  num("len", 70, "petal length"),
+  num("wid", "0.55 × len", "petal width"),
+  col("tip", "c2", "colour toward the petal tips"),
+  num("layers", 1, "rings of petals"),
+  choice("centre", centre_kinds, "stamens", "the heart of the bloom"),
+  num("eyer", "0.22 × len", "radius of the centre"),
+  num("tilt", 1, "vertical squash for a three-quarter view"),
+  col("spots", "none", "spots on the petals"),
+  col("veins", "none", "a vein along each petal"),
+  num("turn", "random", "turn of the petals, in degrees"),
+  num("throat", 0.35, "how dark the throat is"),
+  col("ring", "none", "a dark band across the petal bases"),
+  flag("ringdot", "a pale spot in each band of the ring"),
+  num("span", 360, "the angle the petals spread over (below 360 for a one-sided fan)"),
+);
+
+/** Where the heads stand. */
+export const head_options = group(
+  "heads",
+  num("main", 1.3, "scale of the main head"),
+  num("spread", 1, "below 1 gathers the heads into a clump"),
+);

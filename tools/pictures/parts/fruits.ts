@@ -1,6 +1,7 @@
 // Fruits hanging beside the flowers.
 import { between, f, mix, shade } from "../svg";
 import type { Ctx } from "../forms/form";
+import { choice, col, num, group } from "../options";
 
 interface FruitArgs {
   x: Ctx;
@@ -109,3 +110,10 @@ export function fruits(x: Ctx, list: Array<[number, number, number]>): void {
     x.s.add(shape.draw({ x, fx, fy, r, col }));
   }
 }
+
+export const fruit_options = group(
+  "fruit",
+  col("fruit", "none", "fruit of this colour hangs beside the flowers"),
+  choice("fruitshape", fruit_shape_names, "round", "its shape"),
+  num("fruitk", 3, "how many"),
+);

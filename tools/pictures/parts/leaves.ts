@@ -1,6 +1,7 @@
 // Leaves: their shapes, a leaf on its stalk, leaves along a stem and from the foot of the plant.
 import { between, f, H, shade, type Rng, type Svg, CX } from "../svg";
 import type { Ctx } from "../forms/form";
+import { choice, num, group } from "../options";
 
 type Pt = [number, number];
 
@@ -287,10 +288,25 @@ export function optional_base(x: Ctx, count: number, len: number): void {
     x.s,
     x.r,
     CX,
-    x.o.str("habit", "") === "pot" ? x.o.num("pottop", 370) + 16 : H + 10,
+    x.o.has("habit") && x.o.str("habit", "") === "pot" ? x.o.num("pottop", 370) + 16 : H + 10,
     x.o.str("base", "strap") as LeafKind,
     count,
     x.o.num("baselen", len),
     x.green,
   );
 }
+
+/** Leaves along the stems. */
+export const leaf_options = group(
+  "leaves",
+  choice("leaf", leaf_kinds, "lance", "leaves along the stem, each on its stalk"),
+  num("leaves", 2, "leaves on each stem"),
+  num("leaflen", 72, "their length"),
+);
+
+/** Leaves from the foot of the plant. */
+export const base_options = group(
+  "leaves from the foot",
+  choice("base", leaf_kinds, "none", "leaves from the foot of the plant"),
+  num("baselen", 200, "their length"),
+);

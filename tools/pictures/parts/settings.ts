@@ -1,5 +1,6 @@
 // Settings behind the flower: each one says where the plant grows.
 import { between, f, H, mix, shade, Svg, W, type Rng } from "../svg";
+import { choice, col, group } from "../options";
 
 function sky(s: Svg, r: Rng, top = "#3f86d8", low = "#cfe6fa"): void {
   s.add(`<rect width="${W}" height="${H}" fill="${s.grad(low, top)}"/>`);
@@ -210,3 +211,9 @@ export const backgrounds = Object.keys(settings) as Background[];
 export function draw_background(s: Svg, r: Rng, bg: Background, tint: string): number {
   return settings[bg]({ s, r, tint });
 }
+
+export const setting_options = group(
+  "setting",
+  choice("bg", backgrounds, "meadow", "the setting behind the plant"),
+  col("tint", "c", "far flowers in the setting"),
+);

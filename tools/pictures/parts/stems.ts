@@ -4,6 +4,10 @@ import type { Ctx } from "../forms/form";
 import { leaf, leaf_path, stem_leaves, optional_base } from "./leaves";
 import { heads } from "./flowers";
 import { fruits } from "./fruits";
+import { choice, col, flag, num, group } from "../options";
+import { base_options, leaf_options } from "./leaves";
+import { head_options } from "./flowers";
+import { fruit_options } from "./fruits";
 
 /** A stem from (x0, y0) up to (x1, y1), bending a little; returns a point finder along it. */
 export function stem(
@@ -320,3 +324,34 @@ const habits = {
 
 export type HabitName = keyof typeof habits;
 export const habit_names = Object.keys(habits) as HabitName[];
+
+/** A plant that stands in a pot when asked, drawn in front of its feet. */
+export const pot_options = group(
+  "pot",
+  choice("habit", ["herb", "pot"], "herb", "pot: the plant stands in a clay pot"),
+  num("pottop", 380, "the pot's rim"),
+  col("pot", "#c0643a", "the pot's clay"),
+);
+
+/** The habits of a plant on stems, and what each of them takes. */
+export const stem_options = group(
+  "plants on stems",
+  pot_options,
+  choice("habit", habit_names, "herb", "how the plant grows"),
+  num("pottop", 370, "the pot's rim"),
+  num("k", 1, "how many heads"),
+  num("y", "by form", "height of the main head"),
+  head_options,
+  leaf_options,
+  base_options,
+  fruit_options,
+  flag("thorns", "hooked prickles along the stems"),
+  col("bark", "#5a3a28", "bark of a branch or shrub"),
+  num("from", 420, "height where the branch comes in"),
+  num("to", 150, "height where it leaves the frame"),
+  flag("swollen", "a shrub rising from a fat swollen trunk"),
+  num("mound", 250, "half the width of a cushion"),
+  col("body", "green", "colour of the cushion"),
+  flag("spines", "a spiny cushion"),
+  num("hs", "by habit", "scale of the heads on a cushion, vine or rosette"),
+);
