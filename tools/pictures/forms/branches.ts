@@ -190,7 +190,7 @@ function guzmania(x: Ctx, paddle: boolean): void {
       `<path d="M${f(x0 - 7)} ${top} C ${f(x0 + side * reach * 0.2)} ${f(top - lift)} ${f(x0 + side * reach * 0.8)} ${f(top - lift)} ${f(x0 + side * reach)} ${f(top - lift * 0.3)} C ${f(x0 + side * reach * 0.8)} ${f(top - lift + 16)} ${f(x0 + side * reach * 0.2)} ${f(top - lift + 20)} ${f(x0 + 7)} ${top} Z" fill="${x.s.grad(shade(g1, -0.25), shade(g1, 0.25))}" stroke="${shade(g1, -0.4)}" stroke-width="0.8"/>`,
     );
   }
-  x.s.add(`<path d="M320 ${top} L ${CX} 250" stroke="${x.green}" stroke-width="10"/>`);
+  x.s.add(`<path d="M${CX} ${top} L ${CX} 250" stroke="${x.green}" stroke-width="10"/>`);
   if (paddle) {
     // Pink quill: a flat paddle of overlapping bracts in two ranks, violet flowers peeping from its edges.
     for (let row = 0; row < 12; row += 1) {

@@ -146,7 +146,7 @@ export function bells(x: Ctx): void {
       else front += bell;
     }
     x.s.add(back);
-    x.s.add(`<path d="M320 160 L ${CX} 175" stroke="${x.green}" stroke-width="10"/>`);
+    x.s.add(`<path d="M${CX} 160 L ${CX} 175" stroke="${x.green}" stroke-width="10"/>`);
     x.s.add(front);
     let crown = "";
     for (let i = 0; i < 14; i += 1)
@@ -278,7 +278,7 @@ function velvet(x: Ctx, count: number): void {
   ];
   for (const [hx, hy, sc, a] of spots.slice(0, Math.max(1, Math.min(3, count)))) {
     x.s.add(
-      `<path d="M320 ${top} Q ${f((CX + hx) / 2)} ${f(hy + 90)} ${f(hx)} ${f(hy + 50 * sc)}" stroke="${x.green}" stroke-width="5" fill="none"/>`,
+      `<path d="M${CX} ${top} Q ${f((CX + hx) / 2)} ${f(hy + 90)} ${f(hx)} ${f(hy + 50 * sc)}" stroke="${x.green}" stroke-width="5" fill="none"/>`,
     );
     let g = `<path d="M-22 60 C -30 20 -60 -10 -66 -40 L 66 -40 C 60 -10 30 20 22 60 Z" fill="${x.s.grad(shade(x.c, -0.45), shade(x.c, 0.05))}" stroke="${shade(x.c, -0.5)}"/>`;
     let frill = "";

@@ -1,5 +1,5 @@
 // Settings behind the flower: each one says where the plant grows.
-import { between, f, H, mix, shade, Svg, W, type Rng } from "../svg";
+import { between, CX, f, H, mix, shade, Svg, W, type Rng } from "../svg";
 import { choice, col, group } from "../options";
 
 function sky(s: Svg, r: Rng, top = "#3f86d8", low = "#cfe6fa"): void {
@@ -177,7 +177,7 @@ const settings = {
       `<g fill="${s.radial("#ffffff", "#ffffff", true)}" opacity="0.7"><circle cx="${f(between(r, 160, 480))}" cy="140" r="140"/></g>`,
     );
     s.add(
-      `<path d="M320 30 V 410 M90 220 H 550" stroke="#f4f0e8" stroke-width="12"/><rect x="90" y="30" width="460" height="380" fill="none" stroke="#f4f0e8" stroke-width="16"/>`,
+      `<path d="M${CX} 30 V 410 M90 220 H 550" stroke="#f4f0e8" stroke-width="12"/><rect x="90" y="30" width="460" height="380" fill="none" stroke="#f4f0e8" stroke-width="16"/>`,
     );
     s.add(
       `<rect x="40" y="410" width="560" height="22" rx="3" fill="#fbf8f2" stroke="#d0c8b8"/><rect x="40" y="432" width="560" height="${H - 432}" fill="#e0d8c8"/>`,
