@@ -122,38 +122,155 @@ export function trumpet(x: Ctx): void {
   }
 }
 
+/** A whole plant of its own kind among the bells. */
+function crown(x: Ctx, count: number): void {
+  // A tall bare stem, a ring of big drooping bells, a tuft of leaves above them.
+  const at = stem(x.s, CX, H + 10, CX, 150, 0, 10, shade(x.green, -0.15));
+  stem_leaves(x.s, x.r, at, "lance", 6, 90, x.green, 0.02, 0.3);
+  let back = "";
+  let front = "";
+  for (let i = 0; i < count; i += 1) {
+    const a = (i / count) * Math.PI * 2 + 0.3;
+    const px = CX + Math.cos(a) * 62;
+    const depth = Math.sin(a);
+    const bell = `<g transform="translate(${f(px)} ${f(170 + depth * 14)}) rotate(${f(-Math.cos(a) * 28)})"><path d="M0 0 C -8 4 -26 14 -28 50 C -20 62 20 62 28 50 C 26 14 8 4 0 0 Z" fill="${x.s.grad(shade(x.c, -0.35), shade(x.c, 0.1))}" stroke="${shade(x.c, -0.45)}" stroke-width="1.5"/><path d="M-10 58 v 12 M0 60 v 14 M10 58 v 12" stroke="#f8e8a0" stroke-width="2"/></g>`;
+    if (depth < 0) back += bell;
+    else front += bell;
+  }
+  x.s.add(back);
+  x.s.add(`<path d="M${CX} 160 L ${CX} 175" stroke="${x.green}" stroke-width="10"/>`);
+  x.s.add(front);
+  let tuft = "";
+  for (let i = 0; i < 14; i += 1)
+    tuft += `<path transform="translate(${CX} 160) rotate(${-70 + i * 10.8})" d="${leaf_path("lance", 70)}"/>`;
+  x.s.add(`<g fill="${x.green}" stroke="${shade(x.green, -0.3)}">${tuft}</g>`);
+}
+
+interface BellArgs {
+  x: Ctx;
+  /** Where the bell's stalk leaves the stem. */
+  px: number;
+  py: number;
+  /** Where the bell hangs. */
+  bx: number;
+  by: number;
+  sz: number;
+  drop: number;
+  /** The bell's place on its stem and the stem's among the stems. */
+  i: number;
+  k: number;
+}
+
+interface BellKind {
+  /** One flower at the stem's tip rather than a row along it. */
+  single?: boolean;
+  /** The flower stands up on its stalk (cyclamen) instead of hanging. */
+  rises?: boolean;
+  /** Heart leaves from the foot. */
+  foot_leaves?: boolean;
+  draw: (a: BellArgs) => string;
+}
+
+/** An open bell, its rim cut into points or rounded. */
+const open_bell =
+  (round: boolean) =>
+  ({ x, bx, by, sz }: BellArgs): string => {
+    const w = sz * (round ? 0.9 : 0.7);
+    let g = `<path transform="translate(${f(bx)} ${f(by)})" d="M0 0 C ${f(-w)} 0 ${f(-w)} ${f(sz * 0.9)} ${f(-w * 1.25)} ${f(sz * 1.3)} ${round ? `Q 0 ${f(sz * 1.05)}` : `L ${f(-w * 0.4)} ${f(sz * 1.15)} L 0 ${f(sz * 1.3)} L ${f(w * 0.4)} ${f(sz * 1.15)}`} ${f(w * 1.25)} ${f(sz * 1.3)} C ${f(w)} ${f(sz * 0.9)} ${f(w)} 0 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+    if (x.o.num("veins", 0))
+      // Flowering maple: dark veins down the lantern, the stamen column hanging out of its mouth.
+      g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(sz * 0.1)} L 0 ${f(sz * 1.2)} M${f(-w * 0.5)} ${f(sz * 0.2)} L ${f(-w * 0.9)} ${f(sz * 1.2)} M${f(w * 0.5)} ${f(sz * 0.2)} L ${f(w * 0.9)} ${f(sz * 1.2)}" stroke="${shade(x.c, -0.45)}" stroke-width="1.2" fill="none"/><path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(sz * 1.1)} L 0 ${f(sz * 1.7)}" stroke="#f4e6b0" stroke-width="3"/><circle transform="translate(${f(bx)} ${f(by)})" cy="${f(sz * 1.75)}" r="3.5" fill="#f2d040"/>`;
+    return g;
+  };
+
+const bell_kinds = {
+  bell: { draw: open_bell(false) },
+  round: { draw: open_bell(true) },
+  snowdrop: {
+    single: true,
+    draw: ({ x, bx, by, sz }) =>
+      `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 22)})"><path d="M0 0 C -18 8 -16 40 -4 50 L 0 40 L 4 50 C 16 40 18 8 0 0 Z" fill="${x.s.grad("#e8efe6", "#ffffff")}" stroke="#b9c4b8"/><path d="M-5 30 h10 v10 h-10 z" fill="#6fb04a"/></g>`,
+  },
+  fuchsia: {
+    draw: ({ x, bx, by, sz }) =>
+      `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 L -22 18 L -6 14 Z M0 0 L 22 18 L 6 14 Z M0 0 L -8 22 L 8 22 Z" fill="${x.c}"/><path d="M-8 14 C -10 34 10 34 8 14 Z" fill="${x.c2}"/><path d="M0 30 v 18 M-3 30 l -4 16 M3 30 l 4 16" stroke="${x.c}" stroke-width="1.2"/></g>`,
+  },
+  cyclamen: {
+    rises: true,
+    foot_leaves: true,
+    draw: ({ x, bx, py, drop }) =>
+      `<g transform="translate(${f(bx)} ${f(py - drop)})"><path d="M0 0 C -34 -10 -44 -60 -26 -70 C -14 -56 -4 -30 0 0 Z M0 0 C 34 -10 44 -60 26 -70 C 14 -56 4 -30 0 0 Z M0 0 C -16 -30 -10 -70 4 -76 C 14 -56 8 -26 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><ellipse cy="2" rx="5" ry="4" fill="${shade(x.c, -0.45)}"/></g>`,
+  },
+  check: {
+    draw: ({ x, bx, by, sz }) =>
+      `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 C -22 4 -20 40 -14 44 L 14 44 C 20 40 22 4 0 0 Z" fill="${x.c}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 12 h32 M-18 24 h36 M-16 36 h32 M-8 2 v42 M0 0 v44 M8 2 v42" stroke="${x.c2}" stroke-width="1.6" opacity="0.8"/></g>`,
+  },
+  turk: {
+    // Turk's cap: tepals curled right back over the nodding flower, stamens dangling below.
+    draw: ({ x, bx, by, sz }) => {
+      let t = "";
+      for (const a of [-70, -40, -12, 12, 40, 70])
+        t += `<path transform="rotate(${a})" d="${petal_path("oval", sz * 1.5, sz * 0.6)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
+      t += `<path d="M0 0 l -6 ${f(sz * 1.4)} M0 0 l 0 ${f(sz * 1.6)} M0 0 l 6 ${f(sz * 1.4)}" stroke="${shade(x.c, -0.2)}" stroke-width="1.2"/>`;
+      t += `<circle cx="-6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/><circle cy="${f(sz * 1.6)}" r="2.5" fill="#6a2a10"/><circle cx="6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/>`;
+      return `<g transform="translate(${f(bx)} ${f(by)})">${t}</g>`;
+    },
+  },
+  star: {
+    // Squill: a small open star of six tepals, nodding, its face tipped toward the viewer.
+    draw: ({ x, bx, by, sz, i }) => {
+      let t = "";
+      for (let j = 0; j < 6; j += 1)
+        t += `<path transform="rotate(${j * 60 + 30})" d="${petal_path("point", sz * 0.95, sz * 0.42)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.6"/><path transform="rotate(${j * 60 + 30})" d="M0 0 L 0 ${f(-sz * 0.8)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
+      t += `<circle r="${f(sz * 0.18)}" fill="${shade(x.c, 0.4)}"/>`;
+      return `<g transform="translate(${f(bx)} ${f(by + sz * 0.3)}) rotate(${f(i % 2 ? 18 : -12)}) scale(1 0.62)">${t}</g>`;
+    },
+  },
+  columbine: {
+    single: true,
+    // Nodding: five spreading sepals, a cup of five petals whose spurs sweep up and back to hooked tips.
+    draw: ({ x, bx, by, sz, k }) => {
+      let t = "";
+      for (const a of [-150, -110, 110, 150, 180])
+        t += `<path transform="rotate(${a})" d="${petal_path("point", sz * 1.5, sz * 0.7)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
+      for (const dx of [-1, -0.5, 0, 0.5, 1]) {
+        // A tapering spur, thick at the cup, hooked inward at its knob.
+        // The spurs rise together like a bonnet, only their knobbed tips turning out.
+        const bx0 = dx * sz * 0.6;
+        const ex = dx * sz * 1.2;
+        const ey = -sz * (2.1 - Math.abs(dx) * 0.5);
+        const w = sz * 0.2;
+        t += `<path d="M${f(bx0 - w)} ${f(sz * 0.1)} C ${f(bx0 - w)} ${f(-sz * 0.9)} ${f(ex - w * 0.3)} ${f(ey + sz * 0.5)} ${f(ex)} ${f(ey)} C ${f(ex + w * 0.3)} ${f(ey + sz * 0.5)} ${f(bx0 + w)} ${f(-sz * 0.9)} ${f(bx0 + w)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(x.c, 0.05), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.7"/><path d="M${f(ex)} ${f(ey)} q ${f(-dx * sz * 0.05 - sz * 0.02)} ${f(-sz * 0.3)} ${f(-dx * sz * 0.3 - sz * 0.05)} ${f(-sz * 0.2)} q ${f(-dx * sz * 0.1)} ${f(sz * 0.08)} ${f(-dx * sz * 0.05)} ${f(sz * 0.2)}" stroke="${shade(x.c, -0.35)}" stroke-width="${f(sz * 0.1)}" fill="none" stroke-linecap="round"/>`;
+      }
+      t += `<path d="M${f(-sz * 0.8)} 0 C ${f(-sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.8)} 0 Z" fill="${x.s.grad(x.c2, shade(x.c2, 0.3))}" stroke="${shade(x.c2, -0.35)}"/>`;
+      t += `<path d="M-3 ${f(sz * 0.6)} l -2 ${f(sz * 0.6)} M0 ${f(sz * 0.6)} l 0 ${f(sz * 0.7)} M3 ${f(sz * 0.6)} l 2 ${f(sz * 0.6)}" stroke="${x.eye}" stroke-width="1.5"/>`;
+      // Seen a little from the side, so that the spurs read as spurs and not a crown.
+      return `<g transform="translate(${f(bx)} ${f(by)}) rotate(${f((k % 2 ? 1 : -1) * between(x.r, 22, 34))})">${t}</g>`;
+    },
+  },
+  heart: {
+    // Bleeding heart: a pink locket with a white drop beneath.
+    draw: ({ x, bx, by, sz }) =>
+      `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 2 C -6 -6 -22 0 -18 16 C -14 26 -4 30 0 34 C 4 30 14 26 18 16 C 22 0 6 -6 0 2 Z" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}"/><path d="M-5 30 C -5 40 5 40 5 30 Z" fill="${x.c2}"/></g>`,
+  },
+} satisfies Record<string, BellKind>;
+
+/** Plants among the bells that grow their own way. */
+const bell_plants: Record<string, (x: Ctx, count: number) => void> = { velvet, crown };
+
+export const bell_kind_names = [...Object.keys(bell_kinds), ...Object.keys(bell_plants)];
+
 /** Bells hanging from an arching stem: bluebells, lily of the valley, snowdrops, fuchsias, fritillaries. */
 export function bells(x: Ctx): void {
-  const kind = x.o.str("kind", "bell");
+  const name = x.o.str("kind", "bell");
   const count = x.o.num("n", 7);
   const size = x.o.num("fs", 16);
-  if (kind === "velvet") {
-    velvet(x, count);
+  const plant = bell_plants[name];
+  if (plant) {
+    plant(x, count);
     return;
   }
-  if (kind === "crown") {
-    // A tall bare stem, a ring of big drooping bells, a tuft of leaves above them.
-    const at = stem(x.s, CX, H + 10, CX, 150, 0, 10, shade(x.green, -0.15));
-    stem_leaves(x.s, x.r, at, "lance", 6, 90, x.green, 0.02, 0.3);
-    let back = "";
-    let front = "";
-    for (let i = 0; i < count; i += 1) {
-      const a = (i / count) * Math.PI * 2 + 0.3;
-      const px = CX + Math.cos(a) * 62;
-      const depth = Math.sin(a);
-      const bell = `<g transform="translate(${f(px)} ${f(170 + depth * 14)}) rotate(${f(-Math.cos(a) * 28)})"><path d="M0 0 C -8 4 -26 14 -28 50 C -20 62 20 62 28 50 C 26 14 8 4 0 0 Z" fill="${x.s.grad(shade(x.c, -0.35), shade(x.c, 0.1))}" stroke="${shade(x.c, -0.45)}" stroke-width="1.5"/><path d="M-10 58 v 12 M0 60 v 14 M10 58 v 12" stroke="#f8e8a0" stroke-width="2"/></g>`;
-      if (depth < 0) back += bell;
-      else front += bell;
-    }
-    x.s.add(back);
-    x.s.add(`<path d="M${CX} 160 L ${CX} 175" stroke="${x.green}" stroke-width="10"/>`);
-    x.s.add(front);
-    let crown = "";
-    for (let i = 0; i < 14; i += 1)
-      crown += `<path transform="translate(${CX} 160) rotate(${-70 + i * 10.8})" d="${leaf_path("lance", 70)}"/>`;
-    x.s.add(`<g fill="${x.green}" stroke="${shade(x.green, -0.3)}">${crown}</g>`);
-    return;
-  }
+  const kind: BellKind = bell_kinds[name as keyof typeof bell_kinds];
   const stems = x.o.num("k", 1);
   optional_base(x, 4, 200);
   for (let k = 0; k < stems; k += 1) {
@@ -170,77 +287,21 @@ export function bells(x: Ctx): void {
     );
     if (x.o.num("leaves", 0) > 0)
       stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 0), x.o.num("leaflen", 60), x.green, 0.1, 0.6);
-    const single = kind === "snowdrop" || kind === "columbine";
-    const hangers = single ? 1 : count;
+    const hangers = kind.single ? 1 : count;
     for (let i = 0; i < hangers; i += 1) {
-      const t = single ? 1 : 0.45 + (0.55 * i) / hangers;
+      const t = kind.single ? 1 : 0.45 + (0.55 * i) / hangers;
       const [px, py] = at(t);
-      const sz = size * (single ? 1.4 : 1 - 0.3 * (i / hangers));
+      const sz = size * (kind.single ? 1.4 : 1 - 0.3 * (i / hangers));
       const drop = sz * 1.4;
-      let g = `<path d="M${f(px)} ${f(py)} q 8 4 6 ${f(drop)}" stroke="${x.green}" stroke-width="1.5" fill="none"/>`;
-      const bx = px + 6;
-      const by = py + drop;
-      if (kind === "snowdrop") {
-        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 22)})"><path d="M0 0 C -18 8 -16 40 -4 50 L 0 40 L 4 50 C 16 40 18 8 0 0 Z" fill="${x.s.grad("#e8efe6", "#ffffff")}" stroke="#b9c4b8"/><path d="M-5 30 h10 v10 h-10 z" fill="#6fb04a"/></g>`;
-      } else if (kind === "fuchsia") {
-        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 L -22 18 L -6 14 Z M0 0 L 22 18 L 6 14 Z M0 0 L -8 22 L 8 22 Z" fill="${x.c}"/><path d="M-8 14 C -10 34 10 34 8 14 Z" fill="${x.c2}"/><path d="M0 30 v 18 M-3 30 l -4 16 M3 30 l 4 16" stroke="${x.c}" stroke-width="1.2"/></g>`;
-      } else if (kind === "cyclamen") {
-        g = `<path d="M${f(px)} ${f(py)} q 8 4 6 ${f(-drop)}" stroke="${x.green}" stroke-width="1.5" fill="none"/>`;
-        g += `<g transform="translate(${f(bx)} ${f(py - drop)})"><path d="M0 0 C -34 -10 -44 -60 -26 -70 C -14 -56 -4 -30 0 0 Z M0 0 C 34 -10 44 -60 26 -70 C 14 -56 4 -30 0 0 Z M0 0 C -16 -30 -10 -70 4 -76 C 14 -56 8 -26 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><ellipse cy="2" rx="5" ry="4" fill="${shade(x.c, -0.45)}"/></g>`;
-      } else if (kind === "check") {
-        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 0 C -22 4 -20 40 -14 44 L 14 44 C 20 40 22 4 0 0 Z" fill="${x.c}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 12 h32 M-18 24 h36 M-16 36 h32 M-8 2 v42 M0 0 v44 M8 2 v42" stroke="${x.c2}" stroke-width="1.6" opacity="0.8"/></g>`;
-      } else if (kind === "turk") {
-        // Turk's cap: tepals curled right back over the nodding flower, stamens dangling below.
-        let t = "";
-        for (const a of [-70, -40, -12, 12, 40, 70])
-          t += `<path transform="rotate(${a})" d="${petal_path("oval", sz * 1.5, sz * 0.6)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
-        t += `<path d="M0 0 l -6 ${f(sz * 1.4)} M0 0 l 0 ${f(sz * 1.6)} M0 0 l 6 ${f(sz * 1.4)}" stroke="${shade(x.c, -0.2)}" stroke-width="1.2"/>`;
-        t += `<circle cx="-6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/><circle cy="${f(sz * 1.6)}" r="2.5" fill="#6a2a10"/><circle cx="6" cy="${f(sz * 1.4)}" r="2.5" fill="#6a2a10"/>`;
-        g += `<g transform="translate(${f(bx)} ${f(by)})">${t}</g>`;
-      } else if (kind === "star") {
-        // Squill: a small open star of six tepals, nodding, its face tipped toward the viewer.
-        let t = "";
-        for (let j = 0; j < 6; j += 1)
-          t += `<path transform="rotate(${j * 60 + 30})" d="${petal_path("point", sz * 0.95, sz * 0.42)}" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}" stroke-width="0.6"/><path transform="rotate(${j * 60 + 30})" d="M0 0 L 0 ${f(-sz * 0.8)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
-        t += `<circle r="${f(sz * 0.18)}" fill="${shade(x.c, 0.4)}"/>`;
-        g += `<g transform="translate(${f(bx)} ${f(by + sz * 0.3)}) rotate(${f(i % 2 ? 18 : -12)}) scale(1 0.62)">${t}</g>`;
-      } else if (kind === "columbine") {
-        // Nodding: five spreading sepals, a cup of five petals whose spurs sweep up and back to hooked tips.
-        let t = "";
-        for (const a of [-150, -110, 110, 150, 180])
-          t += `<path transform="rotate(${a})" d="${petal_path("point", sz * 1.5, sz * 0.7)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`;
-        for (const dx of [-1, -0.5, 0, 0.5, 1]) {
-          // A tapering spur, thick at the cup, hooked inward at its knob.
-          // The spurs rise together like a bonnet, only their knobbed tips turning out.
-          const bx0 = dx * sz * 0.6;
-          const ex = dx * sz * 1.2;
-          const ey = -sz * (2.1 - Math.abs(dx) * 0.5);
-          const w = sz * 0.2;
-          t += `<path d="M${f(bx0 - w)} ${f(sz * 0.1)} C ${f(bx0 - w)} ${f(-sz * 0.9)} ${f(ex - w * 0.3)} ${f(ey + sz * 0.5)} ${f(ex)} ${f(ey)} C ${f(ex + w * 0.3)} ${f(ey + sz * 0.5)} ${f(bx0 + w)} ${f(-sz * 0.9)} ${f(bx0 + w)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(x.c, 0.05), shade(x.c, -0.25))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.7"/><path d="M${f(ex)} ${f(ey)} q ${f(-dx * sz * 0.05 - sz * 0.02)} ${f(-sz * 0.3)} ${f(-dx * sz * 0.3 - sz * 0.05)} ${f(-sz * 0.2)} q ${f(-dx * sz * 0.1)} ${f(sz * 0.08)} ${f(-dx * sz * 0.05)} ${f(sz * 0.2)}" stroke="${shade(x.c, -0.35)}" stroke-width="${f(sz * 0.1)}" fill="none" stroke-linecap="round"/>`;
-        }
-        t += `<path d="M${f(-sz * 0.8)} 0 C ${f(-sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.9)} ${f(sz * 0.8)} 0 Z" fill="${x.s.grad(x.c2, shade(x.c2, 0.3))}" stroke="${shade(x.c2, -0.35)}"/>`;
-        t += `<path d="M-3 ${f(sz * 0.6)} l -2 ${f(sz * 0.6)} M0 ${f(sz * 0.6)} l 0 ${f(sz * 0.7)} M3 ${f(sz * 0.6)} l 2 ${f(sz * 0.6)}" stroke="${x.eye}" stroke-width="1.5"/>`;
-        // Seen a little from the side, so that the spurs read as spurs and not a crown.
-        g += `<g transform="translate(${f(bx)} ${f(by)}) rotate(${f((k % 2 ? 1 : -1) * between(x.r, 22, 34))})">${t}</g>`;
-      } else if (kind === "heart") {
-        // Bleeding heart: a pink locket with a white drop beneath.
-        g += `<g transform="translate(${f(bx)} ${f(by)}) scale(${f(sz / 16)})"><path d="M0 2 C -6 -6 -22 0 -18 16 C -14 26 -4 30 0 34 C 4 30 14 26 18 16 C 22 0 6 -6 0 2 Z" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}"/><path d="M-5 30 C -5 40 5 40 5 30 Z" fill="${x.c2}"/></g>`;
-      } else {
-        const w = sz * (kind === "round" ? 0.9 : 0.7);
-        const lip = kind === "round" ? "C" : "L";
-        g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 0 C ${f(-w)} 0 ${f(-w)} ${f(sz * 0.9)} ${f(-w * 1.25)} ${f(sz * 1.3)} ${lip === "C" ? `Q 0 ${f(sz * 1.05)}` : `L ${f(-w * 0.4)} ${f(sz * 1.15)} L 0 ${f(sz * 1.3)} L ${f(w * 0.4)} ${f(sz * 1.15)}`} ${f(w * 1.25)} ${f(sz * 1.3)} C ${f(w)} ${f(sz * 0.9)} ${f(w)} 0 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
-        if (x.o.num("veins", 0))
-          // Flowering maple: dark veins down the lantern, the stamen column hanging out of its mouth.
-          g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(sz * 0.1)} L 0 ${f(sz * 1.2)} M${f(-w * 0.5)} ${f(sz * 0.2)} L ${f(-w * 0.9)} ${f(sz * 1.2)} M${f(w * 0.5)} ${f(sz * 0.2)} L ${f(w * 0.9)} ${f(sz * 1.2)}" stroke="${shade(x.c, -0.45)}" stroke-width="1.2" fill="none"/><path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(sz * 1.1)} L 0 ${f(sz * 1.7)}" stroke="#f4e6b0" stroke-width="3"/><circle transform="translate(${f(bx)} ${f(by)})" cy="${f(sz * 1.75)}" r="3.5" fill="#f2d040"/>`;
-      }
-      x.s.add(g);
+      const stalk = `<path d="M${f(px)} ${f(py)} q 8 4 6 ${f(kind.rises ? -drop : drop)}" stroke="${x.green}" stroke-width="1.5" fill="none"/>`;
+      x.s.add(stalk + kind.draw({ x, px, py, bx: px + 6, by: py + drop, sz, drop, i, k }));
     }
     // Berries beside the bells (belladonna's shiny black ones).
     if (x.o.str("fruit", "") !== "") {
       const [fx, fy] = at(0.5);
       fruits(x, [[fx - 30, fy - 40, 0.7]]);
     }
-    if (kind === "cyclamen") {
+    if (kind.foot_leaves) {
       for (let i = 0; i < 7; i += 1)
         leaf(
           x.s,
@@ -339,25 +400,7 @@ export const cup_forms: Record<string, FormDef> = {
     num("leaflen", 60, "their length"),
     base_options,
     fruit_options,
-    choice(
-      "kind",
-      [
-        "bell",
-        "round",
-        "snowdrop",
-        "fuchsia",
-        "cyclamen",
-        "check",
-        "turk",
-        "heart",
-        "crown",
-        "columbine",
-        "velvet",
-        "star",
-      ],
-      "bell",
-      "which bell",
-    ),
+    choice("kind", bell_kind_names, "bell", "which bell"),
     num("n", 7, "bells on each stem"),
     num("fs", 16, "size of a bell"),
     num("k", 1, "how many stems"),
