@@ -26,6 +26,11 @@ const close_up = new Set([
   "iris",
 ]);
 
+/** Forms composed whole to the frame, that a closer view would cut. */
+const far_forms = new Set(["cactus", "succulent", "orchid", "bracts", "catkin", "trunk"]);
+/** The height about which a picture is drawn closer: a little above the middle, where the heads are. */
+const near_y = 230;
+
 export function draw_record(text: string, seed: number): string {
   const rec = parse_record(text);
   const form = forms[rec.form];
@@ -54,6 +59,13 @@ export function draw_record(text: string, seed: number): string {
   const habit = o.has("habit") ? o.str("habit", "herb") : "herb";
   const zoom = o.num("zoom", close_up.has(rec.form) && habit === "herb" ? 1.18 : 1);
   if (zoom !== 1) s.wrap(from, `transform="translate(${CX} 470) scale(${zoom}) translate(-${CX} -470)"`);
+  // Then closer still, about the flowers rather than the foot, so that the heads are large in the middle
+  // of the frame (the hall shows only its central square, at tile size); a pot, a mound or a rosette stays
+  // whole on the ground.
+  const whole = far_forms.has(rec.form) || habit === "pot" || habit === "cushion" || habit === "rosette";
+  const near = o.num("near", whole ? 1 : 1.22);
+  if (near !== 1)
+    s.wrap(from, `transform="translate(${CX} ${near_y}) scale(${near}) translate(-${CX} -${near_y})"`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
   if (habit === "pot" && !ctx.potted) pot(ctx, CX, o.num("pottop", 380));
   if (o.num("butterfly", 0)) butterfly(s, 390, 190);

@@ -21,6 +21,8 @@ export function radial(x: Ctx): void {
           .split(",")
           .map((v) => colour(v, b.c));
   let head = 0;
+  let sprayed = 0;
+  const sprays = x.o.str("sprays", "") === "" ? "" : x.o.col("sprays", "#f4d8e8");
   on_stems(x, 1, 200, (hx, hy, sc) => {
     // Goat's beard and the like: long green bracts reach out beyond the rays.
     if (bracts > 0)
@@ -79,7 +81,52 @@ export function radial(x: Ctx): void {
         sc * size,
       );
     }
+    if (sprays !== "") spray(x, hx, hy, sc * size, b.len, sprays, sprayed++);
   });
+}
+
+/** Purple shamrock: a few small pale flowers on thin stalks standing up out of the leaves. */
+function spray(x: Ctx, hx: number, hy: number, k: number, len: number, c: string, i: number): void {
+  if (i % 2 === 0) return;
+  const top = hy - len * k * 1.3;
+  let g = "";
+  for (const [dx, dy] of [
+    [-0.35, 0.1],
+    [0, -0.15],
+    [0.38, 0.05],
+  ] as const) {
+    const fx = hx + dx * len * k;
+    const fy = top + dy * len * k;
+    g += `<path d="M${f(hx)} ${f(hy)} Q ${f(hx + dx * len * k * 0.3)} ${f((hy + fy) / 2)} ${f(fx)} ${f(fy)}" stroke="${shade(x.green, 0.2)}" stroke-width="1.6" fill="none"/>`;
+  }
+  x.s.add(g);
+  for (const [dx, dy] of [
+    [-0.35, 0.1],
+    [0, -0.15],
+    [0.38, 0.05],
+  ] as const)
+    bloom(
+      x.s,
+      x.r,
+      hx + dx * len * k,
+      top + dy * len * k,
+      {
+        n: 5,
+        shape: "oval",
+        len: len * 0.28,
+        wid: len * 0.2,
+        c: shade(c, -0.05),
+        tip: shade(c, 0.3),
+        layers: 1,
+        eye: "#f2d040",
+        eye_r: len * 0.05,
+        centre: "star",
+        tilt: 0.85,
+        turn: between(x.r, 0, 70),
+        throat: 0,
+      },
+      k,
+    );
 }
 
 export function rose(x: Ctx): void {
@@ -144,7 +191,8 @@ export function pansy(x: Ctx): void {
 
 export function carnation(x: Ctx): void {
   on_stems(x, 1, 190, (hx, hy, sc) => {
-    let g = `<path d="M-16 70 L -22 10 L 22 10 L 16 70 Z" fill="${x.s.grad("#4a8a3a", "#7ab05a")}" stroke="#2a5a2a"/>`;
+    // A slim calyx tube, widening a little to its pointed teeth, with small scales at its foot.
+    let g = `<path d="M-8 74 C -10 52 -14 30 -17 14 L -13 2 L -8 12 L -3 0 L 3 12 L 8 0 L 12 12 L 17 14 C 14 30 10 52 8 74 Z" fill="${x.s.grad("#4a7a4a", "#8ab07a")}" stroke="#2a5a2a"/><path d="M-8 74 l -8 -12 l 10 4 Z M8 74 l 8 -12 l -10 4 Z" fill="#5a8a4a"/><path d="M-4 70 C -6 50 -9 32 -11 16 M4 70 C 6 50 9 32 11 16" stroke="#b8d0a8" stroke-width="1" fill="none" opacity="0.6"/>`;
     for (let ring = 0; ring < 4; ring += 1) {
       const n = 7;
       for (let i = 0; i < n; i += 1) {
@@ -302,6 +350,7 @@ export const bloom_forms: Record<string, FormDef> = {
     col("calyxc", "#c8d8a8", "the calyx's colour"),
     col("calyxv", "#8a3a5a", "its veins"),
     flag("felt", "felted, woolly petals"),
+    col("sprays", "none", "small flowers of this colour on thin stalks above the heads"),
   ),
   rose: define(
     "a rose, many-petalled, on its stem",

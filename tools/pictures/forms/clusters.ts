@@ -22,6 +22,7 @@ export function spike(x: Ctx): void {
   const top = x.o.num("y", 70);
   // Freesia: the stem bends over near the top and the flowers all sit on its upper side.
   const arch = x.o.num("arch", 0);
+  const oneside = x.o.num("oneside", 0) === 1;
   const arched = (bend: number): number => (arch ? -arch * 0.6 : bend);
   optional_base(x, 5, 180);
   if (hang >= 2) {
@@ -93,9 +94,12 @@ export function spike(x: Ctx): void {
       const [px, py] = at(Math.min(1, t));
       const taper = x.o.num("taper", 0.5);
       const sz = size * (1 - taper * (i / count));
-      const side = arch ? -1 : i % 2 === 0 ? 1 : -1;
+      const side = arch ? -1 : oneside ? 1 : i % 2 === 0 ? 1 : -1;
       const dx = hang ? side * sz * 0.9 : side * sz * 0.6;
       const col = mix(x.c, x.c2, i / count);
+      // A hanging flower on its own short stalk, so that it hangs from the stem and not beside it.
+      if (hang)
+        g += `<path d="M${f(px)} ${f(py)} Q ${f(px + dx * 0.6)} ${f(py - sz * 0.2)} ${f(px + dx)} ${f(py + sz * 0.15)}" stroke="${x.green}" stroke-width="${f(Math.max(1, sz * 0.12))}" fill="none"/>`;
       g += floret(x, kind, px + dx, py + (hang ? sz : 0), sz, col, side);
       if (kind === "dot" || dense > 1.5)
         g += floret(x, kind, px - dx * 0.3, py - sz * 0.3, sz * 0.9, col, -side);
@@ -431,6 +435,7 @@ export const cluster_forms: Record<string, FormDef> = {
     flag("column", "the flowers open from a column of green bracts"),
     flag("hairs", "bristly stems"),
     flag("curl", "the tip rolls over like a scorpion's tail"),
+    flag("oneside", "all the flowers on one side of the stem"),
   ),
   cluster: define(
     "balls, domes, cones, columns and flat plates of small flowers",

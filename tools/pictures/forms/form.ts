@@ -40,6 +40,11 @@ export const frame_options = group(
   col("green", "#3f8a2c", "colour of stems and leaves"),
   setting_options,
   num("zoom", "1.18 for close-up herbs, else 1", "scale of the whole plant about its foot"),
+  num(
+    "near",
+    "1.22, 1 for pots, mounds, rosettes and whole plants",
+    "how much closer the plant is drawn, about its heads",
+  ),
   flag("butterfly", "a butterfly at rest on the flowers"),
 );
 

@@ -82,24 +82,45 @@ export function cactus(x: Ctx): void {
       for (const a of ring) flower(CX + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
     } else for (let i = 0; i < flowers; i += 1) flower(270 + i * 45, 270 - (i === 1 ? 12 : 0), 1);
   } else if (kind === "opuntia") {
-    const pads: Array<[number, number, number, number]> = [
-      [CX, 390, 70, 0],
-      [230, 280, 55, -30],
-      [410, 270, 55, 25],
-      [330, 230, 45, 5],
-    ];
-    for (const [px, py, rr, a] of pads) {
+    // Each pad grows from the rim of the one below it, the flowers sitting on the top rims.
+    type At = (u: number, v: number) => [number, number];
+    const pad = (bx: number, by: number, rr: number, deg: number): At => {
+      const t = (deg * Math.PI) / 180;
+      const at: At = (u, v) => [
+        bx + u * Math.cos(t) - v * Math.sin(t),
+        by + u * Math.sin(t) + v * Math.cos(t),
+      ];
+      const [cx, cy] = at(0, -rr);
       x.s.add(
-        `<ellipse transform="translate(${px} ${py}) rotate(${a})" rx="${rr * 0.75}" ry="${rr}" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.2))}" stroke="${shade(body, -0.4)}"/>`,
+        `<ellipse transform="translate(${f(cx)} ${f(cy)}) rotate(${deg})" rx="${f(rr * 0.72)}" ry="${f(rr)}" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.2))}" stroke="${shade(body, -0.4)}" stroke-width="1.5"/>`,
       );
       let d = "";
-      for (let i = 0; i < 12; i += 1)
-        d += `<circle cx="${f(px + between(x.r, -rr * 0.5, rr * 0.5))}" cy="${f(py + between(x.r, -rr * 0.7, rr * 0.7))}" r="1.6"/>`;
+      for (let i = 0; i < 16; i += 1) {
+        const [ax, ay] = at(between(x.r, -0.5, 0.5) * rr, -rr * between(x.r, 0.35, 1.65));
+        d += `<circle cx="${f(ax)}" cy="${f(ay)}" r="2"/><path d="M${f(ax)} ${f(ay)} l -4 -3 M${f(ax)} ${f(ay)} l 4 -3" stroke="#f4ecc0" stroke-width="0.8"/>`;
+      }
       x.s.add(`<g fill="#f0e6b0">${d}</g>`);
+      return (u, v) => at(u * rr * 0.72, -rr + v * rr);
+    };
+    const base = pad(CX, H + 40, 120, 0);
+    const left = base(-0.55, -0.8);
+    const right = base(0.5, -0.82);
+    const right_pad = pad(right[0], right[1] + 8, 82, 34);
+    const left_pad = pad(left[0], left[1] + 8, 86, -30);
+    // Drawn again over the joints, so that the young pads grow out of it.
+    pad(CX, H + 40, 120, 0);
+    const top = left_pad(0.25, -0.9);
+    const top_pad = pad(top[0], top[1] + 6, 60, 8);
+    for (const [p, u] of [
+      [top_pad, -0.4],
+      [top_pad, 0.45],
+      [right_pad, -0.2],
+      [right_pad, 0.55],
+      [left_pad, -0.6],
+    ] as const) {
+      const [fx, fy] = p(u, -Math.sqrt(1 - u * u) * 0.98);
+      flower(fx, fy - 10, 0.85);
     }
-    flower(230, 222, 0.8);
-    flower(420, 212, 0.8);
-    flower(330, 184, 0.75);
   } else if (kind === "epiphyllum") {
     x.s.add(
       `<path d="M200 480 C 220 380 260 330 300 300 L ${CX} 310 C 280 340 250 390 240 480 Z" fill="${body}"/>`,

@@ -116,6 +116,20 @@ const floret_shapes = {
     const l = size * 1.8;
     return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 40)})"><path d="M${f(-size * 0.18)} 0 L ${f(-size * 0.7)} ${f(-l)} Q 0 ${f(-l - size * 0.5)} ${f(size * 0.7)} ${f(-l)} L ${f(size * 0.18)} 0 Z" fill="${x.s.grad(shade(col, -0.25), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.6"/><ellipse cy="${f(-l)}" rx="${f(size * 0.72)}" ry="${f(size * 0.28)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.35)}" stroke-width="0.5"/><path d="M0 ${f(-l)} l ${f(-size * 0.2)} ${f(-size * 0.5)} M0 ${f(-l)} l ${f(size * 0.2)} ${f(-size * 0.5)}" stroke="${x.eye}" stroke-width="1"/></g>`;
   },
+  glove: ({ x, px, py, size, col, side, c2 }: FloretArgs): string => {
+    // Foxglove: a long tube hanging out from the stem, its mouth open toward us and spotted inside.
+    const s = size;
+    let dots = "";
+    for (const [u, v] of [
+      [-0.28, 1.5],
+      [0, 1.58],
+      [0.28, 1.5],
+      [-0.14, 1.36],
+      [0.14, 1.36],
+    ] as const)
+      dots += `<circle cx="${f(u * s)}" cy="${f(v * s)}" r="${f(s * 0.07)}"/>`;
+    return `<g transform="translate(${f(px)} ${f(py - s)}) scale(${side} 1) rotate(-32)"><path d="M${f(-s * 0.22)} 0 C ${f(-s * 0.42)} ${f(s * 0.6)} ${f(-s * 0.6)} ${f(s * 1.2)} ${f(-s * 0.72)} ${f(s * 1.62)} Q 0 ${f(s * 1.95)} ${f(s * 0.72)} ${f(s * 1.62)} C ${f(s * 0.6)} ${f(s * 1.2)} ${f(s * 0.42)} ${f(s * 0.6)} ${f(s * 0.22)} 0 Z" fill="${x.s.grad(col, c2)}" stroke="${shade(col, -0.3)}" stroke-width="0.8"/><ellipse cy="${f(s * 1.5)}" rx="${f(s * 0.56)}" ry="${f(s * 0.3)}" fill="${shade(c2, 0.55)}"/><g fill="${shade(col, -0.45)}">${dots}</g></g>`;
+  },
 } satisfies Record<string, (a: FloretArgs) => string>;
 
 export type Floret = keyof typeof floret_shapes;

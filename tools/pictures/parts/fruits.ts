@@ -1,5 +1,5 @@
 // Fruits hanging beside the flowers.
-import { between, f, mix, shade } from "../svg";
+import { between, f, H, mix, shade } from "../svg";
 import type { Ctx } from "../forms/form";
 import { choice, col, num, group } from "../options";
 
@@ -18,6 +18,8 @@ interface FruitShape {
   joint: (fy: number, r: number) => number;
   /** One of several starts green, as on a real plant. */
   ripens?: boolean;
+  /** Stands on a stem of its own from the ground, beside the flower (a poppy's capsule). */
+  own_stem?: boolean;
   draw: (a: FruitArgs) => string;
 }
 
@@ -74,6 +76,20 @@ const fruit_shapes = {
       return `<path d="${spines}" stroke="${shade(col, -0.3)}" stroke-width="1.6"/><ellipse cx="${f(fx)}" cy="${f(fy)}" rx="${f(r * 0.8)}" ry="${f(r)}" fill="${x.s.radial(shade(col, 0.3), shade(col, -0.2), false, 0.35)}" stroke="${shade(col, -0.4)}"/>`;
     },
   },
+  capsule: {
+    size: 30,
+    joint: (fy, r) => fy + r * 0.9,
+    own_stem: true,
+    // Poppy: a grey-green urn crowned by a flat ribbed disc.
+    draw: ({ x, fx, fy, r, col }) => {
+      let rays = "";
+      for (let k = 0; k < 9; k += 1) {
+        const a = (k / 9) * Math.PI * 2;
+        rays += `M${f(fx)} ${f(fy - r * 0.78)} l ${f(Math.cos(a) * r * 0.5)} ${f(Math.sin(a) * r * 0.16)}`;
+      }
+      return `<path d="M${f(fx - r * 0.35)} ${f(fy + r * 0.85)} C ${f(fx - r * 1.05)} ${f(fy + r * 0.5)} ${f(fx - r * 0.95)} ${f(fy - r * 0.6)} ${f(fx - r * 0.4)} ${f(fy - r * 0.72)} L ${f(fx + r * 0.4)} ${f(fy - r * 0.72)} C ${f(fx + r * 0.95)} ${f(fy - r * 0.6)} ${f(fx + r * 1.05)} ${f(fy + r * 0.5)} ${f(fx + r * 0.35)} ${f(fy + r * 0.85)} Z" fill="${x.s.radial(shade(col, 0.3), shade(col, -0.2), false, 0.35)}" stroke="${shade(col, -0.4)}"/><ellipse cx="${f(fx)}" cy="${f(fy - r * 0.78)}" rx="${f(r * 0.55)}" ry="${f(r * 0.18)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.45)}"/><path d="${rays}" stroke="${shade(col, -0.45)}" stroke-width="1.2"/>`;
+    },
+  },
   berry: {
     size: 24,
     joint: from_top,
@@ -102,8 +118,18 @@ export function fruits(x: Ctx, list: Array<[number, number, number]>): void {
     const [hx, hy, sc] = list[i % list.length] as [number, number, number];
     const fx = hx + (i % 2 ? 1 : -1) * between(x.r, 40, 70) * sc;
     const fy = hy + between(x.r, 70, 120) * sc;
-    const r = shape.size * sc * between(x.r, 0.85, 1.15);
+    const r = shape.size * sc * between(x.r, 0.85, 1.15) * x.o.num("fruitsize", 1);
     const col = i === 0 && shape.ripens && n > 1 ? mix(c, "#7ab040", 0.6) : c;
+    if (shape.own_stem) {
+      // Well clear of the flower, at about its height, on a stem from the ground.
+      const sx = hx + (i % 2 ? 1 : -1) * (r * 2.2 + 70 * sc);
+      const sy = hy + 30 * sc;
+      x.s.add(
+        `<path d="M${f(sx + (i % 2 ? 30 : -30))} ${H + 10} Q ${f(sx)} ${f((sy + H) / 2)} ${f(sx)} ${f(shape.joint(sy, r))}" stroke="${x.green}" stroke-width="${f(3 + 2 * sc)}" fill="none"/>`,
+      );
+      x.s.add(shape.draw({ x, fx: sx, fy: sy, r, col: c }));
+      continue;
+    }
     x.s.add(
       `<path d="M${f(hx)} ${f(hy + 20 * sc)} Q ${f(fx)} ${f(hy + 30 * sc)} ${f(fx)} ${f(shape.joint(fy, r))}" stroke="${x.green}" stroke-width="2" fill="none"/>`,
     );
@@ -116,4 +142,5 @@ export const fruit_options = group(
   col("fruit", "none", "fruit of this colour hangs beside the flowers"),
   choice("fruitshape", fruit_shape_names, "round", "its shape"),
   num("fruitk", 3, "how many"),
+  num("fruitsize", 1, "their size against the usual"),
 );
