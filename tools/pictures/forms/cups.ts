@@ -1,6 +1,6 @@
 // Cups, trumpets and bells seen from the side.
 import type { Ctx } from "./form";
-import { petal_path } from "../parts/flowers";
+import { petal_path, type PetalShape } from "../parts/flowers";
 import { fruits } from "../parts/fruits";
 import { base_leaves, leaf, leaf_path, stem_leaves, optional_base } from "../parts/leaves";
 import { stem, on_stems, pot } from "../parts/stems";
@@ -11,65 +11,102 @@ import { base_options, leaf_options } from "../parts/leaves";
 import { stem_options } from "../parts/stems";
 import { fruit_options } from "../parts/fruits";
 
-/** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
-export function cup(x: Ctx): void {
-  const kind = x.o.str("kind", "tulip");
-  const size = x.o.num("size", 1);
-  const water = kind === "waterlily" || kind === "lotus";
-  // Autumn crocuses flower from bare ground, their leaves long gone.
-  if ((kind === "tulip" || kind === "crocus") && !x.o.num("leafless", 0))
-    base_leaves(x.s, x.r, CX, H + 20, "strap", 3, kind === "tulip" ? 230 : 160, x.green);
-  const draw = (hx: number, hy: number, sc: number): void => {
-    const k = sc * size;
-    let g = "";
-    const grad = x.s.grad(shade(x.c, -0.25), x.c2);
-    if (kind === "tulip" || kind === "crocus") {
-      const w = kind === "tulip" ? 46 : 30;
-      const h = kind === "tulip" ? 100 : 90;
-      g += `<path d="M${-w} ${-h * 0.8} C ${-w * 1.2} ${-h * 0.2} ${-w * 0.6} 0 0 0 C ${w * 0.6} 0 ${w * 1.2} ${-h * 0.2} ${w} ${-h * 0.8} L ${w * 0.5} ${-h * 0.55} L 0 ${-h} L ${-w * 0.5} ${-h * 0.55} Z" fill="${grad}" stroke="${shade(x.c, -0.4)}" stroke-width="1"/>`;
-      g += `<path d="M0 0 C ${-w * 0.7} ${-h * 0.3} ${-w * 0.6} ${-h * 0.8} 0 ${-h * 1.02} C ${w * 0.6} ${-h * 0.8} ${w * 0.7} ${-h * 0.3} 0 0 Z" fill="${x.s.grad(shade(x.c, -0.1), shade(x.c2, 0.1))}" stroke="${shade(x.c, -0.4)}" stroke-width="1"/>`;
-      if (kind === "crocus" && x.o.str("stigma", "") !== "")
-        g += `<path d="M0 -30 l -8 -60 M0 -30 l 0 -66 M0 -30 l 9 -58" stroke="${x.o.col("stigma", "#d42a0a")}" stroke-width="4" stroke-linecap="round"/>`;
-    } else {
-      // Bowls of pointed petals, the outer ones spreading.
-      const n = x.o.num("n", kind === "magnolia" ? 6 : 9);
-      const L = kind === "magnolia" ? 95 : 80;
-      for (let ring = 0; ring < 3; ring += 1) {
-        for (let i = 0; i < n; i += 1) {
-          const spread = (ring === 0 ? 75 : ring === 1 ? 45 : 18) * (kind === "waterlily" ? 1.1 : 1);
-          const a = -spread + (2 * spread * i) / Math.max(1, n - 1);
-          g += `<path transform="rotate(${f(a)}) scale(1 ${f(1 - ring * 0.12)})" d="${petal_path(kind === "magnolia" ? "spoon" : "point", L * (1 - ring * 0.1), L * 0.42)}" fill="${x.s.grad(shade(x.c, -0.05 - ring * 0.05), x.c2)}" stroke="${shade(x.c, -0.3)}" stroke-width="1"/>`;
-        }
-      }
-      if (kind === "lotus") g += `<ellipse cx="0" cy="-40" rx="22" ry="12" fill="#e9d46a" stroke="#b59a2a"/>`;
-      else if (kind === "waterlily") g += `<circle cx="0" cy="-28" r="12" fill="${x.eye}"/>`;
-    }
-    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(k)})">${g}</g>`);
+type Draw = (hx: number, hy: number, sc: number) => void;
+
+/** A goblet of two rows of tepals (tulip, crocus), the crocus with its long stigmas when asked. */
+const goblet =
+  (w: number, h: number, stigma: boolean) =>
+  (x: Ctx, grad: string): string => {
+    let g = `<path d="M${-w} ${-h * 0.8} C ${-w * 1.2} ${-h * 0.2} ${-w * 0.6} 0 0 0 C ${w * 0.6} 0 ${w * 1.2} ${-h * 0.2} ${w} ${-h * 0.8} L ${w * 0.5} ${-h * 0.55} L 0 ${-h} L ${-w * 0.5} ${-h * 0.55} Z" fill="${grad}" stroke="${shade(x.c, -0.4)}" stroke-width="1"/>`;
+    g += `<path d="M0 0 C ${-w * 0.7} ${-h * 0.3} ${-w * 0.6} ${-h * 0.8} 0 ${-h * 1.02} C ${w * 0.6} ${-h * 0.8} ${w * 0.7} ${-h * 0.3} 0 0 Z" fill="${x.s.grad(shade(x.c, -0.1), shade(x.c2, 0.1))}" stroke="${shade(x.c, -0.4)}" stroke-width="1"/>`;
+    if (stigma && x.o.str("stigma", "") !== "")
+      g += `<path d="M0 -30 l -8 -60 M0 -30 l 0 -66 M0 -30 l 9 -58" stroke="${x.o.col("stigma", "#d42a0a")}" stroke-width="4" stroke-linecap="round"/>`;
+    return g;
   };
-  if (water) {
-    for (let i = 0; i < 5; i += 1) {
-      const px = between(x.r, 40, 600);
-      const py = between(x.r, 330, 460);
-      const rx = between(x.r, 45, 75);
-      x.s.add(
-        `<path transform="translate(${f(px)} ${f(py)})" d="M0 0 L ${f(rx)} -6 A ${f(rx)} ${f(rx * 0.3)} 0 1 1 ${f(rx * 0.95)} 8 Z" fill="${x.s.grad("#2f6a2a", "#5aa046")}" stroke="#24521f"/>`,
-      );
+
+/** A bowl of pointed petals in three rings, the outer ones spreading, with its heart. */
+const bowl =
+  (n: number, L: number, shape: PetalShape, wide: number, heart: (x: Ctx) => string) =>
+  (x: Ctx): string => {
+    let g = "";
+    const petals = x.o.num("n", n);
+    for (let ring = 0; ring < 3; ring += 1) {
+      for (let i = 0; i < petals; i += 1) {
+        const spread = (ring === 0 ? 75 : ring === 1 ? 45 : 18) * wide;
+        const a = -spread + (2 * spread * i) / Math.max(1, petals - 1);
+        g += `<path transform="rotate(${f(a)}) scale(1 ${f(1 - ring * 0.12)})" d="${petal_path(shape, L * (1 - ring * 0.1), L * 0.42)}" fill="${x.s.grad(shade(x.c, -0.05 - ring * 0.05), x.c2)}" stroke="${shade(x.c, -0.3)}" stroke-width="1"/>`;
+      }
     }
-    if (kind === "lotus") {
-      const at = stem(x.s, 330, H, CX, 230, 10, 5, x.green);
-      void at;
+    return g + heart(x);
+  };
+
+/** Lily pads on the water, the flowers floating among them. */
+function pads(x: Ctx): void {
+  for (let i = 0; i < 5; i += 1) {
+    const px = between(x.r, 40, 600);
+    const py = between(x.r, 330, 460);
+    const rx = between(x.r, 45, 75);
+    x.s.add(
+      `<path transform="translate(${f(px)} ${f(py)})" d="M0 0 L ${f(rx)} -6 A ${f(rx)} ${f(rx * 0.3)} 0 1 1 ${f(rx * 0.95)} 8 Z" fill="${x.s.grad("#2f6a2a", "#5aa046")}" stroke="#24521f"/>`,
+    );
+  }
+}
+
+interface CupKind {
+  head: (x: Ctx, grad: string) => string;
+  /** Strap leaves from the foot, this long. */
+  leaves?: number;
+  grows: (x: Ctx, draw: Draw) => void;
+}
+
+const on_own_stems = (x: Ctx, draw: Draw): void => on_stems(x, 1, 230, draw);
+
+const cup_kinds = {
+  tulip: { head: goblet(46, 100, false), leaves: 230, grows: on_own_stems },
+  crocus: { head: goblet(30, 90, true), leaves: 160, grows: on_own_stems },
+  magnolia: { head: bowl(6, 95, "spoon", 1, () => ""), grows: on_own_stems },
+  waterlily: {
+    head: bowl(9, 80, "point", 1.1, (x) => `<circle cx="0" cy="-28" r="12" fill="${x.eye}"/>`),
+    grows: (x, draw) => {
+      pads(x);
+      draw(CX, 345, 1.15);
+      draw(150, 405, 0.6);
+    },
+  },
+  lotus: {
+    head: bowl(
+      9,
+      80,
+      "point",
+      1,
+      () => `<ellipse cx="0" cy="-40" rx="22" ry="12" fill="#e9d46a" stroke="#b59a2a"/>`,
+    ),
+    // Standing out of the water on its stalk, beside a seed head.
+    grows: (x, draw) => {
+      pads(x);
+      stem(x.s, 330, H, CX, 230, 10, 5, x.green);
       x.s.add(
         `<path transform="translate(470 250)" d="M0 0 l-28 -10 a 30 12 0 0 0 56 0 z" fill="#c8b56a" stroke="#8a7a3a"/>`,
       );
       stem(x.s, 470, H, 470, 252, -10, 3.5, x.green);
       draw(CX, 235, 1.1);
-    } else {
-      draw(CX, 345, 1.15);
-      draw(150, 405, 0.6);
-    }
-    return;
-  }
-  on_stems(x, 1, 230, (hx, hy, sc) => draw(hx, hy, sc));
+    },
+  },
+} satisfies Record<string, CupKind>;
+
+export const cup_kind_names = Object.keys(cup_kinds);
+
+/** Goblets and bowls seen from the side: tulips, crocuses, magnolias, water lilies, lotuses. */
+export function cup(x: Ctx): void {
+  const kind: CupKind = cup_kinds[x.o.str("kind", "tulip") as keyof typeof cup_kinds];
+  const size = x.o.num("size", 1);
+  // Autumn crocuses flower from bare ground, their leaves long gone.
+  if (kind.leaves && !x.o.num("leafless", 0))
+    base_leaves(x.s, x.r, CX, H + 20, "strap", 3, kind.leaves, x.green);
+  kind.grows(x, (hx, hy, sc) => {
+    const grad = x.s.grad(shade(x.c, -0.25), x.c2);
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc * size)})">${kind.head(x, grad)}</g>`);
+  });
 }
 
 /** Trumpets and funnels seen from the side: lilies, datura, angel's trumpet, amaryllis, tuberose. */
@@ -366,7 +403,7 @@ export const cup_forms: Record<string, FormDef> = {
     cup,
     stem_options,
     num("y", 230, "height of the main head"),
-    choice("kind", ["tulip", "crocus", "magnolia", "waterlily", "lotus"], "tulip", "which cup"),
+    choice("kind", cup_kind_names, "tulip", "which cup"),
     num("size", 1, "scale of the cups"),
     flag("leafless", "flowers from bare ground"),
     col("stigma", "none", "a crocus's long stigmas"),
