@@ -367,6 +367,8 @@ export function umbel(x: Ctx): void {
     if (bracted)
       for (const a of [-60, 0, 60])
         g += `<path transform="rotate(${a + 180})" d="${petal_path("round", R * 0.9, R * 0.9)}" fill="${x.s.grad(shade(bract, -0.15), shade(bract, 0.2))}" stroke="${shade(bract, -0.35)}" stroke-width="0.8"/>`;
+    if (globe && hang)
+      g += `<path d="M0 0 L 0 ${f(R * 2.2)}" stroke="${shade(bract, -0.2)}" stroke-width="${f(Math.max(2, R * 0.05))}"/>`;
     for (let i = 0; i < spokes; i += 1) {
       const a = globe
         ? x.r() * Math.PI * 2
@@ -375,7 +377,8 @@ export function umbel(x: Ctx): void {
           : Math.PI + (Math.PI * (i + 0.5)) / spokes;
       const d = R * (globe ? Math.sqrt(x.r()) : hang ? between(x.r, 0.55, 1) : between(x.r, 0.85, 1));
       const ex = Math.cos(a) * d;
-      const ey = Math.sin(a) * d * (globe || hang ? 1 : 0.55) - (globe ? R : 0);
+      // A globe stands on its stem, or hangs below its node and bracts like a bunch of grapes.
+      const ey = Math.sin(a) * d * (globe || hang ? 1 : 0.55) + (globe ? (hang ? R * 1.3 : -R) : 0);
       g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${x.o.col("spoke", shade(x.green, 0.2))}" stroke-width="${x.o.num("spokew", 1.2)}"/>`;
       if (kind === "dot") {
         for (let k = 0; k < 9; k += 1)

@@ -64,7 +64,16 @@ const on_own_stems = (x: Ctx, draw: Draw): void => on_stems(x, 1, 230, draw);
 const cup_kinds = {
   tulip: { head: goblet(46, 100, false), leaves: 230, grows: on_own_stems },
   crocus: { head: goblet(30, 90, true), leaves: 160, grows: on_own_stems },
-  magnolia: { head: bowl(6, 95, "spoon", 1, () => ""), grows: on_own_stems },
+  magnolia: {
+    // The cone of pistils standing in the middle of the bowl, crowned with its stamens.
+    head: bowl(6, 95, "spoon", 1, () => {
+      let dots = "";
+      for (let i = 0; i < 12; i += 1)
+        dots += `<circle cx="${(i % 3) * 6 - 6}" cy="${-44 - Math.floor(i / 3) * 8}" r="2"/>`;
+      return `<path d="M-12 -30 C -14 -50 -8 -70 0 -76 C 8 -70 14 -50 12 -30 Z" fill="#c8c070" stroke="#8a7a3a"/><g fill="#8a8a3a">${dots}</g><path d="M-16 -30 Q 0 -22 16 -30 L 12 -38 Q 0 -32 -12 -38 Z" fill="#e8b878"/>`;
+    }),
+    grows: on_own_stems,
+  },
   waterlily: {
     head: bowl(9, 80, "point", 1.1, (x) => `<circle cx="0" cy="-28" r="12" fill="${x.eye}"/>`),
     grows: (x, draw) => {

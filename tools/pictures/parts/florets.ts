@@ -116,6 +116,15 @@ const floret_shapes = {
     const l = size * 1.8;
     return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 40)})"><path d="M${f(-size * 0.18)} 0 L ${f(-size * 0.7)} ${f(-l)} Q 0 ${f(-l - size * 0.5)} ${f(size * 0.7)} ${f(-l)} L ${f(size * 0.18)} 0 Z" fill="${x.s.grad(shade(col, -0.25), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.6"/><ellipse cy="${f(-l)}" rx="${f(size * 0.72)}" ry="${f(size * 0.28)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.35)}" stroke-width="0.5"/><path d="M0 ${f(-l)} l ${f(-size * 0.2)} ${f(-size * 0.5)} M0 ${f(-l)} l ${f(size * 0.2)} ${f(-size * 0.5)}" stroke="${x.eye}" stroke-width="1"/></g>`;
   },
+  tuft: ({ x, px, py, size, col, c2 }: FloretArgs): string => {
+    // Blazing star: a little fluffy tuft of threads, each tipped paler.
+    let d = "";
+    for (let i = 0; i < 9; i += 1) {
+      const a = -Math.PI * 0.9 + (Math.PI * 0.8 * i) / 8 + between(x.r, -0.1, 0.1);
+      d += `M${f(px)} ${f(py)} l ${f(Math.cos(a) * size)} ${f(Math.sin(a) * size)}`;
+    }
+    return `<path d="${d}" stroke="${col}" stroke-width="${f(Math.max(1, size * 0.2))}" stroke-linecap="round"/><circle cx="${f(px)}" cy="${f(py - size * 0.5)}" r="${f(size * 0.45)}" fill="${c2}" opacity="0.6"/>`;
+  },
   glove: ({ x, px, py, size, col, side, c2 }: FloretArgs): string => {
     // Foxglove: a long tube hanging out from the stem, its mouth open toward us and spotted inside.
     const s = size;

@@ -59,9 +59,14 @@ const fruit_shapes = {
   beak: {
     size: 24,
     joint: (fy, r) => fy + r * 0.5,
-    // Cranesbill: a small green calyx with a long upright beak, the crane's bill.
-    draw: ({ x, fx, fy, r, col }) =>
-      `<path d="M${f(fx - r * 0.5)} ${f(fy)} Q ${f(fx)} ${f(fy + r * 0.9)} ${f(fx + r * 0.5)} ${f(fy)} L ${f(fx + r * 0.12)} ${f(fy - r * 0.2)} L ${f(fx + r * 0.05)} ${f(fy - r * 3.4)} L ${f(fx - r * 0.08)} ${f(fy - r * 3.4)} L ${f(fx - r * 0.12)} ${f(fy - r * 0.2)} Z" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.25))}" stroke="${shade(col, -0.4)}" stroke-width="1"/>`,
+    // Cranesbill: a slender beak rising from a small star of sepals, curving a little, like a crane's bill.
+    draw: ({ x, fx, fy, r, col }) => {
+      let sepals = "";
+      for (const a of [-70, -35, 0, 35, 70])
+        sepals += `<path transform="translate(${f(fx)} ${f(fy + r * 0.45)}) rotate(${a})" d="M0 0 L ${f(-r * 0.1)} ${f(-r * 0.45)} L 0 ${f(-r * 0.6)} L ${f(r * 0.1)} ${f(-r * 0.45)} Z"/>`;
+      const beak = `M${f(fx - r * 0.16)} ${f(fy + r * 0.3)} C ${f(fx - r * 0.12)} ${f(fy - r)} ${f(fx - r * 0.05)} ${f(fy - r * 2.2)} ${f(fx + r * 0.22)} ${f(fy - r * 3.2)} C ${f(fx + r * 0.05)} ${f(fy - r * 2.2)} ${f(fx + r * 0.12)} ${f(fy - r)} ${f(fx + r * 0.16)} ${f(fy + r * 0.3)} Z`;
+      return `<g fill="${shade(col, -0.15)}" stroke="${shade(col, -0.4)}" stroke-width="0.6">${sepals}</g><path d="${beak}" fill="${x.s.grad(shade(col, -0.2), shade(col, 0.3))}" stroke="${shade(col, -0.4)}" stroke-width="0.8"/><ellipse cx="${f(fx)}" cy="${f(fy + r * 0.25)}" rx="${f(r * 0.22)}" ry="${f(r * 0.18)}" fill="${shade(col, -0.1)}"/>`;
+    },
   },
   spiky: {
     size: 24,
