@@ -1,7 +1,7 @@
 // Orchids, irises, arums and birds of paradise.
 import type { Ctx } from "./form";
 import { petal_path, heads } from "../parts/flowers";
-import { base_leaves, leaf, leaf_path, stem_leaves } from "../parts/leaves";
+import { base_leaves, leaf, leaf_path, stem_leaves, type LeafKind } from "../parts/leaves";
 import { stem, on_stems, pot } from "../parts/stems";
 import { between, f, H, shade, CX } from "../svg";
 import { choice, col, num, omit } from "../options";
@@ -110,21 +110,66 @@ export function iris(x: Ctx): void {
   });
 }
 
+interface SpatheKind {
+  /** Leaves from the foot, if any. */
+  leaf?: LeafKind;
+  /** How many heads, unless the record says. */
+  k: number;
+  /** The flower stalk: a plain green stem, or the titan's thick mottled one. */
+  stalk?: { width: number; colour: string };
+  /** The head about the top of its stalk. */
+  head: (x: Ctx) => string;
+  /** Where the head stands above the stalk's top, and whether it takes the head's scale. */
+  lift?: number;
+  fixed?: boolean;
+}
+
+const spathe_kinds = {
+  calla: {
+    leaf: "lance",
+    k: 3,
+    head: (x: Ctx) =>
+      `<path d="M0 40 C -40 10 -50 -50 -30 -90 C -10 -100 30 -110 60 -80 C 20 -70 20 -20 0 40 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><path d="M-2 20 Q 4 -30 10 -50" stroke="${x.eye}" stroke-width="9" stroke-linecap="round"/>`,
+  },
+  anthurium: {
+    leaf: "heart",
+    k: 3,
+    head: (x: Ctx) =>
+      `<path d="M0 30 C -80 -10 -70 -90 -20 -80 Q 0 -75 0 -60 Q 0 -75 20 -80 C 70 -90 80 -10 0 30 Z" fill="${x.s.radial(shade(x.c, 0.15), shade(x.c, -0.2))}" stroke="${shade(x.c, -0.4)}"/><path d="M0 -40 Q 20 -80 40 -110" stroke="${x.eye}" stroke-width="9" stroke-linecap="round"/>`,
+  },
+  titan: {
+    k: 1,
+    stalk: { width: 30, colour: "#5a6a3a" },
+    lift: 180,
+    fixed: true,
+    head: (x: Ctx) =>
+      `<path d="M0 60 C -120 40 -110 -40 -70 -60 C -40 -20 40 -20 70 -60 C 110 -40 120 40 0 60 Z" fill="${x.s.grad("#3a0f1a", x.c)}" stroke="#2a0a10"/><path d="M-22 -20 C -26 -120 -12 -220 0 -250 C 12 -220 26 -120 22 -20 Z" fill="${x.s.grad("#8a7a4a", "#d8c890")}" stroke="#6a5a3a"/>`,
+  },
+  arum: {
+    leaf: "arrow",
+    k: 3,
+    // Lords-and-ladies: a tall hood, its tip bent over the purple club of the spadix, open in front.
+    head: (x: Ctx) =>
+      `<path d="M0 34 C -46 14 -44 -60 -14 -104 C -4 -118 14 -122 24 -112 C 10 -100 34 -60 36 -20 C 38 6 20 24 0 34 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.eye, 0.2)}" stroke-width="2"/><path d="M0 22 C -22 6 -24 -40 -8 -74 C 6 -60 18 -30 16 -6 C 14 8 8 18 0 22 Z" fill="${shade(x.c, -0.35)}"/><path d="M2 14 L 0 -46" stroke="${x.eye}" stroke-width="11" stroke-linecap="round"/><path d="M-12 30 C -4 26 4 26 12 30" stroke="${shade(x.eye, 0.1)}" stroke-width="2" fill="none"/>`,
+  },
+} satisfies Record<string, SpatheKind>;
+
+export const spathe_kind_names = Object.keys(spathe_kinds);
+
 export function spathe(x: Ctx): void {
-  const kind = x.o.str("kind", "calla");
-  const k = x.o.num("k", kind === "titan" ? 1 : 3);
-  if (kind !== "titan") {
+  const kind: SpatheKind = spathe_kinds[x.o.str("kind", "calla") as keyof typeof spathe_kinds];
+  const k = x.o.num("k", kind.k);
+  if (kind.leaf)
     for (let i = 0; i < 5; i += 1)
       leaf(
         x.s,
-        kind === "anthurium" || kind === "arum" ? "heart" : "lance",
+        kind.leaf,
         CX + between(x.r, -90, 90),
         H + 20,
         between(x.r, 150, 210),
         between(x.r, -50, 50),
         x.green,
       );
-  }
   const list = heads(x, k, 190);
   for (const [hx, hy, sc] of [...list].reverse()) {
     stem(
@@ -134,22 +179,11 @@ export function spathe(x: Ctx): void {
       hx,
       hy + 40,
       between(x.r, -20, 20),
-      kind === "titan" ? 30 : 5 * sc,
-      kind === "titan" ? "#5a6a3a" : x.green,
+      kind.stalk ? kind.stalk.width : 5 * sc,
+      kind.stalk ? kind.stalk.colour : x.green,
     );
-    let g = "";
-    if (kind === "calla") {
-      g = `<path d="M0 40 C -40 10 -50 -50 -30 -90 C -10 -100 30 -110 60 -80 C 20 -70 20 -20 0 40 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.35)}"/><path d="M-2 20 Q 4 -30 10 -50" stroke="${x.eye}" stroke-width="9" stroke-linecap="round"/>`;
-    } else if (kind === "anthurium") {
-      g = `<path d="M0 30 C -80 -10 -70 -90 -20 -80 Q 0 -75 0 -60 Q 0 -75 20 -80 C 70 -90 80 -10 0 30 Z" fill="${x.s.radial(shade(x.c, 0.15), shade(x.c, -0.2))}" stroke="${shade(x.c, -0.4)}"/><path d="M0 -40 Q 20 -80 40 -110" stroke="${x.eye}" stroke-width="9" stroke-linecap="round"/>`;
-    } else if (kind === "titan") {
-      g = `<path d="M0 60 C -120 40 -110 -40 -70 -60 C -40 -20 40 -20 70 -60 C 110 -40 120 40 0 60 Z" fill="${x.s.grad("#3a0f1a", x.c)}" stroke="#2a0a10"/><path d="M-22 -20 C -26 -120 -12 -220 0 -250 C 12 -220 26 -120 22 -20 Z" fill="${x.s.grad("#8a7a4a", "#d8c890")}" stroke="#6a5a3a"/>`;
-      x.s.add(`<g transform="translate(${f(hx)} ${f(hy + 180)})">${g}</g>`);
-      continue;
-    } else {
-      g = `<path d="M0 30 C -40 10 -35 -70 0 -110 C 35 -70 40 10 0 30 Z" fill="${x.s.grad(shade(x.c, -0.1), x.c2)}" stroke="${shade(x.c, -0.3)}"/><path d="M0 10 L 0 -40" stroke="${x.eye}" stroke-width="10" stroke-linecap="round"/>`;
-    }
-    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+    const at = `translate(${f(hx)} ${f(hy + (kind.lift ?? 0))})${kind.fixed ? "" : ` scale(${f(sc)})`}`;
+    x.s.add(`<g transform="${at}">${kind.head(x)}</g>`);
   }
 }
 
@@ -205,7 +239,7 @@ export const monocot_forms: Record<string, FormDef> = {
     spathe,
     pot_options,
     head_options,
-    choice("kind", ["calla", "anthurium", "titan", "arum"], "calla", "which plant"),
+    choice("kind", spathe_kind_names, "calla", "which plant"),
     num("k", "by kind", "how many heads"),
   ),
   bird: define(
