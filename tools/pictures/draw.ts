@@ -28,6 +28,19 @@ const close_up = new Set([
 
 /** Forms composed whole to the frame, that a closer view would cut. */
 const far_forms = new Set(["cactus", "succulent", "orchid", "bracts", "catkin", "trunk"]);
+/** Forms of one big head to a stem, that bear being drawn closer still. */
+const face_on = new Set([
+  "radial",
+  "rose",
+  "carnation",
+  "pansy",
+  "thistle",
+  "protea",
+  "passion",
+  "dandelion",
+  "cup",
+  "iris",
+]);
 /** The height about which a picture is drawn closer: a little above the middle, where the heads are. */
 const near_y = 230;
 
@@ -63,7 +76,7 @@ export function draw_record(text: string, seed: number): string {
   // of the frame (the hall shows only its central square, at tile size); a pot, a mound or a rosette stays
   // whole on the ground.
   const whole = far_forms.has(rec.form) || habit === "pot" || habit === "cushion" || habit === "rosette";
-  const near = o.num("near", whole ? 1 : 1.22);
+  const near = o.num("near", whole ? 1 : face_on.has(rec.form) ? 1.36 : 1.22);
   if (near !== 1)
     s.wrap(from, `transform="translate(${CX} ${near_y}) scale(${near}) translate(-${CX} -${near_y})"`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.

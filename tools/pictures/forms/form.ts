@@ -42,7 +42,7 @@ export const frame_options = group(
   num("zoom", "1.18 for close-up herbs, else 1", "scale of the whole plant about its foot"),
   num(
     "near",
-    "1.22, 1 for pots, mounds, rosettes and whole plants",
+    "1.36 for big single heads, 1 for pots, mounds, rosettes and whole plants, else 1.22",
     "how much closer the plant is drawn, about its heads",
   ),
   flag("butterfly", "a butterfly at rest on the flowers"),
