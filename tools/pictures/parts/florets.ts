@@ -116,6 +116,11 @@ const floret_shapes = {
     const l = size * 1.8;
     return `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(side * 40)})"><path d="M${f(-size * 0.18)} 0 L ${f(-size * 0.7)} ${f(-l)} Q 0 ${f(-l - size * 0.5)} ${f(size * 0.7)} ${f(-l)} L ${f(size * 0.18)} 0 Z" fill="${x.s.grad(shade(col, -0.25), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.6"/><ellipse cy="${f(-l)}" rx="${f(size * 0.72)}" ry="${f(size * 0.28)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.35)}" stroke-width="0.5"/><path d="M0 ${f(-l)} l ${f(-size * 0.2)} ${f(-size * 0.5)} M0 ${f(-l)} l ${f(size * 0.2)} ${f(-size * 0.5)}" stroke="${x.eye}" stroke-width="1"/></g>`;
   },
+  spur: ({ x, px, py, size, col, side, c2 }: FloretArgs): string => {
+    // Fumitory: a narrow tube held sideways, a spur behind and a dark purple tip at its mouth.
+    const s = size;
+    return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1) rotate(-12)"><path d="M${f(-s * 0.5)} ${f(-s * 0.05)} C ${f(-s * 0.9)} ${f(-s * 0.35)} ${f(-s * 0.8)} ${f(s * 0.35)} ${f(-s * 0.5)} ${f(s * 0.2)} L ${f(s * 1.1)} ${f(s * 0.22)} L ${f(s * 1.1)} ${f(-s * 0.22)} Z" fill="${x.s.grad(col, shade(col, 0.25))}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/><ellipse cx="${f(s * 1.15)}" rx="${f(s * 0.3)}" ry="${f(s * 0.26)}" fill="${c2}"/></g>`;
+  },
   tuft: ({ x, px, py, size, col, c2 }: FloretArgs): string => {
     // Blazing star: a little fluffy tuft of threads, each tipped paler.
     let d = "";
