@@ -11,6 +11,51 @@ import { base_options, leaf_options } from "../parts/leaves";
 import { stem_options } from "../parts/stems";
 import { floret_options } from "../parts/florets";
 
+type At = (t: number) => [number, number];
+
+/** Pendant racemes (wisteria, laburnum) hang from a leafy branch across the top of the frame. */
+function hanging_branch(x: Ctx): void {
+  x.s.add(
+    `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
+  );
+  for (let i = 0; i < 9; i += 1)
+    leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
+}
+
+/** Crossandra: the flowers open from a four-sided spike of overlapping green bracts. */
+function bract_column(x: Ctx, at: At, spike_from: number, size: number): string {
+  let g = "";
+  for (let i = 0; i <= 12; i += 1) {
+    const [px, py] = at(Math.min(1, spike_from + ((1 - spike_from) * i) / 12));
+    const w = size * 0.8 * (1 - 0.4 * (i / 12));
+    g += `<path d="M${f(px - w)} ${f(py + w * 0.4)} L ${f(px)} ${f(py - w * 1.2)} L ${f(px + w)} ${f(py + w * 0.4)} Z" fill="${x.s.grad(shade(x.green, -0.1), shade(x.green, 0.35))}" stroke="${shade(x.green, -0.35)}" stroke-width="0.8"/>`;
+  }
+  return g;
+}
+
+/** Bristly stems: short pale hairs standing out along them. */
+function bristles(x: Ctx, at: At): void {
+  let hairs = "";
+  for (let i = 0; i < 40; i += 1) {
+    const [px, py] = at(0.05 + 0.9 * (i / 40));
+    const side = i % 2 ? 1 : -1;
+    hairs += `M${f(px)} ${f(py)} l ${f(side * between(x.r, 3, 6))} ${f(-between(x.r, 1, 4))}`;
+  }
+  x.s.add(`<path d="${hairs}" stroke="#f4f4ea" stroke-width="0.9" opacity="0.8"/>`);
+}
+
+/** The tip rolls over like a scorpion's tail, its buds still closed. */
+function scorpion_tip(x: Ctx, at: At, hx: number): string {
+  const [bx, by] = at(1);
+  const side = hx > CX ? 1 : -1;
+  let curl = `<path d="M${f(bx)} ${f(by)} c ${side * 8} -22 ${side * 30} -22 ${side * 32} -4 c 2 12 -10 16 ${side * -14} 6" stroke="${x.green}" stroke-width="3" fill="none"/>`;
+  for (let i = 0; i < 5; i += 1) {
+    const u = i / 4;
+    curl += `<circle cx="${f(bx + side * (4 + 26 * Math.sin(u * 2.6)))}" cy="${f(by - 14 * Math.sin(u * 3) - 4)}" r="${f(4.5 - u * 1.5)}" fill="${x.c2}" stroke="${shade(x.c2, -0.3)}" stroke-width="0.6"/>`;
+  }
+  return curl;
+}
+
 /** Flowers packed along an upright stem: lavender, gladiolus, foxglove, lupin, hyacinth. */
 export function spike(x: Ctx): void {
   const kind = x.o.str("floret", "dot") as Floret;
@@ -25,13 +70,7 @@ export function spike(x: Ctx): void {
   const oneside = x.o.num("oneside", 0) === 1;
   const arched = (bend: number): number => (arch ? -arch * 0.6 : bend);
   optional_base(x, 5, 180);
-  if (hang >= 2) {
-    x.s.add(
-      `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
-    );
-    for (let i = 0; i < 9; i += 1)
-      leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
-  }
+  if (hang >= 2) hanging_branch(x);
   for (let sIdx = 0; sIdx < stems; sIdx += 1) {
     const off = stems === 1 ? 0 : -120 + (240 * sIdx) / (stems - 1);
     const hx = CX + off + between(x.r, -10, 10);
@@ -81,14 +120,7 @@ export function spike(x: Ctx): void {
       x.s.add(g);
       continue;
     }
-    if (x.o.num("column", 0)) {
-      // Crossandra: the flowers open from a four-sided spike of overlapping green bracts.
-      for (let i = 0; i <= 12; i += 1) {
-        const [px, py] = at(Math.min(1, spike_from + ((1 - spike_from) * i) / 12));
-        const w = size * 0.8 * (1 - 0.4 * (i / 12));
-        g += `<path d="M${f(px - w)} ${f(py + w * 0.4)} L ${f(px)} ${f(py - w * 1.2)} L ${f(px + w)} ${f(py + w * 0.4)} Z" fill="${x.s.grad(shade(x.green, -0.1), shade(x.green, 0.35))}" stroke="${shade(x.green, -0.35)}" stroke-width="0.8"/>`;
-      }
-    }
+    if (x.o.num("column", 0)) g += bract_column(x, at, spike_from, size);
     for (let i = 0; i < count; i += 1) {
       const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - beyond - spike_from) * i) / count;
       const [px, py] = at(Math.min(1, t));
@@ -104,27 +136,8 @@ export function spike(x: Ctx): void {
       if (kind === "dot" || dense > 1.5)
         g += floret(x, kind, px - dx * 0.3, py - sz * 0.3, sz * 0.9, col, -side);
     }
-    if (x.o.num("hairs", 0)) {
-      // Bristly stems: short pale hairs standing out along them.
-      let hairs = "";
-      for (let i = 0; i < 40; i += 1) {
-        const [px, py] = at(0.05 + 0.9 * (i / 40));
-        const side = i % 2 ? 1 : -1;
-        hairs += `M${f(px)} ${f(py)} l ${f(side * between(x.r, 3, 6))} ${f(-between(x.r, 1, 4))}`;
-      }
-      x.s.add(`<path d="${hairs}" stroke="#f4f4ea" stroke-width="0.9" opacity="0.8"/>`);
-    }
-    if (x.o.num("curl", 0)) {
-      // The tip rolls over like a scorpion's tail, its buds still closed.
-      const [bx, by] = at(1);
-      const side = hx > CX ? 1 : -1;
-      let curl = `<path d="M${f(bx)} ${f(by)} c ${side * 8} -22 ${side * 30} -22 ${side * 32} -4 c 2 12 -10 16 ${side * -14} 6" stroke="${x.green}" stroke-width="3" fill="none"/>`;
-      for (let i = 0; i < 5; i += 1) {
-        const u = i / 4;
-        curl += `<circle cx="${f(bx + side * (4 + 26 * Math.sin(u * 2.6)))}" cy="${f(by - 14 * Math.sin(u * 3) - 4)}" r="${f(4.5 - u * 1.5)}" fill="${x.c2}" stroke="${shade(x.c2, -0.3)}" stroke-width="0.6"/>`;
-      }
-      g += curl;
-    }
+    if (x.o.num("hairs", 0)) bristles(x, at);
+    if (x.o.num("curl", 0)) g += scorpion_tip(x, at, hx);
     if (kind === "bell" && hang) {
       // Buds at the top of the spike.
       const [bx, by] = at(1);
