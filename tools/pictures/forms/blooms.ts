@@ -1,6 +1,6 @@
 // Flowers seen face on, one head to a stem: daisies, roses, pansies, carnations, thistles, passion flowers.
 import type { Ctx } from "./form";
-import { bloom, petal_path, style } from "../parts/flowers";
+import { bloom, petal_path, style, type PetalShape } from "../parts/flowers";
 import { leaf } from "../parts/leaves";
 import { stem, on_stems } from "../parts/stems";
 import { between, colour, f, H, shade, CX } from "../svg";
@@ -204,37 +204,55 @@ export function carnation(x: Ctx): void {
   });
 }
 
-export function thistle(x: Ctx): void {
-  const kind = x.o.str("kind", "thistle");
-  on_stems(x, 1, 200, (hx, hy, sc) => {
+/** Bracts below, a tuft of threads on top: thistles and the artichoke. */
+const bracted_head =
+  (w: number, shape: PetalShape, base: string, tip: string) =>
+  (x: Ctx): string => {
     let g = "";
-    if (kind === "globe") {
-      // A ball of tiny spiky florets.
-      for (let i = 0; i < 220; i += 1) {
-        const a = x.r() * Math.PI * 2;
-        const d = Math.sqrt(x.r()) * 55;
-        g += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="4" fill="${shade(x.c, between(x.r, -0.3, 0.2))}"/>`;
+    for (let row = 0; row < 4; row += 1)
+      for (let i = 0; i < 7; i += 1) {
+        const a = -70 + (140 * i) / 6;
+        g += `<path transform="translate(0 ${row * 10}) rotate(${a}) " d="${petal_path(shape, w - row * 5, w * 0.6)}" fill="${x.s.grad(base, tip)}" stroke="#2a4a2a"/>`;
       }
-    } else if (kind === "eryngo") {
-      for (let i = 0; i < 12; i += 1)
-        g += `<path transform="rotate(${i * 30})" d="M0 0 L -6 -70 L 0 -60 L 6 -70 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/>`;
-      g += `<ellipse cx="0" cy="-20" rx="22" ry="32" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3))}"/>`;
-    } else {
-      // Bracts below, a tuft of threads on top.
-      const w = kind === "artichoke" ? 60 : 42;
-      for (let row = 0; row < 4; row += 1)
-        for (let i = 0; i < 7; i += 1) {
-          const a = -70 + (140 * i) / 6;
-          g += `<path transform="translate(0 ${row * 10}) rotate(${a}) " d="${petal_path(kind === "artichoke" ? "round" : "point", w - row * 5, w * 0.6)}" fill="${x.s.grad(kind === "artichoke" ? "#5a7a6a" : "#3f7a3a", kind === "artichoke" ? "#b0c8a8" : "#6fa05a")}" stroke="#2a4a2a"/>`;
-        }
-      {
-        for (let i = 0; i < 40; i += 1) {
-          const a = -80 + (160 * i) / 39;
-          g += `<path transform="rotate(${f(a)})" d="M0 -20 L 0 ${f(-w - between(x.r, 18, 34))}" stroke="${shade(x.c, between(x.r, -0.2, 0.2))}" stroke-width="3.5" stroke-linecap="round"/>`;
-        }
-      }
+    for (let i = 0; i < 40; i += 1) {
+      const a = -80 + (160 * i) / 39;
+      g += `<path transform="rotate(${f(a)})" d="M0 -20 L 0 ${f(-w - between(x.r, 18, 34))}" stroke="${shade(x.c, between(x.r, -0.2, 0.2))}" stroke-width="3.5" stroke-linecap="round"/>`;
     }
-    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc * x.o.num("size", 1))})">${g}</g>`);
+    return g;
+  };
+
+const thistle_heads = {
+  thistle: bracted_head(42, "point", "#3f7a3a", "#6fa05a"),
+  artichoke: bracted_head(60, "round", "#5a7a6a", "#b0c8a8"),
+  // A ball of tiny spiky florets.
+  globe: (x: Ctx): string => {
+    let g = "";
+    for (let i = 0; i < 220; i += 1) {
+      const a = x.r() * Math.PI * 2;
+      const d = Math.sqrt(x.r()) * 55;
+      g += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="4" fill="${shade(x.c, between(x.r, -0.3, 0.2))}"/>`;
+    }
+    return g;
+  },
+  // A cone of florets in a ruff of stiff spiny bracts.
+  eryngo: (x: Ctx): string => {
+    let g = "";
+    for (let i = 0; i < 12; i += 1)
+      g += `<path transform="rotate(${i * 30})" d="M0 0 L -6 -70 L 0 -60 L 6 -70 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/>`;
+    return (
+      g + `<ellipse cx="0" cy="-20" rx="22" ry="32" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3))}"/>`
+    );
+  },
+} satisfies Record<string, (x: Ctx) => string>;
+
+export const thistle_kinds = Object.keys(thistle_heads);
+
+export function thistle(x: Ctx): void {
+  const head = thistle_heads[x.o.str("kind", "thistle") as keyof typeof thistle_heads];
+  on_stems(x, 1, 200, (hx, hy, sc) => {
+    x.s.add(
+      `<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc * x.o.num("size", 1))})">${head(x)}</g>`,
+    );
   });
 }
 
@@ -374,7 +392,7 @@ export const bloom_forms: Record<string, FormDef> = {
     "a thistle head and its relatives",
     thistle,
     stem_options,
-    choice("kind", ["thistle", "globe", "eryngo", "artichoke"], "thistle", "which head"),
+    choice("kind", thistle_kinds, "thistle", "which head"),
     size,
   ),
   dandelion: define(

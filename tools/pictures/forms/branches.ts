@@ -10,13 +10,77 @@ import { define, type FormDef } from "./form";
 import { leaf_options } from "../parts/leaves";
 import { petal_shape_names } from "../parts/flowers";
 
+interface FlowerArgs {
+  x: Ctx;
+  px: number;
+  py: number;
+  sc: number;
+  n: number;
+  size: number;
+}
+
+/** The flowers along a flowering branch, each drawn about its place on the twig. */
+const blossom_flowers = {
+  tube: ({ x, px, py, sc }: FlowerArgs): void => {
+    // Pomegranate: a red fleshy tube with crumpled petals at its mouth.
+    x.s.add(
+      `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -30, 30))}) scale(${f(sc)})"><path d="M-9 0 L -14 -34 L -4 -28 L 0 -38 L 4 -28 L 14 -34 L 9 0 Q 0 8 -9 0 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 -30 C -22 -52 22 -52 16 -30 Q 0 -40 -16 -30 Z" fill="${x.c2}" stroke="${shade(x.c, -0.3)}"/></g>`,
+    );
+  },
+  puff: ({ x, px, py, sc, size }: FlowerArgs): void => {
+    // Mimosa: sprays of fluffy balls, each a haze of stamens round a brighter core.
+    for (let k = 0; k < 4; k += 1) {
+      const bx = px + between(x.r, -18, 18);
+      const by = py + between(x.r, -14, 14);
+      const rr = size * 0.45 * sc;
+      let dots = "";
+      for (let q = 0; q < 14; q += 1) {
+        const a = q * 2.4;
+        dots += `<circle cx="${f(bx + Math.cos(a) * rr * 0.8)}" cy="${f(by + Math.sin(a) * rr * 0.8)}" r="${f(rr * 0.28)}"/>`;
+      }
+      x.s.add(
+        `<circle cx="${f(bx)}" cy="${f(by)}" r="${f(rr)}" fill="${x.s.radial(x.c2, x.c)}"/><g fill="${shade(x.c, 0.2)}" opacity="0.8">${dots}</g>`,
+      );
+    }
+  },
+  pea: ({ x, px, py, sc, size }: FlowerArgs): void => {
+    x.s.add(floret(x, "pea", px, py, size * 0.45 * sc, x.c, x.r() > 0.5 ? 1 : -1));
+    x.s.add(floret(x, "pea", px + 10, py + 8, size * 0.4 * sc, x.c, x.r() > 0.5 ? 1 : -1));
+  },
+  flat: ({ x, px, py, sc, n, size }: FlowerArgs): void => {
+    bloom(
+      x.s,
+      x.r,
+      px,
+      py,
+      {
+        n,
+        shape: x.o.str("shape", "round") as PetalShape,
+        len: size,
+        wid: size * 0.95,
+        c: x.c,
+        tip: x.c2,
+        layers: x.o.num("layers", 1),
+        eye: x.eye,
+        eye_r: size * 0.3,
+        centre: "stamens",
+        tilt: between(x.r, 0.75, 1),
+        turn: between(x.r, 0, 72),
+      },
+      sc,
+    );
+  },
+} satisfies Record<string, (a: FlowerArgs) => void>;
+
+export const blossom_kinds = Object.keys(blossom_flowers);
+
 /** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
 export function blossom(x: Ctx): void {
   const bark = x.o.col("bark", "#5a3a28");
   const n = x.o.num("n", 5);
   const size = x.o.num("fs", 26);
   const many = x.o.num("count", 9);
-  const kind = x.o.str("kind", "flat");
+  const flower = blossom_flowers[x.o.str("kind", "flat") as keyof typeof blossom_flowers];
   const leaves = x.o.num("leaves", 0);
   const y0 = 300;
   x.s.add(
@@ -50,87 +114,39 @@ export function blossom(x: Ctx): void {
   }
   for (const [px, py] of pts) {
     const sc = between(x.r, 0.75, 1.15);
-    if (kind === "tube") {
-      // Pomegranate: a red fleshy tube with crumpled petals at its mouth.
-      x.s.add(
-        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -30, 30))}) scale(${f(sc)})"><path d="M-9 0 L -14 -34 L -4 -28 L 0 -38 L 4 -28 L 14 -34 L 9 0 Q 0 8 -9 0 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 -30 C -22 -52 22 -52 16 -30 Q 0 -40 -16 -30 Z" fill="${x.c2}" stroke="${shade(x.c, -0.3)}"/></g>`,
-      );
-    } else if (kind === "puff") {
-      // Mimosa: sprays of fluffy balls, each a haze of stamens round a brighter core.
-      for (let k = 0; k < 4; k += 1) {
-        const bx = px + between(x.r, -18, 18);
-        const by = py + between(x.r, -14, 14);
-        const rr = size * 0.45 * sc;
-        let dots = "";
-        for (let q = 0; q < 14; q += 1) {
-          const a = q * 2.4;
-          dots += `<circle cx="${f(bx + Math.cos(a) * rr * 0.8)}" cy="${f(by + Math.sin(a) * rr * 0.8)}" r="${f(rr * 0.28)}"/>`;
-        }
-        x.s.add(
-          `<circle cx="${f(bx)}" cy="${f(by)}" r="${f(rr)}" fill="${x.s.radial(x.c2, x.c)}"/><g fill="${shade(x.c, 0.2)}" opacity="0.8">${dots}</g>`,
-        );
-      }
-    } else if (kind === "pea") {
-      x.s.add(floret(x, "pea", px, py, size * 0.45 * sc, x.c, x.r() > 0.5 ? 1 : -1));
-      x.s.add(floret(x, "pea", px + 10, py + 8, size * 0.4 * sc, x.c, x.r() > 0.5 ? 1 : -1));
-    } else {
-      bloom(
-        x.s,
-        x.r,
-        px,
-        py,
-        {
-          n,
-          shape: x.o.str("shape", "round") as PetalShape,
-          len: size,
-          wid: size * 0.95,
-          c: x.c,
-          tip: x.c2,
-          layers: x.o.num("layers", 1),
-          eye: x.eye,
-          eye_r: size * 0.3,
-          centre: "stamens",
-          tilt: between(x.r, 0.75, 1),
-          turn: between(x.r, 0, 72),
-        },
-        sc,
-      );
-    }
+    flower({ x, px, py, sc, n, size });
   }
 }
 
-export function bracts(x: Ctx): void {
-  const kind = x.o.str("kind", "poinsettia");
-  if (kind === "guzmania" || kind === "paddle") {
-    guzmania(x, kind === "paddle");
-    return;
-  }
-  if (kind === "poinsettia") {
-    for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", CX, 320, 140, -180 + i * 36 + 18, x.green);
-    bloom(
-      x.s,
-      x.r,
-      CX,
-      230,
-      {
-        n: 7,
-        shape: "point",
-        len: 130,
-        wid: 60,
-        c: x.c,
-        tip: x.c2,
-        layers: 2,
-        eye: x.eye,
-        eye_r: 14,
-        centre: "dots",
-        tilt: 0.85,
-        turn: 10,
-        veins: shade(x.c, -0.3),
-      },
-      1,
-    );
-    return;
-  }
+/** Poinsettia: a star of big coloured bracts round a knot of small flowers, over a ring of leaves. */
+function poinsettia(x: Ctx): void {
+  for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", CX, 320, 140, -180 + i * 36 + 18, x.green);
+  bloom(
+    x.s,
+    x.r,
+    CX,
+    230,
+    {
+      n: 7,
+      shape: "point",
+      len: 130,
+      wid: 60,
+      c: x.c,
+      tip: x.c2,
+      layers: 2,
+      eye: x.eye,
+      eye_r: 14,
+      centre: "dots",
+      tilt: 0.85,
+      turn: 10,
+      veins: shade(x.c, -0.3),
+    },
+    1,
+  );
+}
+
+/** Bougainvillea: papery bracts in threes round small white flowers, along arching stems. */
+function bougainvillea(x: Ctx): void {
   // Bougainvillea: woody canes arching over a pale wall, heavy with papery bracts in threes.
   x.s.add(`<rect width="${W}" height="${H}" fill="#efe2cc" opacity="0.85"/>`);
   let joints = "";
@@ -164,6 +180,19 @@ export function bracts(x: Ctx): void {
       );
     }
   }
+}
+
+const bract_plants = {
+  poinsettia,
+  bougainvillea,
+  guzmania: (x: Ctx) => guzmania(x, false),
+  paddle: (x: Ctx) => guzmania(x, true),
+} satisfies Record<string, (x: Ctx) => void>;
+
+export const bract_kinds = Object.keys(bract_plants);
+
+export function bracts(x: Ctx): void {
+  bract_plants[x.o.str("kind", "poinsettia") as keyof typeof bract_plants](x);
 }
 
 export function lantern(x: Ctx): void {
@@ -277,12 +306,7 @@ export const branch_forms: Record<string, FormDef> = {
     blossom,
     omit(leaf_options, "leaflen"),
     num("leaves", 0, "leaves along the branch"),
-    choice(
-      "kind",
-      ["flat", "tube", "puff", "pea"],
-      "flat",
-      "which flowers: flat, tubes, puffs (mimosa) or peas",
-    ),
+    choice("kind", blossom_kinds, "flat", "which flowers: flat, tubes, puffs (mimosa) or peas"),
     choice("shape", petal_shape_names, "round", "petal shape of flat flowers"),
     num("n", 5, "petals"),
     num("layers", 1, "rings of petals"),
@@ -295,7 +319,7 @@ export const branch_forms: Record<string, FormDef> = {
   bracts: define(
     "coloured bracts round small flowers: poinsettia, bougainvillea, guzmania, paddle",
     bracts,
-    choice("kind", ["poinsettia", "bougainvillea", "guzmania", "paddle"], "poinsettia", "which plant"),
+    choice("kind", bract_kinds, "poinsettia", "which plant"),
     col("leafc", "#2f7a2a", "leaves of the guzmania and the paddle"),
     pot_clay,
   ),

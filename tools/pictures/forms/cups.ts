@@ -118,12 +118,28 @@ export function cup(x: Ctx): void {
   });
 }
 
+interface TrumpetKind {
+  /** Open tepals round the mouth and stamens reaching out (lilies), not a plain funnel. */
+  tepals?: boolean;
+  /** Long trumpets hanging from a branch (angel's trumpet). */
+  hangs?: boolean;
+}
+
+const trumpet_kinds = {
+  lily: { tepals: true },
+  amaryllis: { tepals: true },
+  funnel: {},
+  hang: { hangs: true },
+} satisfies Record<string, TrumpetKind>;
+
+export const trumpet_kind_names = Object.keys(trumpet_kinds);
+
 /** Trumpets and funnels seen from the side: lilies, datura, angel's trumpet, amaryllis, tuberose. */
 export function trumpet(x: Ctx): void {
-  const kind = x.o.str("kind", "lily");
+  const kind: TrumpetKind = trumpet_kinds[x.o.str("kind", "lily") as keyof typeof trumpet_kinds];
   const count = x.o.num("n", 3);
   const len = x.o.num("len", 110);
-  const hangs = kind === "hang";
+  const hangs = kind.hangs === true;
   optional_base(x, 5, 200);
   const at = stem(x.s, CX, H + 20, 330, x.o.num("y", 170), 20, 6, x.green);
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 4), 70, x.green, 0.1, 0.7);
@@ -148,7 +164,7 @@ export function trumpet(x: Ctx): void {
         g += `<path d="M${f(l - 2)} ${f(yy - 4)} Q ${f(l + mouth * 0.5)} ${f(yy + out * mouth * 0.2)} ${f(l + mouth * 0.3)} ${f(yy + out * mouth * 0.55 + (out === 0 ? mouth * 0.3 : 0))} q ${f(-mouth * 0.1)} ${f(-mouth * 0.05)} ${f(-mouth * 0.18)} ${f(-mouth * 0.2)} Q ${f(l + mouth * 0.1)} ${f(yy)} ${f(l - 2)} ${f(yy + 4)} Z" fill="${x.c2}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/>`;
       }
     }
-    if (kind === "lily" || kind === "amaryllis") {
+    if (kind.tepals) {
       // Open tepals round the mouth, the throat shaded, stamens reaching out.
       for (const t of [-62, -30, 0, 30, 62])
         g += `<path transform="translate(${f(l * 0.62)} 0) rotate(${90 + t})" d="${petal_path("point", mouth * 1.7, mouth * 0.75)}" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/>`;
@@ -428,7 +444,7 @@ export const cup_forms: Record<string, FormDef> = {
     num("leaves", 4, "leaves on the stem"),
     base_options,
     fruit_options,
-    choice("kind", ["lily", "amaryllis", "funnel", "hang"], "lily", "which trumpet"),
+    choice("kind", trumpet_kind_names, "lily", "which trumpet"),
     num("n", 3, "how many trumpets"),
     num("len", 110, "their length"),
     num("y", 170, "height of the stem's tip"),
