@@ -9,13 +9,118 @@ import { define, type FormDef } from "./form";
 import { head_options } from "../parts/flowers";
 import { pot_options, stem_options } from "../parts/stems";
 
+type At = (t: number) => [number, number];
+type Petal = (a: number, len: number, wid: number, col: string) => string;
+
+interface OrchidKind {
+  /** How many flowers and how big, unless the record says. */
+  n: number;
+  fs: number;
+  /** Broad leaves from the foot: their shape, their width and whether they are mottled. */
+  leaves?: { shape: LeafKind; width: number; mottled?: boolean };
+  /** The flower stem, from the foot. */
+  stalk: (x: Ctx, foot: number, potted: boolean, bend: number, tipx: number) => At;
+  /** Where along the stem the i-th of `count` flowers sits. */
+  place: (i: number, count: number) => number;
+  flower: (x: Ctx, sz: number, petal: Petal) => string;
+}
+
+/** An arching stem leaning out to one side, the flowers along its outer part. */
+const arching = (x: Ctx, foot: number, _potted: boolean, bend: number, tipx: number): At =>
+  stem(x.s, 315, foot - 10, tipx, between(x.r, 90, 140), tipx > CX ? bend : -bend, 3, shade(x.green, -0.2));
+
+const along_arch = (i: number, count: number): number => (count === 1 ? 0.8 : 0.35 + (0.65 * i) / count);
+
+/** Three sepals, two broad petals and a coloured lip: the moth orchid's face, and cattleya's. */
+const open_orchid =
+  (wide: number) =>
+  (x: Ctx, sz: number, petal: Petal): string => {
+    const c = x.c;
+    let g = "";
+    g += petal(0, sz, sz * 0.6, c) + petal(140, sz * 0.9, sz * 0.55, c) + petal(-140, sz * 0.9, sz * 0.55, c);
+    g += petal(70, sz * 1.05, sz * wide, c) + petal(-70, sz * 1.05, sz * 1.15, c);
+    const lipc = x.eye;
+    g += `<path d="M0 0 C ${f(-sz * 0.5)} ${f(sz * 0.3)} ${f(-sz * 0.4)} ${f(sz * 0.9)} 0 ${f(sz * 0.95)} C ${f(sz * 0.4)} ${f(sz * 0.9)} ${f(sz * 0.5)} ${f(sz * 0.3)} 0 0 Z" fill="${lipc}" stroke="${shade(lipc, -0.3)}"/><circle r="${f(sz * 0.14)}" fill="#f7e36a"/>`;
+    return g;
+  };
+
+const round_leaves = { shape: "round", width: 0.8 } as const;
+
+const orchid_kinds = {
+  moth: { n: 4, fs: 34, leaves: round_leaves, stalk: arching, place: along_arch, flower: open_orchid(1.15) },
+  cattleya: {
+    n: 4,
+    fs: 34,
+    leaves: round_leaves,
+    stalk: arching,
+    place: along_arch,
+    flower: open_orchid(1.2),
+  },
+  many: {
+    n: 14,
+    fs: 14,
+    leaves: round_leaves,
+    stalk: arching,
+    place: along_arch,
+    // Dancing lady: small brown-barred petals for the dancer's arms, a wide frilled yellow skirt below.
+    flower: (x: Ctx, sz: number, petal: Petal): string => {
+      const c = x.c;
+      let g = "";
+      const bar = x.o.col("bar", "#8a5a1a");
+      g +=
+        petal(0, sz * 0.8, sz * 0.4, bar) +
+        petal(60, sz * 0.75, sz * 0.35, bar) +
+        petal(-60, sz * 0.75, sz * 0.35, bar);
+      g += `<path d="M${f(-sz * 0.3)} ${f(sz * 0.1)} C ${f(-sz * 1.5)} ${f(sz * 0.6)} ${f(-sz * 1.2)} ${f(sz * 1.6)} ${f(-sz * 0.6)} ${f(sz * 1.5)} Q 0 ${f(sz * 1.8)} ${f(sz * 0.6)} ${f(sz * 1.5)} C ${f(sz * 1.2)} ${f(sz * 1.6)} ${f(sz * 1.5)} ${f(sz * 0.6)} ${f(sz * 0.3)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(c, -0.1), shade(c, 0.25))}" stroke="${shade(c, -0.35)}" stroke-width="0.8"/>`;
+      g += `<circle cy="${f(sz * 0.25)}" r="${f(sz * 0.22)}" fill="${shade(bar, 0.2)}"/>`;
+      return g;
+    },
+  },
+  spike: {
+    n: 4,
+    fs: 34,
+    stalk: (x: Ctx, foot: number, potted: boolean): At => {
+      const at = stem(x.s, CX, potted ? foot : H + 10, CX, 80, 10, 4, x.green);
+      return at;
+    },
+    place: (i: number, count: number): number => (count === 1 ? 0.8 : 0.45 + (0.55 * i) / count),
+    flower: open_orchid(1.15),
+  },
+  slipper: {
+    n: 4,
+    fs: 34,
+    leaves: { shape: "lance", width: 1.3, mottled: true },
+    stalk: (x: Ctx, foot: number): At =>
+      stem(
+        x.s,
+        CX,
+        foot,
+        325 + between(x.r, -20, 20),
+        x.o.num("y", 150),
+        between(x.r, -30, 30),
+        3.5,
+        shade(x.green, -0.2),
+      ),
+    place: along_arch,
+    flower: (x: Ctx, sz: number, petal: Petal): string => {
+      const c = x.c;
+      let g = "";
+      g += petal(0, sz * 1.2, sz * 1.1, x.c2) + petal(100, sz, sz * 0.4, c) + petal(-100, sz, sz * 0.4, c);
+      g += `<ellipse cx="0" cy="${f(sz * 0.5)}" rx="${f(sz * 0.45)}" ry="${f(sz * 0.55)}" fill="${x.s.radial(shade(c, 0.2), shade(c, -0.3))}" stroke="${shade(c, -0.4)}"/>`;
+      return g;
+    },
+  },
+} satisfies Record<string, OrchidKind>;
+
+export const orchid_kind_names = Object.keys(orchid_kinds);
+
 export function orchid(x: Ctx): void {
-  const kind = x.o.str("kind", "moth");
-  const count = x.o.num("n", kind === "many" ? 14 : 4);
-  const size = x.o.num("fs", kind === "many" ? 14 : 34);
+  const kind: OrchidKind = orchid_kinds[x.o.str("kind", "moth") as keyof typeof orchid_kinds];
+  const count = x.o.num("n", kind.n);
+  const size = x.o.num("fs", kind.fs);
   const potted = x.o.str("habit", "") === "pot";
   const foot = potted ? 378 : 450;
-  if (kind !== "spike") {
+  if (kind.leaves) {
     // Broad leaves from the foot, never two pictures alike; slipper orchids' leaves are mottled.
     const lc = x.o.col("leafc", "#2f7030");
     const nl = 2 + Math.floor(x.r() * 3);
@@ -23,11 +128,10 @@ export function orchid(x: Ctx): void {
       const a = -80 + (160 * (i + between(x.r, 0.2, 0.8))) / nl;
       const len = between(x.r, 100, 140);
       const lx = CX + between(x.r, -30, 30);
-      const shape = kind === "slipper" ? "lance" : "round";
       x.s.add(
-        `<path transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)}) scale(${f(kind === "slipper" ? 1.3 : 0.8)} 1)" d="${leaf_path(shape, len)}" fill="${x.s.grad(shade(lc, -0.25), shade(lc, 0.2))}" stroke="${shade(lc, -0.45)}"/>`,
+        `<path transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)}) scale(${f(kind.leaves.width)} 1)" d="${leaf_path(kind.leaves.shape, len)}" fill="${x.s.grad(shade(lc, -0.25), shade(lc, 0.2))}" stroke="${shade(lc, -0.45)}"/>`,
       );
-      if (kind === "slipper")
+      if (kind.leaves.mottled)
         for (let k = 0; k < 8; k += 1)
           x.s.add(
             `<ellipse transform="translate(${f(lx)} ${foot + 12}) rotate(${f(a)})" cx="${f(between(x.r, -8, 8))}" cy="${f(-len * between(x.r, 0.15, 0.8))}" rx="5" ry="3" fill="${shade(lc, 0.35)}" opacity="0.6"/>`,
@@ -36,61 +140,14 @@ export function orchid(x: Ctx): void {
   }
   const bend = between(x.r, -190, -120);
   const tipx = CX + between(x.r, 150, 250) * (x.r() > 0.35 ? 1 : -1);
-  const at =
-    kind === "spike"
-      ? stem(x.s, CX, potted ? foot : H + 10, CX, 80, 10, 4, x.green)
-      : kind === "slipper"
-        ? stem(
-            x.s,
-            CX,
-            foot,
-            325 + between(x.r, -20, 20),
-            x.o.num("y", 150),
-            between(x.r, -30, 30),
-            3.5,
-            shade(x.green, -0.2),
-          )
-        : stem(
-            x.s,
-            315,
-            foot - 10,
-            tipx,
-            between(x.r, 90, 140),
-            tipx > CX ? bend : -bend,
-            3,
-            shade(x.green, -0.2),
-          );
-  if (kind === "spike") stem_leaves(x.s, x.r, at, "lance", 3, 90, x.green, 0.05, 0.3);
+  const at = kind.stalk(x, foot, potted, bend, tipx);
+  if (!kind.leaves) stem_leaves(x.s, x.r, at, "lance", 3, 90, x.green, 0.05, 0.3);
   for (let i = 0; i < count; i += 1) {
-    const t = count === 1 ? 0.8 : kind === "spike" ? 0.45 + (0.55 * i) / count : 0.35 + (0.65 * i) / count;
-    const [px, py] = at(t);
+    const [px, py] = at(kind.place(i, count));
     const sz = size * (1 - 0.35 * (i / count));
-    const c = x.c;
-    let g = "";
-    const petal = (a: number, len: number, wid: number, col: string): string =>
+    const petal: Petal = (a, len, wid, col) =>
       `<path transform="rotate(${a})" d="${petal_path("round", len, wid)}" fill="${x.s.grad(shade(col, -0.15), shade(col, 0.2))}" stroke="${shade(col, -0.3)}" stroke-width="0.8"/>`;
-    if (kind === "many") {
-      // Dancing lady: small brown-barred petals for the dancer's arms, a wide frilled yellow skirt below.
-      const bar = x.o.col("bar", "#8a5a1a");
-      g +=
-        petal(0, sz * 0.8, sz * 0.4, bar) +
-        petal(60, sz * 0.75, sz * 0.35, bar) +
-        petal(-60, sz * 0.75, sz * 0.35, bar);
-      g += `<path d="M${f(-sz * 0.3)} ${f(sz * 0.1)} C ${f(-sz * 1.5)} ${f(sz * 0.6)} ${f(-sz * 1.2)} ${f(sz * 1.6)} ${f(-sz * 0.6)} ${f(sz * 1.5)} Q 0 ${f(sz * 1.8)} ${f(sz * 0.6)} ${f(sz * 1.5)} C ${f(sz * 1.2)} ${f(sz * 1.6)} ${f(sz * 1.5)} ${f(sz * 0.6)} ${f(sz * 0.3)} ${f(sz * 0.1)} Z" fill="${x.s.grad(shade(c, -0.1), shade(c, 0.25))}" stroke="${shade(c, -0.35)}" stroke-width="0.8"/>`;
-      g += `<circle cy="${f(sz * 0.25)}" r="${f(sz * 0.22)}" fill="${shade(bar, 0.2)}"/>`;
-    } else if (kind === "slipper") {
-      g += petal(0, sz * 1.2, sz * 1.1, x.c2) + petal(100, sz, sz * 0.4, c) + petal(-100, sz, sz * 0.4, c);
-      g += `<ellipse cx="0" cy="${f(sz * 0.5)}" rx="${f(sz * 0.45)}" ry="${f(sz * 0.55)}" fill="${x.s.radial(shade(c, 0.2), shade(c, -0.3))}" stroke="${shade(c, -0.4)}"/>`;
-    } else {
-      g +=
-        petal(0, sz, sz * 0.6, c) + petal(140, sz * 0.9, sz * 0.55, c) + petal(-140, sz * 0.9, sz * 0.55, c);
-      g +=
-        petal(70, sz * 1.05, sz * (kind === "cattleya" ? 1.2 : 1.15), c) +
-        petal(-70, sz * 1.05, sz * 1.15, c);
-      const lipc = x.eye;
-      g += `<path d="M0 0 C ${f(-sz * 0.5)} ${f(sz * 0.3)} ${f(-sz * 0.4)} ${f(sz * 0.9)} 0 ${f(sz * 0.95)} C ${f(sz * 0.4)} ${f(sz * 0.9)} ${f(sz * 0.5)} ${f(sz * 0.3)} 0 0 Z" fill="${lipc}" stroke="${shade(lipc, -0.3)}"/><circle r="${f(sz * 0.14)}" fill="#f7e36a"/>`;
-    }
-    x.s.add(`<g transform="translate(${f(px)} ${f(py + sz * 0.5)})">${g}</g>`);
+    x.s.add(`<g transform="translate(${f(px)} ${f(py + sz * 0.5)})">${kind.flower(x, sz, petal)}</g>`);
   }
   if (potted) pot(x, CX, foot - 8, 150);
 }
@@ -221,7 +278,7 @@ export const monocot_forms: Record<string, FormDef> = {
     "orchids: moth, many-flowered, spike, slipper, cattleya",
     orchid,
     omit(pot_options, "pottop"),
-    choice("kind", ["moth", "many", "spike", "slipper", "cattleya"], "moth", "which orchid"),
+    choice("kind", orchid_kind_names, "moth", "which orchid"),
     num("n", "by kind", "how many flowers"),
     num("fs", "34 (14 many)", "size of a flower"),
     num("y", 150, "height of the arching stem"),
