@@ -357,7 +357,7 @@ export const plume_kinds = Object.keys(plume_heads);
 function chenille(x: Ctx): string {
   let g = "";
   for (let i = 0; i < 3; i += 1) {
-    const d = `M${-14 + i * 14} 0 C ${-24 + i * 20} 40 ${-16 + i * 16} 80 ${-22 + i * 20} 110`;
+    const d = `M${-14 + i * 14} 0 C ${-24 + i * 20} 50 ${-16 + i * 16} 110 ${-22 + i * 20} 160`;
     g += `<path d="${d}" stroke="${shade(x.c, -0.15)}" stroke-width="20" stroke-linecap="round" fill="none"/><path d="${d}" stroke="${shade(x.c, 0.3)}" stroke-width="14" stroke-dasharray="2 3" stroke-linecap="round" fill="none"/>`;
   }
   return g;
