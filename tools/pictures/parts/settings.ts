@@ -266,7 +266,7 @@ const settings = {
     sky(s, r, "#5a96d8", "#eef4f8");
     s.add(`<rect y="250" width="${W}" height="${H - 250}" fill="${s.grad("#6a8a4a", "#9ab070")}"/>`);
     s.add(
-      `<g fill="#efe4cc" stroke="#c8b898"><rect x="272" y="196" width="96" height="56"/><path d="M300 252 V 222 Q 320 200 340 222 V 252 Z" fill="#8a7a68"/></g>`,
+      `<g fill="#efe4cc" stroke="#c8b898"><rect x="272" y="196" width="96" height="56"/><path d="M300 252 V 222 Q ${CX} 200 340 222 V 252 Z" fill="#8a7a68"/></g>`,
     );
     let cypresses = "";
     for (let i = 0; i < 6; i += 1) {
