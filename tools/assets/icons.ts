@@ -1,5 +1,5 @@
 // The game's fixed pictures as SVG, all in one style: leaf green, gold and a magenta flower.
-import { petal_path } from "../pictures/parts";
+import { petal_path } from "../pictures/parts/flowers";
 
 export const green = "#2e8b57";
 export const deep = "#1f6b43";

@@ -1,10 +1,12 @@
 // Turns a drawing record ("form key=value ...") into the SVG of one question picture.
-import { backgrounds, draw_background, type Background } from "./backgrounds";
+import type { Ctx } from "./forms/form";
+import type { LeafKind } from "./parts/leaves";
+import { draw_background, type Background } from "./parts/settings";
+import { pot } from "./parts/stems";
 import { forms } from "./forms";
-import { leaf_kinds, type LeafKind } from "./parts";
-import { pot, type Ctx } from "./forms/common";
-import { Opts, parse_record } from "./record";
-import { rng_for, shade, Svg } from "./svg";
+import { Opts } from "./options";
+import { parse_record } from "./record";
+import { rng_for, shade, Svg, CX } from "./svg";
 
 export { parse_record, type DrawingRecord } from "./record";
 
@@ -24,15 +26,32 @@ const close_up = new Set([
   "iris",
 ]);
 
+/** Forms composed whole to the frame, that a closer view would cut. */
+const far_forms = new Set(["cactus", "succulent", "orchid", "bracts", "catkin", "trunk"]);
+/** Forms of one big head to a stem, that bear being drawn closer still. */
+const face_on = new Set([
+  "radial",
+  "rose",
+  "carnation",
+  "pansy",
+  "thistle",
+  "protea",
+  "passion",
+  "dandelion",
+  "cup",
+  "iris",
+]);
+/** The height about which a picture is drawn closer: a little above the middle, where the heads are. */
+const near_y = 230;
+
 export function draw_record(text: string, seed: number): string {
   const rec = parse_record(text);
   const form = forms[rec.form];
   if (!form) throw new Error(`unknown form ${rec.form}`);
-  const o = new Opts(rec.opts);
+  const o = new Opts(rec.opts, form.options, rec.form);
   const s = new Svg();
   const r = rng_for(seed);
   const bg = o.str("bg", "meadow") as Background;
-  if (!backgrounds.includes(bg)) throw new Error(`unknown background ${bg}`);
   const c = o.col("c", "#d81e28");
   const ground = draw_background(s, r, bg, o.col("tint", c));
   const ctx: Ctx = {
@@ -44,24 +63,26 @@ export function draw_record(text: string, seed: number): string {
     c,
     c2: o.col("c2", shade(c, 0.35)),
     eye: o.col("eye", "#f2c31b"),
-    leaf: leaf_kind(o.str("leaf", "lance")),
+    leaf: o.has("leaf") ? (o.str("leaf", "lance") as LeafKind) : "lance",
   };
   const from = s.mark();
-  form(ctx);
+  form.draw(ctx);
   // Plants on their own stems are drawn a little closer, so that they fill about half the frame;
   // branches, pots, cushions and climbers are composed to the frame already.
-  const habit = o.str("habit", "herb");
+  const habit = o.has("habit") ? o.str("habit", "herb") : "herb";
   const zoom = o.num("zoom", close_up.has(rec.form) && habit === "herb" ? 1.18 : 1);
-  if (zoom !== 1) s.wrap(from, `transform="translate(320 470) scale(${zoom}) translate(-320 -470)"`);
+  if (zoom !== 1) s.wrap(from, `transform="translate(${CX} 470) scale(${zoom}) translate(-${CX} -470)"`);
+  // Then closer still, about the flowers rather than the foot, so that the heads are large in the middle
+  // of the frame (the hall shows only its central square, at tile size); a pot, a mound or a rosette stays
+  // whole on the ground.
+  const whole = far_forms.has(rec.form) || habit === "pot" || habit === "cushion" || habit === "rosette";
+  const near = o.num("near", whole ? 1 : face_on.has(rec.form) ? 1.36 : 1.22);
+  if (near !== 1)
+    s.wrap(from, `transform="translate(${CX} ${near_y}) scale(${near}) translate(-${CX} -${near_y})"`);
   // House plants stand in a pot; forms that do not place one themselves get it in front of their feet.
-  if (o.str("habit", "") === "pot" && !ctx.potted) pot(ctx, 320, o.num("pottop", 380));
+  if (habit === "pot" && !ctx.potted) pot(ctx, CX, o.num("pottop", 380));
   if (o.num("butterfly", 0)) butterfly(s, 390, 190);
   return s.toString();
-}
-
-function leaf_kind(v: string): LeafKind {
-  if (!(leaf_kinds as readonly string[]).includes(v)) throw new Error(`unknown leaf ${v}`);
-  return v as LeafKind;
 }
 
 /** A butterfly at rest on the flowers: the butterfly bush's own visitor, and its name. */

@@ -1,5 +1,4 @@
-// A drawing record ("form key=value ...") and the reading of its options.
-import { colour } from "./svg";
+// A drawing record ("form key=value ..."): a form name and its options as written.
 
 export interface DrawingRecord {
   form: string;
@@ -16,22 +15,4 @@ export function parse_record(text: string): DrawingRecord {
     opts[m[1] as string] = m[2] as string;
   }
   return { form, opts };
-}
-
-/** Reads the options of a record with defaults, failing on a bad value. */
-export class Opts {
-  constructor(private o: Record<string, string>) {}
-  str(k: string, d: string): string {
-    return this.o[k] ?? d;
-  }
-  num(k: string, d: number): number {
-    const v = this.o[k];
-    if (v === undefined) return d;
-    const n = Number(v);
-    if (!Number.isFinite(n)) throw new Error(`${k}=${v} is not a number`);
-    return n;
-  }
-  col(k: string, d: string): string {
-    return colour(this.o[k], d);
-  }
 }

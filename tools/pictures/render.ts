@@ -5,6 +5,7 @@ import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { pictures_dir, read_source } from "../catalogue/source";
 import { draw_record } from "./draw";
+import { fingerprint, jpeg_hash, read_fingerprints, write_fingerprints } from "./fingerprint";
 
 export const max_bytes = 40 * 1024;
 
@@ -33,6 +34,10 @@ async function main(): Promise<void> {
     args.filter((a, i) => /^\d+$/.test(a) && (out_at < 0 || i !== out_at + 1)).map(Number),
   );
   mkdirSync(out, { recursive: true });
+  // The stored fingerprints describe the shipped pictures only, not a trial render elsewhere.
+  const shipped = out_at < 0;
+  const rendered = read_fingerprints();
+  const start = performance.now();
   let total = 0;
   for (const row of read_source()) {
     if (only.size > 0 && !only.has(row.n)) continue;
@@ -44,9 +49,12 @@ async function main(): Promise<void> {
       throw new Error(`question ${row.n} (${row.english}): ${(e as Error).message}`);
     }
     writeFileSync(join(out, `${row.n}.jpg`), jpg);
+    rendered.set(row.n, { n: row.n, inputs: fingerprint(row.n, row.drawing), jpeg: jpeg_hash(jpg) });
     total += jpg.length;
   }
-  console.log(`pictures written to ${out}, ${Math.round(total / 1024)} KB`);
+  if (shipped) write_fingerprints(rendered.values());
+  const secs = ((performance.now() - start) / 1000).toFixed(1);
+  console.log(`pictures written to ${out}, ${Math.round(total / 1024)} KB in ${secs} s`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -3,6 +3,8 @@ import { seeded } from "../../common/seeded";
 
 export const W = 640;
 export const H = 480;
+/** The middle of the frame, where the plant stands. */
+export const CX = W / 2;
 
 export type Rng = () => number;
 

@@ -1,7 +1,13 @@
 // Flowers seen face on, one head to a stem: daisies, roses, pansies, carnations, thistles, passion flowers.
-import { bloom, leaf, petal_path, stem } from "../parts";
-import { between, colour, f, H, shade } from "../svg";
-import { on_stems, style, type Ctx } from "./common";
+import type { Ctx } from "./form";
+import { bloom, petal_path, style, type PetalShape } from "../parts/flowers";
+import { leaf } from "../parts/leaves";
+import { stem, on_stems } from "../parts/stems";
+import { between, colour, f, H, shade, CX } from "../svg";
+import { choice, col, colours, flag, num } from "../options";
+import { define, type FormDef } from "./form";
+import { bloom_options } from "../parts/flowers";
+import { stem_options } from "../parts/stems";
 
 export function radial(x: Ctx): void {
   const b = style(x, {});
@@ -15,6 +21,8 @@ export function radial(x: Ctx): void {
           .split(",")
           .map((v) => colour(v, b.c));
   let head = 0;
+  let sprayed = 0;
+  const sprays = x.o.str("sprays", "") === "" ? "" : x.o.col("sprays", "#f4d8e8");
   on_stems(x, 1, 200, (hx, hy, sc) => {
     // Goat's beard and the like: long green bracts reach out beyond the rays.
     if (bracts > 0)
@@ -73,7 +81,52 @@ export function radial(x: Ctx): void {
         sc * size,
       );
     }
+    if (sprays !== "") spray(x, hx, hy, sc * size, b.len, sprays, sprayed++);
   });
+}
+
+/** Purple shamrock: a few small pale flowers on thin stalks standing up out of the leaves. */
+function spray(x: Ctx, hx: number, hy: number, k: number, len: number, c: string, i: number): void {
+  if (i % 2 === 0) return;
+  const top = hy - len * k * 1.3;
+  let g = "";
+  for (const [dx, dy] of [
+    [-0.35, 0.1],
+    [0, -0.15],
+    [0.38, 0.05],
+  ] as const) {
+    const fx = hx + dx * len * k;
+    const fy = top + dy * len * k;
+    g += `<path d="M${f(hx)} ${f(hy)} Q ${f(hx + dx * len * k * 0.3)} ${f((hy + fy) / 2)} ${f(fx)} ${f(fy)}" stroke="${shade(x.green, 0.2)}" stroke-width="1.6" fill="none"/>`;
+  }
+  x.s.add(g);
+  for (const [dx, dy] of [
+    [-0.35, 0.1],
+    [0, -0.15],
+    [0.38, 0.05],
+  ] as const)
+    bloom(
+      x.s,
+      x.r,
+      hx + dx * len * k,
+      top + dy * len * k,
+      {
+        n: 5,
+        shape: "oval",
+        len: len * 0.28,
+        wid: len * 0.2,
+        c: shade(c, -0.05),
+        tip: shade(c, 0.3),
+        layers: 1,
+        eye: "#f2d040",
+        eye_r: len * 0.05,
+        centre: "star",
+        tilt: 0.85,
+        turn: between(x.r, 0, 70),
+        throat: 0,
+      },
+      k,
+    );
 }
 
 export function rose(x: Ctx): void {
@@ -112,7 +165,7 @@ export function pansy(x: Ctx): void {
     leaf(
       x.s,
       x.leaf === "lance" ? "heart" : x.leaf,
-      320 + between(x.r, -200, 200),
+      CX + between(x.r, -200, 200),
       H + 10,
       between(x.r, 70, 110),
       between(x.r, -60, 60),
@@ -138,7 +191,8 @@ export function pansy(x: Ctx): void {
 
 export function carnation(x: Ctx): void {
   on_stems(x, 1, 190, (hx, hy, sc) => {
-    let g = `<path d="M-16 70 L -22 10 L 22 10 L 16 70 Z" fill="${x.s.grad("#4a8a3a", "#7ab05a")}" stroke="#2a5a2a"/>`;
+    // A slim calyx tube, widening a little to its pointed teeth, with small scales at its foot.
+    let g = `<path d="M-8 74 C -10 52 -14 30 -17 14 L -13 2 L -8 12 L -3 0 L 3 12 L 8 0 L 12 12 L 17 14 C 14 30 10 52 8 74 Z" fill="${x.s.grad("#4a7a4a", "#8ab07a")}" stroke="#2a5a2a"/><path d="M-8 74 l -8 -12 l 10 4 Z M8 74 l 8 -12 l -10 4 Z" fill="#5a8a4a"/><path d="M-4 70 C -6 50 -9 32 -11 16 M4 70 C 6 50 9 32 11 16" stroke="#b8d0a8" stroke-width="1" fill="none" opacity="0.6"/>`;
     for (let ring = 0; ring < 4; ring += 1) {
       const n = 7;
       for (let i = 0; i < n; i += 1) {
@@ -150,44 +204,62 @@ export function carnation(x: Ctx): void {
   });
 }
 
-export function thistle(x: Ctx): void {
-  const kind = x.o.str("kind", "thistle");
-  on_stems(x, 1, 200, (hx, hy, sc) => {
+/** Bracts below, a tuft of threads on top: thistles and the artichoke. */
+const bracted_head =
+  (w: number, shape: PetalShape, base: string, tip: string) =>
+  (x: Ctx): string => {
     let g = "";
-    if (kind === "globe") {
-      // A ball of tiny spiky florets.
-      for (let i = 0; i < 220; i += 1) {
-        const a = x.r() * Math.PI * 2;
-        const d = Math.sqrt(x.r()) * 55;
-        g += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="4" fill="${shade(x.c, between(x.r, -0.3, 0.2))}"/>`;
+    for (let row = 0; row < 4; row += 1)
+      for (let i = 0; i < 7; i += 1) {
+        const a = -70 + (140 * i) / 6;
+        g += `<path transform="translate(0 ${row * 10}) rotate(${a}) " d="${petal_path(shape, w - row * 5, w * 0.6)}" fill="${x.s.grad(base, tip)}" stroke="#2a4a2a"/>`;
       }
-    } else if (kind === "eryngo") {
-      for (let i = 0; i < 12; i += 1)
-        g += `<path transform="rotate(${i * 30})" d="M0 0 L -6 -70 L 0 -60 L 6 -70 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/>`;
-      g += `<ellipse cx="0" cy="-20" rx="22" ry="32" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3))}"/>`;
-    } else {
-      // Bracts below, a tuft of threads on top.
-      const w = kind === "artichoke" ? 60 : 42;
-      for (let row = 0; row < 4; row += 1)
-        for (let i = 0; i < 7; i += 1) {
-          const a = -70 + (140 * i) / 6;
-          g += `<path transform="translate(0 ${row * 10}) rotate(${a}) " d="${petal_path(kind === "artichoke" ? "round" : "point", w - row * 5, w * 0.6)}" fill="${x.s.grad(kind === "artichoke" ? "#5a7a6a" : "#3f7a3a", kind === "artichoke" ? "#b0c8a8" : "#6fa05a")}" stroke="#2a4a2a"/>`;
-        }
-      {
-        for (let i = 0; i < 40; i += 1) {
-          const a = -80 + (160 * i) / 39;
-          g += `<path transform="rotate(${f(a)})" d="M0 -20 L 0 ${f(-w - between(x.r, 18, 34))}" stroke="${shade(x.c, between(x.r, -0.2, 0.2))}" stroke-width="3.5" stroke-linecap="round"/>`;
-        }
-      }
+    for (let i = 0; i < 40; i += 1) {
+      const a = -80 + (160 * i) / 39;
+      g += `<path transform="rotate(${f(a)})" d="M0 -20 L 0 ${f(-w - between(x.r, 18, 34))}" stroke="${shade(x.c, between(x.r, -0.2, 0.2))}" stroke-width="3.5" stroke-linecap="round"/>`;
     }
-    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc * x.o.num("size", 1))})">${g}</g>`);
+    return g;
+  };
+
+const thistle_heads = {
+  thistle: bracted_head(42, "point", "#3f7a3a", "#6fa05a"),
+  artichoke: bracted_head(60, "round", "#5a7a6a", "#b0c8a8"),
+  // A ball of tiny spiky florets.
+  globe: (x: Ctx): string => {
+    let g = "";
+    for (let i = 0; i < 220; i += 1) {
+      const a = x.r() * Math.PI * 2;
+      const d = Math.sqrt(x.r()) * 55;
+      g += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="4" fill="${shade(x.c, between(x.r, -0.3, 0.2))}"/>`;
+    }
+    return g;
+  },
+  // A cone of florets in a ruff of stiff spiny bracts.
+  eryngo: (x: Ctx): string => {
+    let g = "";
+    for (let i = 0; i < 12; i += 1)
+      g += `<path transform="rotate(${i * 30})" d="M0 0 L -6 -70 L 0 -60 L 6 -70 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/>`;
+    return (
+      g + `<ellipse cx="0" cy="-20" rx="22" ry="32" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3))}"/>`
+    );
+  },
+} satisfies Record<string, (x: Ctx) => string>;
+
+export const thistle_kinds = Object.keys(thistle_heads);
+
+export function thistle(x: Ctx): void {
+  const head = thistle_heads[x.o.str("kind", "thistle") as keyof typeof thistle_heads];
+  on_stems(x, 1, 200, (hx, hy, sc) => {
+    x.s.add(
+      `<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc * x.o.num("size", 1))})">${head(x)}</g>`,
+    );
   });
 }
 
 export function dandelion(x: Ctx): void {
   const kind = x.o.str("kind", "dandelion");
   for (let i = 0; i < 6; i += 1)
-    leaf(x.s, "pinnate", 320 + between(x.r, -60, 60), H + 10, between(x.r, 110, 150), -70 + i * 28, x.green);
+    leaf(x.s, "pinnate", CX + between(x.r, -60, 60), H + 10, between(x.r, 110, 150), -70 + i * 28, x.green);
   // A flower and a seed head side by side.
   const a = stem(x.s, 250, H + 10, 230, 250, 10, 4, x.green);
   void a;
@@ -279,3 +351,55 @@ export function protea(x: Ctx): void {
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });
 }
+
+const size = num("size", 1, "scale of the heads");
+
+export const bloom_forms: Record<string, FormDef> = {
+  radial: define(
+    "a bloom seen from the front: daisies, poppies, hibiscus, narcissi",
+    radial,
+    bloom_options,
+    stem_options,
+    num("y", 200, "height of the main head"),
+    size,
+    num("bracts", 0, "green bracts reaching out beyond the rays"),
+    colours("colours", "flowers of several colours on one plant, comma separated"),
+    flag("calyx", "the flower sits on a swollen veined calyx"),
+    col("calyxc", "#c8d8a8", "the calyx's colour"),
+    col("calyxv", "#8a3a5a", "its veins"),
+    flag("felt", "felted, woolly petals"),
+    col("sprays", "none", "small flowers of this colour on thin stalks above the heads"),
+  ),
+  rose: define(
+    "a rose, many-petalled, on its stem",
+    rose,
+    stem_options,
+    size,
+    flag("loose", "a loose, open rose"),
+    col("outer", "none", "colour of the outer petals"),
+  ),
+  pansy: define(
+    "a pansy or viola face",
+    pansy,
+    stem_options,
+    size,
+    col("face", "#2a1040", "the dark face"),
+    col("top", "c", "the two upper petals"),
+    num("blotch", 1, "how strong the face blotch is"),
+  ),
+  carnation: define("a carnation with its fringed petals", carnation, stem_options, size),
+  thistle: define(
+    "a thistle head and its relatives",
+    thistle,
+    stem_options,
+    choice("kind", thistle_kinds, "thistle", "which head"),
+    size,
+  ),
+  dandelion: define(
+    "a flower and a seed clock side by side",
+    dandelion,
+    choice("kind", ["dandelion", "salsify"], "dandelion", "a dandelion's bright clock or a paler one"),
+  ),
+  passion: define("a passion flower with its corona of filaments", passion, stem_options),
+  protea: define("a protea head in its bracts", protea, stem_options),
+};

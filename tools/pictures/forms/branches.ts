@@ -1,7 +1,78 @@
 // Flowers on woody branches and climbers: blossom, bracts, lanterns.
-import { bloom, leaf, petal_path, stem, stem_leaves, type PetalShape } from "../parts";
-import { between, f, H, shade, W } from "../svg";
-import { floret, pot, type Ctx } from "./common";
+import type { Ctx } from "./form";
+import { floret } from "../parts/florets";
+import { bloom, petal_path, type PetalShape } from "../parts/flowers";
+import { leaf, stem_leaves } from "../parts/leaves";
+import { stem, pot } from "../parts/stems";
+import { between, f, H, shade, W, CX } from "../svg";
+import { choice, col, num, omit } from "../options";
+import { define, type FormDef } from "./form";
+import { leaf_options } from "../parts/leaves";
+import { petal_shape_names } from "../parts/flowers";
+
+interface FlowerArgs {
+  x: Ctx;
+  px: number;
+  py: number;
+  sc: number;
+  n: number;
+  size: number;
+}
+
+/** The flowers along a flowering branch, each drawn about its place on the twig. */
+const blossom_flowers = {
+  tube: ({ x, px, py, sc }: FlowerArgs): void => {
+    // Pomegranate: a red fleshy tube with crumpled petals at its mouth.
+    x.s.add(
+      `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -30, 30))}) scale(${f(sc)})"><path d="M-9 0 L -14 -34 L -4 -28 L 0 -38 L 4 -28 L 14 -34 L 9 0 Q 0 8 -9 0 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 -30 C -22 -52 22 -52 16 -30 Q 0 -40 -16 -30 Z" fill="${x.c2}" stroke="${shade(x.c, -0.3)}"/></g>`,
+    );
+  },
+  puff: ({ x, px, py, sc, size }: FlowerArgs): void => {
+    // Mimosa: sprays of fluffy balls, each a haze of stamens round a brighter core.
+    for (let k = 0; k < 4; k += 1) {
+      const bx = px + between(x.r, -18, 18);
+      const by = py + between(x.r, -14, 14);
+      const rr = size * 0.45 * sc;
+      let dots = "";
+      for (let q = 0; q < 14; q += 1) {
+        const a = q * 2.4;
+        dots += `<circle cx="${f(bx + Math.cos(a) * rr * 0.8)}" cy="${f(by + Math.sin(a) * rr * 0.8)}" r="${f(rr * 0.28)}"/>`;
+      }
+      x.s.add(
+        `<circle cx="${f(bx)}" cy="${f(by)}" r="${f(rr)}" fill="${x.s.radial(x.c2, x.c)}"/><g fill="${shade(x.c, 0.2)}" opacity="0.8">${dots}</g>`,
+      );
+    }
+  },
+  pea: ({ x, px, py, sc, size }: FlowerArgs): void => {
+    x.s.add(floret(x, "pea", px, py, size * 0.45 * sc, x.c, x.r() > 0.5 ? 1 : -1));
+    x.s.add(floret(x, "pea", px + 10, py + 8, size * 0.4 * sc, x.c, x.r() > 0.5 ? 1 : -1));
+  },
+  flat: ({ x, px, py, sc, n, size }: FlowerArgs): void => {
+    bloom(
+      x.s,
+      x.r,
+      px,
+      py,
+      {
+        n,
+        shape: x.o.str("shape", "round") as PetalShape,
+        len: size,
+        wid: size * 0.95,
+        c: x.c,
+        tip: x.c2,
+        layers: x.o.num("layers", 1),
+        eye: x.eye,
+        eye_r: size * 0.3,
+        centre: "stamens",
+        tilt: between(x.r, 0.75, 1),
+        turn: between(x.r, 0, 72),
+      },
+      sc,
+    );
+  },
+} satisfies Record<string, (a: FlowerArgs) => void>;
+
+export const blossom_kinds = Object.keys(blossom_flowers);
 
 /** A branch with five-petalled blossoms: cherry, almond, apple, quince, pomegranate, redbud. */
 export function blossom(x: Ctx): void {
@@ -9,7 +80,7 @@ export function blossom(x: Ctx): void {
   const n = x.o.num("n", 5);
   const size = x.o.num("fs", 26);
   const many = x.o.num("count", 9);
-  const kind = x.o.str("kind", "flat");
+  const flower = blossom_flowers[x.o.str("kind", "flat") as keyof typeof blossom_flowers];
   const leaves = x.o.num("leaves", 0);
   const y0 = 300;
   x.s.add(
@@ -43,87 +114,39 @@ export function blossom(x: Ctx): void {
   }
   for (const [px, py] of pts) {
     const sc = between(x.r, 0.75, 1.15);
-    if (kind === "tube") {
-      // Pomegranate: a red fleshy tube with crumpled petals at its mouth.
-      x.s.add(
-        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -30, 30))}) scale(${f(sc)})"><path d="M-9 0 L -14 -34 L -4 -28 L 0 -38 L 4 -28 L 14 -34 L 9 0 Q 0 8 -9 0 Z" fill="${shade(x.c, -0.1)}" stroke="${shade(x.c, -0.4)}"/><path d="M-16 -30 C -22 -52 22 -52 16 -30 Q 0 -40 -16 -30 Z" fill="${x.c2}" stroke="${shade(x.c, -0.3)}"/></g>`,
-      );
-    } else if (kind === "puff") {
-      // Mimosa: sprays of fluffy balls, each a haze of stamens round a brighter core.
-      for (let k = 0; k < 4; k += 1) {
-        const bx = px + between(x.r, -18, 18);
-        const by = py + between(x.r, -14, 14);
-        const rr = size * 0.45 * sc;
-        let dots = "";
-        for (let q = 0; q < 14; q += 1) {
-          const a = q * 2.4;
-          dots += `<circle cx="${f(bx + Math.cos(a) * rr * 0.8)}" cy="${f(by + Math.sin(a) * rr * 0.8)}" r="${f(rr * 0.28)}"/>`;
-        }
-        x.s.add(
-          `<circle cx="${f(bx)}" cy="${f(by)}" r="${f(rr)}" fill="${x.s.radial(x.c2, x.c)}"/><g fill="${shade(x.c, 0.2)}" opacity="0.8">${dots}</g>`,
-        );
-      }
-    } else if (kind === "pea") {
-      x.s.add(floret(x, "pea", px, py, size * 0.45 * sc, x.c, x.r() > 0.5 ? 1 : -1));
-      x.s.add(floret(x, "pea", px + 10, py + 8, size * 0.4 * sc, x.c, x.r() > 0.5 ? 1 : -1));
-    } else {
-      bloom(
-        x.s,
-        x.r,
-        px,
-        py,
-        {
-          n,
-          shape: x.o.str("shape", "round") as PetalShape,
-          len: size,
-          wid: size * 0.95,
-          c: x.c,
-          tip: x.c2,
-          layers: x.o.num("layers", 1),
-          eye: x.eye,
-          eye_r: size * 0.3,
-          centre: "stamens",
-          tilt: between(x.r, 0.75, 1),
-          turn: between(x.r, 0, 72),
-        },
-        sc,
-      );
-    }
+    flower({ x, px, py, sc, n, size });
   }
 }
 
-export function bracts(x: Ctx): void {
-  const kind = x.o.str("kind", "poinsettia");
-  if (kind === "guzmania" || kind === "paddle") {
-    guzmania(x, kind === "paddle");
-    return;
-  }
-  if (kind === "poinsettia") {
-    for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", 320, 320, 140, -180 + i * 36 + 18, x.green);
-    bloom(
-      x.s,
-      x.r,
-      320,
-      230,
-      {
-        n: 7,
-        shape: "point",
-        len: 130,
-        wid: 60,
-        c: x.c,
-        tip: x.c2,
-        layers: 2,
-        eye: x.eye,
-        eye_r: 14,
-        centre: "dots",
-        tilt: 0.85,
-        turn: 10,
-        veins: shade(x.c, -0.3),
-      },
-      1,
-    );
-    return;
-  }
+/** Poinsettia: a star of big coloured bracts round a knot of small flowers, over a ring of leaves. */
+function poinsettia(x: Ctx): void {
+  for (let i = 0; i < 10; i += 1) leaf(x.s, "lance", CX, 320, 140, -180 + i * 36 + 18, x.green);
+  bloom(
+    x.s,
+    x.r,
+    CX,
+    230,
+    {
+      n: 7,
+      shape: "point",
+      len: 130,
+      wid: 60,
+      c: x.c,
+      tip: x.c2,
+      layers: 2,
+      eye: x.eye,
+      eye_r: 14,
+      centre: "dots",
+      tilt: 0.85,
+      turn: 10,
+      veins: shade(x.c, -0.3),
+    },
+    1,
+  );
+}
+
+/** Bougainvillea: papery bracts in threes round small white flowers, along arching stems. */
+function bougainvillea(x: Ctx): void {
   // Bougainvillea: woody canes arching over a pale wall, heavy with papery bracts in threes.
   x.s.add(`<rect width="${W}" height="${H}" fill="#efe2cc" opacity="0.85"/>`);
   let joints = "";
@@ -159,6 +182,19 @@ export function bracts(x: Ctx): void {
   }
 }
 
+const bract_plants = {
+  poinsettia,
+  bougainvillea,
+  guzmania: (x: Ctx) => guzmania(x, false),
+  paddle: (x: Ctx) => guzmania(x, true),
+} satisfies Record<string, (x: Ctx) => void>;
+
+export const bract_kinds = Object.keys(bract_plants);
+
+export function bracts(x: Ctx): void {
+  bract_plants[x.o.str("kind", "poinsettia") as keyof typeof bract_plants](x);
+}
+
 export function lantern(x: Ctx): void {
   const at = stem(x.s, 300, H + 10, 380, 60, -80, 4, x.green);
   stem_leaves(x.s, x.r, at, "heart", 4, 60, x.green, 0.2, 0.8);
@@ -178,12 +214,12 @@ function guzmania(x: Ctx, paddle: boolean): void {
     const side = i % 2 ? 1 : -1;
     const reach = between(x.r, 120, 250);
     const lift = between(x.r, 60, 170);
-    const x0 = 320 + side * between(x.r, 4, 20);
+    const x0 = CX + side * between(x.r, 4, 20);
     x.s.add(
       `<path d="M${f(x0 - 7)} ${top} C ${f(x0 + side * reach * 0.2)} ${f(top - lift)} ${f(x0 + side * reach * 0.8)} ${f(top - lift)} ${f(x0 + side * reach)} ${f(top - lift * 0.3)} C ${f(x0 + side * reach * 0.8)} ${f(top - lift + 16)} ${f(x0 + side * reach * 0.2)} ${f(top - lift + 20)} ${f(x0 + 7)} ${top} Z" fill="${x.s.grad(shade(g1, -0.25), shade(g1, 0.25))}" stroke="${shade(g1, -0.4)}" stroke-width="0.8"/>`,
     );
   }
-  x.s.add(`<path d="M320 ${top} L 320 250" stroke="${x.green}" stroke-width="10"/>`);
+  x.s.add(`<path d="M${CX} ${top} L ${CX} 250" stroke="${x.green}" stroke-width="10"/>`);
   if (paddle) {
     // Pink quill: a flat paddle of overlapping bracts in two ranks, violet flowers peeping from its edges.
     for (let row = 0; row < 12; row += 1) {
@@ -191,14 +227,14 @@ function guzmania(x: Ctx, paddle: boolean): void {
       const side = row % 2 ? 1 : -1;
       const w = 34 - row * 1.6;
       x.s.add(
-        `<path transform="translate(${f(320 + side * 6)} ${f(y)}) rotate(${side * 38})" d="${petal_path("oval", w * 1.5, w)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
+        `<path transform="translate(${f(CX + side * 6)} ${f(y)}) rotate(${side * 38})" d="${petal_path("oval", w * 1.5, w)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
       );
       if (row % 4 === 1)
         x.s.add(
-          `<g transform="translate(${f(320 + side * (w + 8))} ${f(y - 10)})" fill="${x.eye}">${[0, 1, 2].map((k) => `<ellipse transform="rotate(${k * 120})" cy="-6" rx="4" ry="7"/>`).join("")}</g>`,
+          `<g transform="translate(${f(CX + side * (w + 8))} ${f(y - 10)})" fill="${x.eye}">${[0, 1, 2].map((k) => `<ellipse transform="rotate(${k * 120})" cy="-6" rx="4" ry="7"/>`).join("")}</g>`,
         );
     }
-    pot(x, 320, top, 150);
+    pot(x, CX, top, 150);
     return;
   }
   // Bracts stacked into a cone, widest at the foot, each with a light edge for gloss.
@@ -208,18 +244,16 @@ function guzmania(x: Ctx, paddle: boolean): void {
     for (const side of [-1, 1, 0]) {
       const a = side * (48 - row * 3);
       x.s.add(
-        `<path transform="translate(${f(320 + side * w * 0.25)} ${f(y)}) rotate(${f(a)})" d="${petal_path("point", 46 - row * 2.5, 22 - row)}" fill="${x.s.grad(shade(x.c, -0.25), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
+        `<path transform="translate(${f(CX + side * w * 0.25)} ${f(y)}) rotate(${f(a)})" d="${petal_path("point", 46 - row * 2.5, 22 - row)}" fill="${x.s.grad(shade(x.c, -0.25), shade(x.c, 0.2))}" stroke="${shade(x.c, -0.4)}" stroke-width="0.8"/>`,
       );
     }
   }
   for (let i = 0; i < 6; i += 1)
-    x.s.add(
-      `<circle cx="${f(320 + between(x.r, -10, 10))}" cy="${f(130 + i * 6)}" r="3.5" fill="${x.eye}"/>`,
-    );
+    x.s.add(`<circle cx="${f(CX + between(x.r, -10, 10))}" cy="${f(130 + i * 6)}" r="3.5" fill="${x.eye}"/>`);
   x.s.add(
     `<path d="M300 290 C 296 240 306 190 318 150" stroke="#ffffff" stroke-width="3" opacity="0.35" fill="none"/>`,
   );
-  pot(x, 320, top, 160);
+  pot(x, CX, top, 160);
 }
 
 /** Cacao: tiny flowers and big ribbed pods growing straight from the trunk. */
@@ -263,3 +297,37 @@ export function trunk(x: Ctx): void {
     x.s.add(g);
   }
 }
+
+const pot_clay = col("pot", "#c0643a", "the pot's clay");
+
+export const branch_forms: Record<string, FormDef> = {
+  blossom: define(
+    "flowering branches: cherry, almond, pomegranate, mimosa",
+    blossom,
+    omit(leaf_options, "leaflen"),
+    num("leaves", 0, "leaves along the branch"),
+    choice("kind", blossom_kinds, "flat", "which flowers: flat, tubes, puffs (mimosa) or peas"),
+    choice("shape", petal_shape_names, "round", "petal shape of flat flowers"),
+    num("n", 5, "petals"),
+    num("layers", 1, "rings of petals"),
+    num("fs", 26, "size of a flower"),
+    num("count", 9, "how many flowers"),
+    col("bark", "#5a3a28", "the branch"),
+    col("berries", "none", "berries of this colour among the flowers"),
+    col("wing", "c", "the wings of a pea flower"),
+  ),
+  bracts: define(
+    "coloured bracts round small flowers: poinsettia, bougainvillea, guzmania, paddle",
+    bracts,
+    choice("kind", bract_kinds, "poinsettia", "which plant"),
+    col("leafc", "#2f7a2a", "leaves of the guzmania and the paddle"),
+    pot_clay,
+  ),
+  lantern: define("paper lanterns hanging along an arching stem", lantern),
+  trunk: define(
+    "flowers and pods on a trunk",
+    trunk,
+    col("bark", "#6a5a48", "the trunk"),
+    col("fruit", "#e0a020", "the pods"),
+  ),
+};

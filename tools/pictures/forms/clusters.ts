@@ -1,7 +1,60 @@
 // Many small flowers to a head or a spike: spikes, balls, umbels, plumes, catkins.
-import { leaf, petal_path, stem, stem_leaves } from "../parts";
-import { between, f, H, mix, shade } from "../svg";
-import { floret, on_stems, optional_base, type Ctx, type Floret } from "./common";
+import type { Ctx } from "./form";
+import { floret, type Floret } from "../parts/florets";
+import { petal_path } from "../parts/flowers";
+import { leaf, stem_leaves, optional_base } from "../parts/leaves";
+import { stem, on_stems } from "../parts/stems";
+import { between, f, H, mix, shade, CX } from "../svg";
+import { choice, col, flag, num } from "../options";
+import { define, type FormDef } from "./form";
+import { base_options, leaf_options } from "../parts/leaves";
+import { stem_options } from "../parts/stems";
+import { floret_options } from "../parts/florets";
+
+type At = (t: number) => [number, number];
+
+/** Pendant racemes (wisteria, laburnum) hang from a leafy branch across the top of the frame. */
+function hanging_branch(x: Ctx): void {
+  x.s.add(
+    `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
+  );
+  for (let i = 0; i < 9; i += 1)
+    leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
+}
+
+/** Crossandra: the flowers open from a four-sided spike of overlapping green bracts. */
+function bract_column(x: Ctx, at: At, spike_from: number, size: number): string {
+  let g = "";
+  for (let i = 0; i <= 12; i += 1) {
+    const [px, py] = at(Math.min(1, spike_from + ((1 - spike_from) * i) / 12));
+    const w = size * 0.8 * (1 - 0.4 * (i / 12));
+    g += `<path d="M${f(px - w)} ${f(py + w * 0.4)} L ${f(px)} ${f(py - w * 1.2)} L ${f(px + w)} ${f(py + w * 0.4)} Z" fill="${x.s.grad(shade(x.green, -0.1), shade(x.green, 0.35))}" stroke="${shade(x.green, -0.35)}" stroke-width="0.8"/>`;
+  }
+  return g;
+}
+
+/** Bristly stems: short pale hairs standing out along them. */
+function bristles(x: Ctx, at: At): void {
+  let hairs = "";
+  for (let i = 0; i < 40; i += 1) {
+    const [px, py] = at(0.05 + 0.9 * (i / 40));
+    const side = i % 2 ? 1 : -1;
+    hairs += `M${f(px)} ${f(py)} l ${f(side * between(x.r, 3, 6))} ${f(-between(x.r, 1, 4))}`;
+  }
+  x.s.add(`<path d="${hairs}" stroke="#f4f4ea" stroke-width="0.9" opacity="0.8"/>`);
+}
+
+/** The tip rolls over like a scorpion's tail, its buds still closed. */
+function scorpion_tip(x: Ctx, at: At, hx: number): string {
+  const [bx, by] = at(1);
+  const side = hx > CX ? 1 : -1;
+  let curl = `<path d="M${f(bx)} ${f(by)} c ${side * 8} -22 ${side * 30} -22 ${side * 32} -4 c 2 12 -10 16 ${side * -14} 6" stroke="${x.green}" stroke-width="3" fill="none"/>`;
+  for (let i = 0; i < 5; i += 1) {
+    const u = i / 4;
+    curl += `<circle cx="${f(bx + side * (4 + 26 * Math.sin(u * 2.6)))}" cy="${f(by - 14 * Math.sin(u * 3) - 4)}" r="${f(4.5 - u * 1.5)}" fill="${x.c2}" stroke="${shade(x.c2, -0.3)}" stroke-width="0.6"/>`;
+  }
+  return curl;
+}
 
 /** Flowers packed along an upright stem: lavender, gladiolus, foxglove, lupin, hyacinth. */
 export function spike(x: Ctx): void {
@@ -14,18 +67,13 @@ export function spike(x: Ctx): void {
   const top = x.o.num("y", 70);
   // Freesia: the stem bends over near the top and the flowers all sit on its upper side.
   const arch = x.o.num("arch", 0);
+  const oneside = x.o.num("oneside", 0) === 1;
   const arched = (bend: number): number => (arch ? -arch * 0.6 : bend);
   optional_base(x, 5, 180);
-  if (hang >= 2) {
-    x.s.add(
-      `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
-    );
-    for (let i = 0; i < 9; i += 1)
-      leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
-  }
+  if (hang >= 2) hanging_branch(x);
   for (let sIdx = 0; sIdx < stems; sIdx += 1) {
     const off = stems === 1 ? 0 : -120 + (240 * sIdx) / (stems - 1);
-    const hx = 320 + off + between(x.r, -10, 10);
+    const hx = CX + off + between(x.r, -10, 10);
     const ty = top + Math.abs(off) * 0.25 + between(x.r, -10, 10);
     const pendant = hang >= 2;
     // Pendant racemes (wisteria, laburnum) hang from a branch across the top; the others grow up.
@@ -42,7 +90,7 @@ export function spike(x: Ctx): void {
         )
       : stem(
           x.s,
-          320 + off * 0.3,
+          CX + off * 0.3,
           H + 20,
           hx + arch,
           ty + arch * 0.4,
@@ -72,47 +120,24 @@ export function spike(x: Ctx): void {
       x.s.add(g);
       continue;
     }
-    if (x.o.num("column", 0)) {
-      // Crossandra: the flowers open from a four-sided spike of overlapping green bracts.
-      for (let i = 0; i <= 12; i += 1) {
-        const [px, py] = at(Math.min(1, spike_from + ((1 - spike_from) * i) / 12));
-        const w = size * 0.8 * (1 - 0.4 * (i / 12));
-        g += `<path d="M${f(px - w)} ${f(py + w * 0.4)} L ${f(px)} ${f(py - w * 1.2)} L ${f(px + w)} ${f(py + w * 0.4)} Z" fill="${x.s.grad(shade(x.green, -0.1), shade(x.green, 0.35))}" stroke="${shade(x.green, -0.35)}" stroke-width="0.8"/>`;
-      }
-    }
+    if (x.o.num("column", 0)) g += bract_column(x, at, spike_from, size);
     for (let i = 0; i < count; i += 1) {
       const t = pendant ? 0.92 - (0.9 * i) / count : spike_from + ((1 - beyond - spike_from) * i) / count;
       const [px, py] = at(Math.min(1, t));
       const taper = x.o.num("taper", 0.5);
       const sz = size * (1 - taper * (i / count));
-      const side = arch ? -1 : i % 2 === 0 ? 1 : -1;
+      const side = arch ? -1 : oneside ? 1 : i % 2 === 0 ? 1 : -1;
       const dx = hang ? side * sz * 0.9 : side * sz * 0.6;
       const col = mix(x.c, x.c2, i / count);
+      // A hanging flower on its own short stalk, so that it hangs from the stem and not beside it.
+      if (hang)
+        g += `<path d="M${f(px)} ${f(py)} Q ${f(px + dx * 0.6)} ${f(py - sz * 0.2)} ${f(px + dx)} ${f(py + sz * 0.15)}" stroke="${x.green}" stroke-width="${f(Math.max(1, sz * 0.12))}" fill="none"/>`;
       g += floret(x, kind, px + dx, py + (hang ? sz : 0), sz, col, side);
       if (kind === "dot" || dense > 1.5)
         g += floret(x, kind, px - dx * 0.3, py - sz * 0.3, sz * 0.9, col, -side);
     }
-    if (x.o.num("hairs", 0)) {
-      // Bristly stems: short pale hairs standing out along them.
-      let hairs = "";
-      for (let i = 0; i < 40; i += 1) {
-        const [px, py] = at(0.05 + 0.9 * (i / 40));
-        const side = i % 2 ? 1 : -1;
-        hairs += `M${f(px)} ${f(py)} l ${f(side * between(x.r, 3, 6))} ${f(-between(x.r, 1, 4))}`;
-      }
-      x.s.add(`<path d="${hairs}" stroke="#f4f4ea" stroke-width="0.9" opacity="0.8"/>`);
-    }
-    if (x.o.num("curl", 0)) {
-      // The tip rolls over like a scorpion's tail, its buds still closed.
-      const [bx, by] = at(1);
-      const side = hx > 320 ? 1 : -1;
-      let curl = `<path d="M${f(bx)} ${f(by)} c ${side * 8} -22 ${side * 30} -22 ${side * 32} -4 c 2 12 -10 16 ${side * -14} 6" stroke="${x.green}" stroke-width="3" fill="none"/>`;
-      for (let i = 0; i < 5; i += 1) {
-        const u = i / 4;
-        curl += `<circle cx="${f(bx + side * (4 + 26 * Math.sin(u * 2.6)))}" cy="${f(by - 14 * Math.sin(u * 3) - 4)}" r="${f(4.5 - u * 1.5)}" fill="${x.c2}" stroke="${shade(x.c2, -0.3)}" stroke-width="0.6"/>`;
-      }
-      g += curl;
-    }
+    if (x.o.num("hairs", 0)) bristles(x, at);
+    if (x.o.num("curl", 0)) g += scorpion_tip(x, at, hx);
     if (kind === "bell" && hang) {
       // Buds at the top of the spike.
       const [bx, by] = at(1);
@@ -247,6 +272,97 @@ export function cluster(x: Ctx): void {
   on_stems(x, 1, 190, (hx, hy, sc) => draw(hx, hy, sc));
 }
 
+/** The heads of the plumes, each drawn about the top of its stem. */
+const plume_heads = {
+  plume: (x: Ctx): string => {
+    let g = "";
+    for (let i = 0; i < 60; i += 1) {
+      const t = i / 60;
+      g += `<path d="M0 ${f(40 - t * 150)} l ${f(between(x.r, -36, 36) * (1 - t))} ${f(-between(x.r, 10, 30))}" stroke="${mix(x.c, x.c2, t)}" stroke-width="6" stroke-linecap="round"/>`;
+    }
+    return g;
+  },
+  crest: (x: Ctx): string => {
+    // Cockscomb: a fan-shaped velvet crest, its top edge folded into waves like a brain or a comb.
+    let top = "M-105 20";
+    const folds: Array<[number, number]> = [];
+    for (let i = 0; i < 8; i += 1) {
+      const px = -105 + (i + 1) * 26.25;
+      const py = -30 - Math.sin(((i + 1) / 9) * Math.PI) * 34 + (i % 2 ? 8 : -4);
+      top += ` A 15 13 0 0 1 ${f(px)} ${f(py)}`;
+      folds.push([px, py]);
+    }
+    top = top.replace(/ A 15 13 0 0 1 (\S+) (\S+)$/, " A 15 13 0 0 1 105 20");
+    let g = `<path d="${top} L 105 20 C 40 62 -40 62 -105 20 Z" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3), false, 0.3)}" stroke="${shade(x.c, -0.45)}" stroke-width="1.2"/>`;
+    for (const [px, py] of folds.slice(0, -1))
+      g += `<path d="M${f(px)} ${f(py)} c -4 16 4 30 -2 ${f(50 - py * 0.3)}" stroke="${shade(x.c, -0.4)}" fill="none" stroke-width="2" opacity="0.75"/>`;
+    for (let i = 0; i < 30; i += 1)
+      g += `<path d="M${f(between(x.r, -80, 80))} ${f(between(x.r, -60, 20))} q 4 -3 8 0" stroke="${shade(x.c, 0.25)}" fill="none" stroke-width="1.2" opacity="0.6"/>`;
+    return g;
+  },
+  bud: (x: Ctx): string => {
+    // Banana: a heavy purple bud hanging from a curved stalk, rows of pale florets above it.
+    let g = `<path d="M0 -120 C 30 -80 40 -30 30 10" stroke="${x.green}" stroke-width="10" fill="none"/>`;
+    for (let i = 0; i < 4; i += 1)
+      g += `<path d="M${16 + i * 5} ${-70 + i * 18} l -14 10 l 4 -4 M${16 + i * 5} ${-70 + i * 18} l 14 8" stroke="#f0e0a0" stroke-width="5" stroke-linecap="round"/>`;
+    g += `<path d="M30 10 C -10 30 -6 110 34 150 C 70 110 72 30 30 10 Z" fill="${x.s.grad(shade(x.c, -0.3), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.45)}" stroke-width="2"/>`;
+    g += `<path d="M30 10 C 6 40 10 100 34 150 M30 10 C 54 40 58 100 34 150" stroke="${shade(x.c, -0.4)}" stroke-width="2" fill="none"/>`;
+    return g;
+  },
+  pineapple: (x: Ctx): string => {
+    // A small pineapple, its skin in diamonds, a tuft of stiff leaves on top, pink bracts at its foot.
+    let g = "";
+    for (let i = 0; i < 9; i += 1)
+      g += `<path transform="rotate(${-80 + i * 20})" d="${petal_path("point", 70, 14)}" fill="${x.s.grad(shade(x.green, -0.2), shade(x.green, 0.2))}" stroke="${shade(x.green, -0.4)}" stroke-width="0.7" />`;
+    g = `<g transform="translate(0 -55)">${g}</g>`;
+    g += `<ellipse cy="0" rx="38" ry="55" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.25), false, 0.35)}" stroke="${shade(x.c, -0.4)}"/>`;
+    let grid = "";
+    for (let k = -5; k <= 5; k += 1) grid += `M${k * 14 - 40} -50 l 80 100 M${k * 14 + 40} -50 l -80 100`;
+    g += `<clipPath id="pine"><ellipse cy="0" rx="38" ry="55"/></clipPath><path d="${grid}" stroke="${shade(x.c, -0.45)}" stroke-width="1.4" clip-path="url(#pine)"/>`;
+    for (const a of [-60, -30, 30, 60])
+      g += `<path transform="translate(0 48) rotate(${a + 180})" d="${petal_path("point", 40, 16)}" fill="${shade(x.c, 0.2)}" stroke="${shade(x.c, -0.3)}" stroke-width="0.7"/>`;
+    return g;
+  },
+  cone: (x: Ctx): string => {
+    // Red ginger, turmeric: a cone of waxy overlapping bracts, widest at the foot.
+    let g = "";
+    for (let row = 0; row < 9; row += 1) {
+      const y = 20 - row * 17;
+      const w = 40 - row * 3.6;
+      for (const side of [-1, 1, 0]) {
+        const col = mix(x.c, x.c2, row / 8);
+        g += `<path transform="translate(${f(side * w * 0.3)} ${f(y)}) rotate(${f(side * (40 - row * 2))})" d="${petal_path("round", 40 - row * 2.2, w * 0.8)}" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.2))}" stroke="${shade(col, -0.4)}" stroke-width="0.8"/>`;
+      }
+    }
+    g += `<path d="M-14 10 C -18 -40 -8 -90 -2 -130" stroke="#ffffff" stroke-width="3" opacity="0.3" fill="none"/>`;
+    return g;
+  },
+  cattail: (x: Ctx): string => {
+    // Bulrush: a velvet-brown sausage on the stem, a thin spike of spent flowers above it.
+    const g = `<path d="M0 -40 L 0 -130" stroke="${shade(x.c, 0.2)}" stroke-width="3" stroke-linecap="round"/><rect x="-13" y="-45" width="26" height="110" rx="13" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.2), false, 0.35)}" stroke="${shade(x.c, -0.35)}"/>`;
+    return g;
+  },
+  hang: (x: Ctx): string => {
+    if (x.o.num("short", 0)) return chenille(x);
+    let g = "";
+    for (let i = 0; i < 6; i += 1)
+      g += `<path d="M${-30 + i * 12} 0 C ${-60 + i * 20} 80 ${-40 + i * 16} 160 ${-50 + i * 22} 220" stroke="${shade(x.c, between(x.r, -0.2, 0.1))}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
+    return g;
+  },
+} satisfies Record<string, (x: Ctx) => string>;
+
+export const plume_kinds = Object.keys(plume_heads);
+
+/** Chenille plant: two or three short, thick, fuzzy tails hanging from the leaf axil. */
+function chenille(x: Ctx): string {
+  let g = "";
+  for (let i = 0; i < 3; i += 1) {
+    const d = `M${-14 + i * 14} 0 C ${-24 + i * 20} 50 ${-16 + i * 16} 110 ${-22 + i * 20} 160`;
+    g += `<path d="${d}" stroke="${shade(x.c, -0.15)}" stroke-width="20" stroke-linecap="round" fill="none"/><path d="${d}" stroke="${shade(x.c, 0.3)}" stroke-width="14" stroke-dasharray="2 3" stroke-linecap="round" fill="none"/>`;
+  }
+  return g;
+}
+
 /** Spokes from one point to little heads: dill, fennel, hogweed, agapanthus, onions. */
 export function umbel(x: Ctx): void {
   const spokes = x.o.num("n", 16);
@@ -264,6 +380,8 @@ export function umbel(x: Ctx): void {
     if (bracted)
       for (const a of [-60, 0, 60])
         g += `<path transform="rotate(${a + 180})" d="${petal_path("round", R * 0.9, R * 0.9)}" fill="${x.s.grad(shade(bract, -0.15), shade(bract, 0.2))}" stroke="${shade(bract, -0.35)}" stroke-width="0.8"/>`;
+    if (globe && hang)
+      g += `<path d="M0 0 L 0 ${f(R * 2.2)}" stroke="${shade(bract, -0.2)}" stroke-width="${f(Math.max(2, R * 0.05))}"/>`;
     for (let i = 0; i < spokes; i += 1) {
       const a = globe
         ? x.r() * Math.PI * 2
@@ -272,7 +390,8 @@ export function umbel(x: Ctx): void {
           : Math.PI + (Math.PI * (i + 0.5)) / spokes;
       const d = R * (globe ? Math.sqrt(x.r()) : hang ? between(x.r, 0.55, 1) : between(x.r, 0.85, 1));
       const ex = Math.cos(a) * d;
-      const ey = Math.sin(a) * d * (globe || hang ? 1 : 0.55) - (globe ? R : 0);
+      // A globe stands on its stem, or hangs below its node and bracts like a bunch of grapes.
+      const ey = Math.sin(a) * d * (globe || hang ? 1 : 0.55) + (globe ? (hang ? R * 1.3 : -R) : 0);
       g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${x.o.col("spoke", shade(x.green, 0.2))}" stroke-width="${x.o.num("spokew", 1.2)}"/>`;
       if (kind === "dot") {
         for (let k = 0; k < 9; k += 1)
@@ -287,75 +406,9 @@ export function umbel(x: Ctx): void {
 }
 
 export function plume(x: Ctx): void {
-  const kind = x.o.str("kind", "plume");
+  const head = plume_heads[x.o.str("kind", "plume") as keyof typeof plume_heads];
   on_stems(x, 1, 200, (hx, hy, sc) => {
-    let g = "";
-    if (kind === "crest") {
-      // Cockscomb: a fan-shaped velvet crest, its top edge folded into waves like a brain or a comb.
-      let top = "M-105 20";
-      const folds: Array<[number, number]> = [];
-      for (let i = 0; i < 8; i += 1) {
-        const px = -105 + (i + 1) * 26.25;
-        const py = -30 - Math.sin(((i + 1) / 9) * Math.PI) * 34 + (i % 2 ? 8 : -4);
-        top += ` A 15 13 0 0 1 ${f(px)} ${f(py)}`;
-        folds.push([px, py]);
-      }
-      top = top.replace(/ A 15 13 0 0 1 (\S+) (\S+)$/, " A 15 13 0 0 1 105 20");
-      g = `<path d="${top} L 105 20 C 40 62 -40 62 -105 20 Z" fill="${x.s.radial(shade(x.c, 0.2), shade(x.c, -0.3), false, 0.3)}" stroke="${shade(x.c, -0.45)}" stroke-width="1.2"/>`;
-      for (const [px, py] of folds.slice(0, -1))
-        g += `<path d="M${f(px)} ${f(py)} c -4 16 4 30 -2 ${f(50 - py * 0.3)}" stroke="${shade(x.c, -0.4)}" fill="none" stroke-width="2" opacity="0.75"/>`;
-      for (let i = 0; i < 30; i += 1)
-        g += `<path d="M${f(between(x.r, -80, 80))} ${f(between(x.r, -60, 20))} q 4 -3 8 0" stroke="${shade(x.c, 0.25)}" fill="none" stroke-width="1.2" opacity="0.6"/>`;
-    } else if (kind === "bud") {
-      // Banana: a heavy purple bud hanging from a curved stalk, rows of pale florets above it.
-      g = `<path d="M0 -120 C 30 -80 40 -30 30 10" stroke="${x.green}" stroke-width="10" fill="none"/>`;
-      for (let i = 0; i < 4; i += 1)
-        g += `<path d="M${16 + i * 5} ${-70 + i * 18} l -14 10 l 4 -4 M${16 + i * 5} ${-70 + i * 18} l 14 8" stroke="#f0e0a0" stroke-width="5" stroke-linecap="round"/>`;
-      g += `<path d="M30 10 C -10 30 -6 110 34 150 C 70 110 72 30 30 10 Z" fill="${x.s.grad(shade(x.c, -0.3), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.45)}" stroke-width="2"/>`;
-      g += `<path d="M30 10 C 6 40 10 100 34 150 M30 10 C 54 40 58 100 34 150" stroke="${shade(x.c, -0.4)}" stroke-width="2" fill="none"/>`;
-    } else if (kind === "pineapple") {
-      // A small pineapple, its skin in diamonds, a tuft of stiff leaves on top, pink bracts at its foot.
-      g = "";
-      for (let i = 0; i < 9; i += 1)
-        g += `<path transform="rotate(${-80 + i * 20})" d="${petal_path("point", 70, 14)}" fill="${x.s.grad(shade(x.green, -0.2), shade(x.green, 0.2))}" stroke="${shade(x.green, -0.4)}" stroke-width="0.7" />`;
-      g = `<g transform="translate(0 -55)">${g}</g>`;
-      g += `<ellipse cy="0" rx="38" ry="55" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.25), false, 0.35)}" stroke="${shade(x.c, -0.4)}"/>`;
-      let grid = "";
-      for (let k = -5; k <= 5; k += 1) grid += `M${k * 14 - 40} -50 l 80 100 M${k * 14 + 40} -50 l -80 100`;
-      g += `<clipPath id="pine"><ellipse cy="0" rx="38" ry="55"/></clipPath><path d="${grid}" stroke="${shade(x.c, -0.45)}" stroke-width="1.4" clip-path="url(#pine)"/>`;
-      for (const a of [-60, -30, 30, 60])
-        g += `<path transform="translate(0 48) rotate(${a + 180})" d="${petal_path("point", 40, 16)}" fill="${shade(x.c, 0.2)}" stroke="${shade(x.c, -0.3)}" stroke-width="0.7"/>`;
-    } else if (kind === "cone") {
-      // Red ginger, turmeric: a cone of waxy overlapping bracts, widest at the foot.
-      g = "";
-      for (let row = 0; row < 9; row += 1) {
-        const y = 20 - row * 17;
-        const w = 40 - row * 3.6;
-        for (const side of [-1, 1, 0]) {
-          const col = mix(x.c, x.c2, row / 8);
-          g += `<path transform="translate(${f(side * w * 0.3)} ${f(y)}) rotate(${f(side * (40 - row * 2))})" d="${petal_path("round", 40 - row * 2.2, w * 0.8)}" fill="${x.s.grad(shade(col, -0.25), shade(col, 0.2))}" stroke="${shade(col, -0.4)}" stroke-width="0.8"/>`;
-        }
-      }
-      g += `<path d="M-14 10 C -18 -40 -8 -90 -2 -130" stroke="#ffffff" stroke-width="3" opacity="0.3" fill="none"/>`;
-    } else if (kind === "cattail") {
-      // Bulrush: a velvet-brown sausage on the stem, a thin spike of spent flowers above it.
-      g = `<path d="M0 -40 L 0 -130" stroke="${shade(x.c, 0.2)}" stroke-width="3" stroke-linecap="round"/><rect x="-13" y="-45" width="26" height="110" rx="13" fill="${x.s.radial(shade(x.c, 0.3), shade(x.c, -0.2), false, 0.35)}" stroke="${shade(x.c, -0.35)}"/>`;
-    } else if (kind === "hang" && x.o.num("short", 0)) {
-      // Chenille plant: two or three short, thick, fuzzy tails hanging from the leaf axil.
-      for (let i = 0; i < 3; i += 1) {
-        const d = `M${-14 + i * 14} 0 C ${-24 + i * 20} 40 ${-16 + i * 16} 80 ${-22 + i * 20} 110`;
-        g += `<path d="${d}" stroke="${shade(x.c, -0.15)}" stroke-width="20" stroke-linecap="round" fill="none"/><path d="${d}" stroke="${shade(x.c, 0.3)}" stroke-width="14" stroke-dasharray="2 3" stroke-linecap="round" fill="none"/>`;
-      }
-    } else if (kind === "hang") {
-      for (let i = 0; i < 6; i += 1)
-        g += `<path d="M${-30 + i * 12} 0 C ${-60 + i * 20} 80 ${-40 + i * 16} 160 ${-50 + i * 22} 220" stroke="${shade(x.c, between(x.r, -0.2, 0.1))}" stroke-width="10" stroke-linecap="round" fill="none"/>`;
-    } else {
-      for (let i = 0; i < 60; i += 1) {
-        const t = i / 60;
-        g += `<path d="M0 ${f(40 - t * 150)} l ${f(between(x.r, -36, 36) * (1 - t))} ${f(-between(x.r, 10, 30))}" stroke="${mix(x.c, x.c2, t)}" stroke-width="6" stroke-linecap="round"/>`;
-      }
-    }
-    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
+    x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${head(x)}</g>`);
   });
 }
 
@@ -390,7 +443,7 @@ export function cloud(x: Ctx): void {
     grow(nx, ny, a - spread, len * between(x.r, 0.68, 0.8), d - 1);
     grow(nx, ny, a + spread, len * between(x.r, 0.68, 0.8), d - 1);
   };
-  for (const a of [-1.95, -1.57, -1.2]) grow(320, H + 10, a + between(x.r, -0.08, 0.08), 120, depth);
+  for (const a of [-1.95, -1.57, -1.2]) grow(CX, H + 10, a + between(x.r, -0.08, 0.08), 120, depth);
   x.s.add(`<path d="${lines}" stroke="${x.green}" stroke-width="1.1" fill="none"/>`);
   let dots = "";
   for (const [px, py] of tips)
@@ -398,3 +451,72 @@ export function cloud(x: Ctx): void {
       dots += `<circle cx="${f(px + between(x.r, -5, 5))}" cy="${f(py + between(x.r, -5, 5))}" r="${f(between(x.r, 2, 3.4))}"/>`;
   x.s.add(`<g fill="${x.c}" stroke="${shade(x.c, -0.2)}" stroke-width="0.5">${dots}</g>`);
 }
+
+export const cluster_forms: Record<string, FormDef> = {
+  spike: define(
+    "racemes, upright or pendant: lavender, gladiolus, foxglove, lupin",
+    spike,
+    leaf_options,
+    num("leaflen", 60, "their length"),
+    num("leafto", 0.35, "how far up the stem the leaves reach"),
+    base_options,
+    num("baselen", 180, "their length"),
+    floret_options,
+    num("k", 1, "how many spikes"),
+    num("len", 230, "length of a spike"),
+    num("fs", 9, "size of a floret"),
+    num("dense", 1, "how close the florets sit"),
+    num("taper", 0.5, "how much smaller the florets get toward the tip"),
+    num("hang", 0, "1: florets hang from the stem; 2: the spikes hang from a branch across the top"),
+    num("y", 70, "height of the spike's tip"),
+    num("arch", 0, "a stem leaning over this far, its flowers on one side"),
+    col("bark", "#6a5a3a", "the branch of hanging spikes"),
+    num("beyond", 0, "fraction of leafy stem growing on past the spike"),
+    flag("loose", "a loose mustard-like head of open flowers, buds and pods"),
+    flag("column", "the flowers open from a column of green bracts"),
+    flag("hairs", "bristly stems"),
+    flag("curl", "the tip rolls over like a scorpion's tail"),
+    flag("oneside", "all the flowers on one side of the stem"),
+  ),
+  cluster: define(
+    "balls, domes, cones, columns and flat plates of small flowers",
+    cluster,
+    stem_options,
+    num("y", 190, "height of the main head"),
+    choice("shape", ["ball", "dome", "cone", "column", "flat"], "ball", "shape of the head"),
+    num("fs", 12, "size of a floret"),
+    num("n", 4, "petals of a floret"),
+    num("r", 85, "radius of the head"),
+    num("count", "90 (70 flat)", "florets in a head"),
+    num("mix", 0, "1: florets of both colours mixed; 3: the second colour in the middle"),
+    flag("puff", "thread-tufted heads"),
+  ),
+  umbel: define(
+    "florets on spokes from one point: alliums, hoya, milkweed",
+    umbel,
+    stem_options,
+    num("y", 190, "height of the main head"),
+    floret_options,
+    num("n", 16, "florets in a head"),
+    num("r", 110, "length of the spokes"),
+    num("fs", 3, "size of a floret"),
+    flag("globe", "a full globe of spokes"),
+    num("hang", 0, "hanging balls"),
+    col("bract", "none", "a ruff of coloured bracts under the head"),
+    col("spoke", "green lightened", "colour of the spokes"),
+    num("spokew", 1.2, "their width"),
+  ),
+  plume: define(
+    "plumes, crests, hanging tassels, buds, cattails, pineapples",
+    plume,
+    stem_options,
+    choice("kind", plume_kinds, "plume", "which head"),
+    flag("short", "short hanging tassels"),
+  ),
+  catkin: define("catkins hanging from a bare twig", catkin, col("bark", "#6a3a2a", "the twig")),
+  cloud: define(
+    "a cloud of tiny flowers on fine branching stems",
+    cloud,
+    num("depth", 6, "how often the stems branch"),
+  ),
+};

@@ -1,38 +1,17 @@
 // The table of forms: a record's first word names one of these.
-import { radial, rose, pansy, carnation, thistle, dandelion, passion, protea } from "./blooms";
-import { cup, trumpet, bells } from "./cups";
-import { spike, cluster, umbel, plume, catkin, cloud } from "./clusters";
-import { blossom, bracts, lantern, trunk } from "./branches";
-import { orchid, iris, spathe, bird } from "./monocots";
-import { cactus, succulent } from "./succulents";
-import type { Form } from "./common";
+import { bloom_forms } from "./blooms";
+import { cup_forms } from "./cups";
+import { cluster_forms } from "./clusters";
+import { branch_forms } from "./branches";
+import { monocot_forms } from "./monocots";
+import { succulent_forms } from "./succulents";
+import type { FormDef } from "./form";
 
-export const forms: Record<string, Form> = {
-  radial,
-  rose,
-  cup,
-  spike,
-  cluster,
-  umbel,
-  bells,
-  blossom,
-  orchid,
-  iris,
-  spathe,
-  pansy,
-  carnation,
-  thistle,
-  cactus,
-  succulent,
-  catkin,
-  dandelion,
-  bird,
-  plume,
-  lantern,
-  bracts,
-  passion,
-  protea,
-  trumpet,
-  trunk,
-  cloud,
+export const forms: Record<string, FormDef> = {
+  ...bloom_forms,
+  ...cup_forms,
+  ...cluster_forms,
+  ...branch_forms,
+  ...monocot_forms,
+  ...succulent_forms,
 };

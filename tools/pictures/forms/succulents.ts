@@ -1,35 +1,23 @@
 // Cacti and succulents.
-import { bloom, petal_path, stem } from "../parts";
-import { between, f, H, shade } from "../svg";
-import { floret, type Ctx } from "./common";
+import type { Ctx } from "./form";
+import { floret } from "../parts/florets";
+import { bloom, petal_path } from "../parts/flowers";
+import { stem } from "../parts/stems";
+import { between, f, H, shade, CX } from "../svg";
+import { choice, col, flag, num } from "../options";
+import { define, type FormDef } from "./form";
+import { pot_options } from "../parts/stems";
 
-export function cactus(x: Ctx): void {
-  const kind = x.o.str("kind", "globe");
-  const body = x.o.col("body", "#3f8a3a");
-  const flowers = x.o.num("n", 3);
-  const flower = (px: number, py: number, sc: number): void =>
-    bloom(
-      x.s,
-      x.r,
-      px,
-      py,
-      {
-        n: 14,
-        shape: "point",
-        len: 34,
-        wid: 13,
-        c: x.c,
-        tip: x.c2,
-        layers: 2,
-        eye: x.eye,
-        eye_r: 8,
-        centre: "stamens",
-        tilt: 0.7,
-        turn: 0,
-      },
-      sc,
-    );
-  if (kind === "globe") {
+interface CactusArgs {
+  x: Ctx;
+  body: string;
+  /** How many flowers, where the kind takes a number. */
+  flowers: number;
+  flower: (px: number, py: number, sc: number) => void;
+}
+
+const cactus_kinds = {
+  globe: ({ x, body, flowers, flower }: CactusArgs): void => {
     // Mammillaria and the like: pups clustered round the main ball, woolly white spines in spirals.
     const woolly = x.o.num("wool", 0) === 1;
     const ball = (cx: number, cy: number, k: number): void => {
@@ -65,7 +53,7 @@ export function cactus(x: Ctx): void {
       ball(190, 400, 0.55);
       ball(455, 395, 0.6);
     }
-    ball(320, 360, 1);
+    ball(CX, 360, 1);
     if (x.o.num("offsets", 0) === 1) {
       ball(240, 435, 0.4);
       ball(410, 440, 0.38);
@@ -74,30 +62,53 @@ export function cactus(x: Ctx): void {
       // A ring of small flowers round the top of the ball, the back ones first.
       const ring = Array.from({ length: flowers }, (_, i) => (i / flowers) * Math.PI * 2 + 0.2);
       ring.sort((a, b) => Math.sin(a) - Math.sin(b));
-      for (const a of ring) flower(320 + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
+      for (const a of ring) flower(CX + Math.cos(a) * 78, 285 + Math.sin(a) * 16, 0.5);
     } else for (let i = 0; i < flowers; i += 1) flower(270 + i * 45, 270 - (i === 1 ? 12 : 0), 1);
-  } else if (kind === "opuntia") {
-    const pads: Array<[number, number, number, number]> = [
-      [320, 390, 70, 0],
-      [230, 280, 55, -30],
-      [410, 270, 55, 25],
-      [330, 230, 45, 5],
-    ];
-    for (const [px, py, rr, a] of pads) {
+  },
+  opuntia: ({ x, body, flower }: CactusArgs): void => {
+    // Each pad grows from the rim of the one below it, the flowers sitting on the top rims.
+    type At = (u: number, v: number) => [number, number];
+    const pad = (bx: number, by: number, rr: number, deg: number): At => {
+      const t = (deg * Math.PI) / 180;
+      const at: At = (u, v) => [
+        bx + u * Math.cos(t) - v * Math.sin(t),
+        by + u * Math.sin(t) + v * Math.cos(t),
+      ];
+      const [cx, cy] = at(0, -rr);
       x.s.add(
-        `<ellipse transform="translate(${px} ${py}) rotate(${a})" rx="${rr * 0.75}" ry="${rr}" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.2))}" stroke="${shade(body, -0.4)}"/>`,
+        `<ellipse transform="translate(${f(cx)} ${f(cy)}) rotate(${deg})" rx="${f(rr * 0.72)}" ry="${f(rr)}" fill="${x.s.radial(shade(body, 0.2), shade(body, -0.2))}" stroke="${shade(body, -0.4)}" stroke-width="1.5"/>`,
       );
       let d = "";
-      for (let i = 0; i < 12; i += 1)
-        d += `<circle cx="${f(px + between(x.r, -rr * 0.5, rr * 0.5))}" cy="${f(py + between(x.r, -rr * 0.7, rr * 0.7))}" r="1.6"/>`;
+      for (let i = 0; i < 16; i += 1) {
+        const [ax, ay] = at(between(x.r, -0.5, 0.5) * rr, -rr * between(x.r, 0.35, 1.65));
+        d += `<circle cx="${f(ax)}" cy="${f(ay)}" r="2"/><path d="M${f(ax)} ${f(ay)} l -4 -3 M${f(ax)} ${f(ay)} l 4 -3" stroke="#f4ecc0" stroke-width="0.8"/>`;
+      }
       x.s.add(`<g fill="#f0e6b0">${d}</g>`);
+      return (u, v) => at(u * rr * 0.72, -rr + v * rr);
+    };
+    const base = pad(CX, H + 40, 120, 0);
+    const left = base(-0.55, -0.8);
+    const right = base(0.5, -0.82);
+    const right_pad = pad(right[0], right[1] + 8, 82, 34);
+    const left_pad = pad(left[0], left[1] + 8, 86, -30);
+    // Drawn again over the joints, so that the young pads grow out of it.
+    pad(CX, H + 40, 120, 0);
+    const top = left_pad(0.25, -0.9);
+    const top_pad = pad(top[0], top[1] + 6, 60, 8);
+    for (const [p, u] of [
+      [top_pad, -0.4],
+      [top_pad, 0.45],
+      [right_pad, -0.2],
+      [right_pad, 0.55],
+      [left_pad, -0.6],
+    ] as const) {
+      const [fx, fy] = p(u, -Math.sqrt(1 - u * u) * 0.98);
+      flower(fx, fy - 10, 0.85);
     }
-    flower(230, 222, 0.8);
-    flower(420, 212, 0.8);
-    flower(330, 184, 0.75);
-  } else if (kind === "epiphyllum") {
+  },
+  epiphyllum: ({ x, body }: CactusArgs): void => {
     x.s.add(
-      `<path d="M200 480 C 220 380 260 330 300 300 L 320 310 C 280 340 250 390 240 480 Z" fill="${body}"/>`,
+      `<path d="M200 480 C 220 380 260 330 300 300 L ${CX} 310 C 280 340 250 390 240 480 Z" fill="${body}"/>`,
     );
     x.s.add(`<path d="M300 300 C 300 260 310 240 330 230" stroke="#a05a5a" stroke-width="6" fill="none"/>`);
     bloom(
@@ -121,11 +132,12 @@ export function cactus(x: Ctx): void {
       },
       1,
     );
-  } else if (kind === "christmas") {
+  },
+  christmas: ({ x, body }: CactusArgs): void => {
     let segs = "";
     const tips: Array<[number, number]> = [];
     for (let b = 0; b < 7; b += 1) {
-      let px = 320;
+      let px = CX;
       let py = 400;
       let a = -90 + (b - 3) * 22;
       for (let i = 0; i < 4; i += 1) {
@@ -147,7 +159,8 @@ export function cactus(x: Ctx): void {
         `<g transform="translate(${f(px)} ${f(py)})"><path d="M0 0 C -10 -20 -30 -30 -40 -26 C -28 -20 -16 -14 0 0 Z M0 0 C 10 -20 30 -30 40 -26 C 28 -20 16 -14 0 0 Z M0 0 C -6 -16 6 -28 0 -40 C 8 -28 6 -12 0 0 Z" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.4)}"/></g>`,
       );
     }
-  } else {
+  },
+  column: ({ x, body }: CactusArgs): void => {
     // A ribbed spiny column with one arm, a large funnel flower on its crown.
     x.s.add(
       `<rect x="275" y="170" width="90" height="330" rx="45" fill="${x.s.radial(shade(body, 0.25), shade(body, -0.3), false, 0.4)}"/>`,
@@ -156,7 +169,7 @@ export function cactus(x: Ctx): void {
       `<path d="M280 350 h -45 v -100" stroke="${shade(body, -0.1)}" stroke-width="46" fill="none" stroke-linecap="round"/>`,
     );
     let ribs = "";
-    for (const dx of [-30, -15, 0, 15, 30]) ribs += `M${320 + dx} 200 V 480`;
+    for (const dx of [-30, -15, 0, 15, 30]) ribs += `M${CX + dx} 200 V 480`;
     ribs += "M222 255 V 350 M248 255 V 350";
     x.s.add(`<path d="${ribs}" stroke="${shade(body, -0.4)}" stroke-width="2" fill="none"/>`);
     let sp = "";
@@ -173,7 +186,7 @@ export function cactus(x: Ctx): void {
     bloom(
       x.s,
       x.r,
-      320,
+      CX,
       88,
       {
         n: 16,
@@ -192,81 +205,134 @@ export function cactus(x: Ctx): void {
       },
       1,
     );
-  }
-}
+  },
+} satisfies Record<string, (a: CactusArgs) => void>;
 
-export function succulent(x: Ctx): void {
-  const kind = x.o.str("kind", "rosette");
-  const body = x.o.col("body", "#6fa07a");
-  if (kind === "lithops") {
-    x.s.add(`<g transform="translate(-320 -400) scale(2)">`);
-    for (let i = 0; i < 5; i += 1) {
-      const px = 200 + i * 60 + between(x.r, -10, 10);
-      x.s.add(
-        `<g transform="translate(${f(px)} 400)"><path d="M-26 0 C -28 -40 -2 -44 -2 -40 L -2 10 Z M26 0 C 28 -40 2 -44 2 -40 L 2 10 Z" fill="${x.s.grad("#8a7a6a", "#c8b89a")}" stroke="#6a5a4a"/></g>`,
-      );
-    }
+export const cactus_kind_names = Object.keys(cactus_kinds);
+
+export function cactus(x: Ctx): void {
+  const kind = cactus_kinds[x.o.str("kind", "globe") as keyof typeof cactus_kinds];
+  const body = x.o.col("body", "#3f8a3a");
+  const flowers = x.o.num("n", 3);
+  const flower = (px: number, py: number, sc: number): void =>
     bloom(
       x.s,
       x.r,
-      320,
-      350,
+      px,
+      py,
       {
-        n: 30,
-        shape: "ray",
+        n: 14,
+        shape: "point",
         len: 34,
-        wid: 5,
+        wid: 13,
         c: x.c,
         tip: x.c2,
         layers: 2,
         eye: x.eye,
-        eye_r: 7,
+        eye_r: 8,
         centre: "stamens",
-        tilt: 0.6,
+        tilt: 0.7,
         turn: 0,
       },
-      1,
+      sc,
     );
-    x.s.add(`</g>`);
-    return;
+  kind({ x, body, flowers, flower });
+}
+
+/** Living stones: pairs of fat leaves half in the ground, a daisy between them. */
+function living_stones(x: Ctx): void {
+  x.s.add(`<g transform="translate(-${CX} -400) scale(2)">`);
+  for (let i = 0; i < 5; i += 1) {
+    const px = 200 + i * 60 + between(x.r, -10, 10);
+    x.s.add(
+      `<g transform="translate(${f(px)} 400)"><path d="M-26 0 C -28 -40 -2 -44 -2 -40 L -2 10 Z M26 0 C 28 -40 2 -44 2 -40 L 2 10 Z" fill="${x.s.grad("#8a7a6a", "#c8b89a")}" stroke="#6a5a4a"/></g>`,
+    );
   }
-  if (kind === "jade") {
-    const at = stem(x.s, 320, H, 320, 260, 0, 20, "#7a6a4a");
-    void at;
-    let lv = "";
-    for (let i = 0; i < 30; i += 1)
-      lv += `<ellipse transform="translate(${f(320 + between(x.r, -160, 160))} ${f(between(x.r, 230, 420))}) rotate(${f(between(x.r, -90, 90))})" rx="14" ry="24"/>`;
-    x.s.add(`<g fill="${body}" stroke="${shade(body, -0.4)}">${lv}</g>`);
-    x.s.add(`<g>`);
-    for (let i = 0; i < 30; i += 1)
-      x.s.add(floret(x, "star", 320 + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
-    x.s.add(`</g>`);
-    return;
-  }
-  // Rosettes; aloe and agave add a tall flower spike.
-  const n = kind === "agave" ? 14 : kind === "aloe" ? 10 : 14;
-  const L = kind === "agave" ? 170 : kind === "aloe" ? 150 : 150;
-  const cx = 320;
-  const cy = kind === "rosette" ? 360 : 430;
-  if (kind !== "rosette") {
+  bloom(
+    x.s,
+    x.r,
+    CX,
+    350,
+    {
+      n: 30,
+      shape: "ray",
+      len: 34,
+      wid: 5,
+      c: x.c,
+      tip: x.c2,
+      layers: 2,
+      eye: x.eye,
+      eye_r: 7,
+      centre: "stamens",
+      tilt: 0.6,
+      turn: 0,
+    },
+    1,
+  );
+  x.s.add(`</g>`);
+}
+
+function jade_plant(x: Ctx, body: string): void {
+  const at = stem(x.s, CX, H, CX, 260, 0, 20, "#7a6a4a");
+  void at;
+  let lv = "";
+  for (let i = 0; i < 30; i += 1)
+    lv += `<ellipse transform="translate(${f(CX + between(x.r, -160, 160))} ${f(between(x.r, 230, 420))}) rotate(${f(between(x.r, -90, 90))})" rx="14" ry="24"/>`;
+  x.s.add(`<g fill="${body}" stroke="${shade(body, -0.4)}">${lv}</g>`);
+  x.s.add(`<g>`);
+  for (let i = 0; i < 30; i += 1)
+    x.s.add(floret(x, "star", CX + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
+  x.s.add(`</g>`);
+}
+
+interface RosetteKind {
+  /** Leaves to a ring, and their length. */
+  n: number;
+  L: number;
+  /** Height of the rosette's heart. */
+  cy: number;
+  /** A full rosette seen from above (houseleek), or a fan of leaves seen from the side (aloe, agave). */
+  full: boolean;
+  /** The colour of the tube flowers on a tall spike, if it flowers so. */
+  spike?: (x: Ctx) => string;
+}
+
+const rosette_kinds = {
+  rosette: { n: 14, L: 150, cy: 360, full: true },
+  aloe: { n: 10, L: 150, cy: 430, full: false, spike: (x: Ctx) => x.c },
+  agave: { n: 14, L: 170, cy: 430, full: false, spike: (x: Ctx) => x.c2 },
+} satisfies Record<string, RosetteKind>;
+
+export const succulent_kinds = [...Object.keys(rosette_kinds), "jade", "lithops"];
+
+export function succulent(x: Ctx): void {
+  const name = x.o.str("kind", "rosette");
+  const body = x.o.col("body", "#6fa07a");
+  if (name === "lithops") return living_stones(x);
+  if (name === "jade") return jade_plant(x, body);
+  const kind: RosetteKind = rosette_kinds[name as keyof typeof rosette_kinds];
+  const { n, L } = kind;
+  const cx = CX;
+  const cy = kind.cy;
+  if (kind.spike) {
     const at = stem(x.s, cx, cy, cx + 20, 60, 20, 6, "#7a8a4a");
     for (let i = 0; i < 22; i += 1) {
       const [px, py] = at(0.55 + (0.45 * i) / 22);
-      x.s.add(floret(x, "tube", px + (i % 2 ? 5 : -5), py, 9, kind === "aloe" ? x.c : x.c2, i % 2 ? 1 : -1));
+      x.s.add(floret(x, "tube", px + (i % 2 ? 5 : -5), py, 9, kind.spike(x), i % 2 ? 1 : -1));
     }
   }
-  const mat = kind === "rosette" && x.o.num("mat", 0) === 1;
+  const mat = kind.full && x.o.num("mat", 0) === 1;
   const rosette = (rx: number, ry: number, sc: number): void => {
-    for (let ring = 0; ring < (kind === "rosette" ? 3 : 1); ring += 1)
+    for (let ring = 0; ring < (kind.full ? 3 : 1); ring += 1)
       for (let i = 0; i < n; i += 1) {
-        const a = kind === "rosette" ? (360 * i) / n + ring * 15 : -80 + (160 * i) / (n - 1);
-        const sq = kind === "rosette" ? 0.72 : 1;
+        const a = kind.full ? (360 * i) / n + ring * 15 : -80 + (160 * i) / (n - 1);
+        const sq = kind.full ? 0.72 : 1;
         // Houseleek leaves are narrow and sharp, their tips flushed purple.
         const fill = mat
           ? x.s.grad(x.c, shade(body, 0.2), body)
           : x.s.grad(shade(body, -0.2), shade(body, 0.2));
         x.s.add(
-          `<path transform="translate(${f(rx)} ${f(ry)}) scale(${f(sc)} ${f(sq * sc)}) rotate(${f(a)})" d="${petal_path("point", L * (1 - ring * 0.25), L * (kind === "rosette" ? (mat ? 0.38 : 0.6) : 0.22))}" fill="${fill}" stroke="${kind === "rosette" ? x.c : shade(body, -0.4)}" stroke-width="${kind === "rosette" ? 2 / sc : 1}"/>`,
+          `<path transform="translate(${f(rx)} ${f(ry)}) scale(${f(sc)} ${f(sq * sc)}) rotate(${f(a)})" d="${petal_path("point", L * (1 - ring * 0.25), L * (kind.full ? (mat ? 0.38 : 0.6) : 0.22))}" fill="${fill}" stroke="${kind.full ? x.c : shade(body, -0.4)}" stroke-width="${kind.full ? 2 / sc : 1}"/>`,
         );
       }
   };
@@ -299,3 +365,24 @@ export function succulent(x: Ctx): void {
   }
   for (const [px, py, sc] of spots) rosette(px, py, sc);
 }
+
+export const succulent_forms: Record<string, FormDef> = {
+  cactus: define(
+    "cacti: globe, opuntia, epiphyllum, christmas, column",
+    cactus,
+    choice("kind", cactus_kind_names, "globe", "which cactus"),
+    col("body", "#3f8a3a", "the cactus's body"),
+    num("n", 3, "how many flowers"),
+    flag("crown", "a ring of flowers round the crown"),
+    flag("wool", "woolly spiral spines"),
+    flag("offsets", "clustered pups"),
+  ),
+  succulent: define(
+    "succulents: rosette, aloe, agave, jade, living stones",
+    succulent,
+    pot_options,
+    choice("kind", succulent_kinds, "rosette", "which plant"),
+    col("body", "#6fa07a", "the leaves"),
+    flag("mat", "a houseleek mat of rosettes"),
+  ),
+};
