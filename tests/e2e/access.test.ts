@@ -5,6 +5,7 @@ import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { ANDROID_UA, install_fake_cordova } from "../../harness/fake-cordova";
 import { use_game } from "../support/harness";
 import { answer_letters, dialog_shown, until } from "../../harness/play";
+import { screen_sizes } from "../support/sizes";
 
 const game = use_game();
 const contexts: BrowserContext[] = [];
@@ -123,13 +124,7 @@ const touch_reach = (page: Page, ids: string[]) =>
   }, ids);
 
 describe("the toolbar beside the hall ornament", () => {
-  it.each([
-    [320, 568],
-    [360, 640],
-    [412, 915],
-    [480, 854],
-    [1280, 720],
-  ])(
+  it.each(screen_sizes)(
     "at %d × %d every control lies clear of the ornament and takes taps 19 px from its centre",
     async (w, h) => {
       const page = await open(w, h);

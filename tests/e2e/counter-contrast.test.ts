@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import sharp from "sharp";
 import { use_game } from "../support/harness";
+import { screen_sizes } from "../support/sizes";
 
 const game = use_game();
 const contexts: BrowserContext[] = [];
@@ -49,37 +50,34 @@ async function under_digits(page: Page): Promise<number[][]> {
 }
 
 describe("the coin counter's contrast", () => {
-  it.each([
-    [320, 568],
-    [360, 640],
-    [412, 915],
-    [480, 854],
-    [1280, 720],
-  ])("at %d × %d white and yellow stand at least 4.5:1 on every pixel under the digits", async (w, h) => {
-    const ctx = await game.browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
-    const page = await ctx.newPage();
-    await page.goto(game.server.url);
-    // A fresh player's 200, written at once: white.
-    await shows(page, "200");
-    const white = await colour(page);
-    // Started again, the counter counts from 0 up to the stored 200: yellow.
-    await page.reload();
-    await page.waitForFunction(() => document.getElementById("tb-coin")?.style.color === "yellow");
-    await shows(page, "200");
-    const yellow = await colour(page);
-    expect([white, yellow]).toEqual([
-      [255, 255, 255],
-      [255, 255, 0],
-    ]);
-    const pixels = await under_digits(page);
-    expect(pixels.length).toBeGreaterThan(100);
-    for (const [name, ink] of [
-      ["white", white],
-      ["yellow", yellow],
-    ] as const) {
-      const worst = Math.min(...pixels.map((p) => contrast(ink, p)));
-      expect(worst, `${name} at ${w} × ${h}`).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  it.each(screen_sizes)(
+    "at %d × %d white and yellow stand at least 4.5:1 on every pixel under the digits",
+    async (w, h) => {
+      const ctx = await game.browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });
+      contexts.push(ctx);
+      const page = await ctx.newPage();
+      await page.goto(game.server.url);
+      // A fresh player's 200, written at once: white.
+      await shows(page, "200");
+      const white = await colour(page);
+      // Started again, the counter counts from 0 up to the stored 200: yellow.
+      await page.reload();
+      await page.waitForFunction(() => document.getElementById("tb-coin")?.style.color === "yellow");
+      await shows(page, "200");
+      const yellow = await colour(page);
+      expect([white, yellow]).toEqual([
+        [255, 255, 255],
+        [255, 255, 0],
+      ]);
+      const pixels = await under_digits(page);
+      expect(pixels.length).toBeGreaterThan(100);
+      for (const [name, ink] of [
+        ["white", white],
+        ["yellow", yellow],
+      ] as const) {
+        const worst = Math.min(...pixels.map((p) => contrast(ink, p)));
+        expect(worst, `${name} at ${w} × ${h}`).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });
