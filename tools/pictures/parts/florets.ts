@@ -121,6 +121,14 @@ const floret_shapes = {
     const s = size;
     return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1) rotate(-12)"><path d="M${f(-s * 0.5)} ${f(-s * 0.05)} C ${f(-s * 0.9)} ${f(-s * 0.35)} ${f(-s * 0.8)} ${f(s * 0.35)} ${f(-s * 0.5)} ${f(s * 0.2)} L ${f(s * 1.1)} ${f(s * 0.22)} L ${f(s * 1.1)} ${f(-s * 0.22)} Z" fill="${x.s.grad(col, shade(col, 0.25))}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/><ellipse cx="${f(s * 1.15)}" rx="${f(s * 0.3)}" ry="${f(s * 0.26)}" fill="${c2}"/></g>`;
   },
+  tuberose: ({ x, px, py, size, col, side }: FloretArgs): string => {
+    // Tuberose: a waxy curved tube from the stem, opening into a six-pointed star turned out to us.
+    const s = size;
+    let star = "";
+    for (let i = 0; i < 6; i += 1)
+      star += `<path transform="rotate(${i * 60 + 30})" d="${petal_path("point", s * 0.85, s * 0.36)}"/>`;
+    return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 Q ${f(s * 0.45)} ${f(s * 0.1)} ${f(s * 0.8)} ${f(-s * 0.2)}" stroke="#dfe8c8" stroke-width="${f(s * 0.22)}" fill="none" stroke-linecap="round"/><g transform="translate(${f(s * 1.05)} ${f(-s * 0.35)}) scale(0.8 1)" fill="${x.s.radial("#ffffff", col)}" stroke="${shade(col, -0.3)}" stroke-width="0.7">${star}<circle r="${f(s * 0.12)}" fill="${x.eye}"/></g></g>`;
+  },
   tuft: ({ x, px, py, size, col, c2 }: FloretArgs): string => {
     // Blazing star: a little fluffy tuft of threads, each tipped paler.
     let d = "";

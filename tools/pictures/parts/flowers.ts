@@ -145,6 +145,26 @@ const centres = {
     }
     return `<circle r="${f(R * 0.35)}" fill="${shade(b.eye, -0.1)}"/><path d="${lines}" stroke="${shade(b.eye, 0.3)}" stroke-width="1"/><g fill="${b.eye}">${heads}</g>`;
   },
+  column: ({ b, R }: CentreArgs): string => {
+    // Hibiscus: the stamens fused in a long column standing out of the throat, anthers along its end
+    // and five red stigma pads at its tip.
+    const L = b.len * 1.05;
+    const a = -0.9;
+    const ex = Math.cos(a) * L;
+    const ey = Math.sin(a) * L;
+    let anthers = "";
+    for (let i = 0; i < 9; i += 1) {
+      const t = 0.55 + i * 0.045;
+      const side = i % 2 ? 1 : -1;
+      anthers += `<circle cx="${f(ex * t - Math.sin(a) * side * R * 0.18)}" cy="${f(ey * t + Math.cos(a) * side * R * 0.18)}" r="${f(Math.max(1.5, R * 0.11))}"/>`;
+    }
+    let pads = "";
+    for (let i = 0; i < 5; i += 1) {
+      const p = a - 0.9 + i * 0.45;
+      pads += `<circle cx="${f(ex + Math.cos(p) * R * 0.2)}" cy="${f(ey + Math.sin(p) * R * 0.2)}" r="${f(Math.max(1.6, R * 0.1))}"/>`;
+    }
+    return `<circle r="${f(R * 0.5)}" fill="${shade(b.c, -0.45)}"/><path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${shade(b.c, 0.15)}" stroke-width="${f(Math.max(2.5, R * 0.16))}" stroke-linecap="round"/><g fill="${b.eye}">${anthers}</g><g fill="${shade(b.c, -0.25)}">${pads}</g>`;
+  },
   cup: ({ s, b, R }: CentreArgs): string => {
     // A trumpet or cup in the middle (daffodils, narcissi): drawn as rings.
     return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.25), b.eye)}" stroke="${shade(b.eye, -0.3)}" stroke-width="2"/><circle r="${f(R * 0.62)}" fill="${shade(b.eye, -0.2)}"/><circle r="${f(R * 0.3)}" fill="${shade(b.eye, -0.4)}"/>`;
