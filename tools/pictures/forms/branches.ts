@@ -33,8 +33,12 @@ export function blossom(x: Ctx): void {
     else pts.push([40 + t * 560 + between(x.r, -20, 20), y0 + 60 - t * 215 + between(x.r, -35, 25)]);
   }
   if (leaves)
-    for (const [px, py] of pts)
+    for (const [px, py] of pts) {
       leaf(x.s, x.leaf === "lance" ? "lance" : x.leaf, px, py, 55, between(x.r, -120, 120), x.green);
+      // Quince: flowers open singly at the ends of leafy shoots, so the leaves reach out past them.
+      for (let j = 1; j < leaves; j += 1)
+        leaf(x.s, x.leaf, px, py, 40 + size * 0.9, -150 + (300 * j) / leaves, x.green);
+    }
   if (x.o.str("berries", "") !== "") {
     // Firethorn and the like: bunches of bright berries beside the blossom.
     const bc = x.o.col("berries", "#f46a12");
@@ -293,7 +297,7 @@ export const branch_forms: Record<string, FormDef> = {
     "flowering branches: cherry, almond, pomegranate, mimosa",
     blossom,
     omit(leaf_options, "leaflen"),
-    num("leaves", 0, "leaves along the branch"),
+    num("leaves", 0, "leaves at each flower (0 for a bare branch)"),
     choice(
       "kind",
       ["flat", "tube", "puff", "pea"],
