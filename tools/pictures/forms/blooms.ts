@@ -209,11 +209,20 @@ export function thistle(x: Ctx): void {
   on_stems(x, 1, 200, (hx, hy, sc) => {
     let g = "";
     if (kind === "globe") {
-      // A ball of tiny spiky florets.
-      for (let i = 0; i < 220; i += 1) {
-        const a = x.r() * Math.PI * 2;
-        const d = Math.sqrt(x.r()) * 55;
-        g += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="4" fill="${shade(x.c, between(x.r, -0.3, 0.2))}"/>`;
+      // A perfect steel-blue sphere packed with tiny spiky star florets.
+      g += `<circle r="50" fill="${x.s.radial(shade(x.c, 0.05), shade(x.c, -0.5))}"/>`;
+      for (let i = 0; i < 90; i += 1) {
+        const a = i * 2.39996;
+        const d = Math.sqrt(i / 90) * 52;
+        const px = Math.cos(a) * d;
+        const py = Math.sin(a) * d;
+        let star = "";
+        for (let k = 0; k < 5; k += 1) {
+          const t = a + (k * Math.PI * 2) / 5;
+          star += `M${f(px)} ${f(py)} l ${f(Math.cos(t) * 8)} ${f(Math.sin(t) * 8)} `;
+        }
+        const tone = shade(x.c, 0.3 - (0.55 * d) / 52 + (py < 0 ? 0.1 : -0.1));
+        g += `<path d="${star}" stroke="${tone}" stroke-width="2.2" stroke-linecap="round"/>`;
       }
     } else if (kind === "eryngo") {
       for (let i = 0; i < 12; i += 1)
