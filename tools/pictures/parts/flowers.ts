@@ -67,11 +67,15 @@ export interface BloomStyle {
   span?: number;
   /** A pale spot in each band of the ring (gazania's eyes). */
   ringdot?: boolean;
+  /** A long nectar spur reaching out behind the flower (nasturtium). */
+  spur?: string;
 }
 
 /** A bloom seen from the front, centred at (x, y). */
 export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale = 1): void {
   let g = "";
+  if (b.spur)
+    g += `<path d="M${f(-b.len * 0.16)} 0 C ${f(-b.len * 0.2)} ${f(-b.len * 0.9)} ${f(b.len * 0.3)} ${f(-b.len * 1.5)} ${f(b.len * 0.62)} ${f(-b.len * 1.62)} C ${f(b.len * 0.3)} ${f(-b.len * 1.4)} ${f(b.len * 0.14)} ${f(-b.len * 0.8)} ${f(b.len * 0.16)} 0 Z" fill="${s.grad(shade(b.spur, -0.2), b.spur)}" stroke="${shade(b.spur, -0.35)}" stroke-width="0.8"/>`;
   const fill = s.grad(b.c, b.tip);
   for (let layer = 0; layer < b.layers; layer += 1) {
     const k = 1 - layer * (0.55 / Math.max(1, b.layers));
@@ -211,6 +215,7 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
     turn: o.num("turn", d.turn ?? between(x.r, 0, 60)),
     throat: o.num("throat", d.throat ?? 0.35),
     ring: o.str("ring", "") ? o.col("ring", "#000000") : d.ring,
+    spur: o.str("spur", "") ? o.col("spur", "#000000") : d.spur,
     ringdot: o.num("ringdot", 0) === 1,
     span: o.num("span", 360),
   };
@@ -260,6 +265,7 @@ export const bloom_options = group(
   num("turn", "random", "turn of the petals, in degrees"),
   num("throat", 0.35, "how dark the throat is"),
   col("ring", "none", "a dark band across the petal bases"),
+  col("spur", "none", "a long nectar spur of this colour behind the flower"),
   flag("ringdot", "a pale spot in each band of the ring"),
   num("span", 360, "the angle the petals spread over (below 360 for a one-sided fan)"),
 );
