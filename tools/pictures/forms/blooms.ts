@@ -224,13 +224,21 @@ const bracted_head =
 const thistle_heads = {
   thistle: bracted_head(42, "point", "#3f7a3a", "#6fa05a"),
   artichoke: bracted_head(60, "round", "#5a7a6a", "#b0c8a8"),
-  // A ball of tiny spiky florets.
+  // A perfect steel-blue sphere packed with tiny spiky star florets.
   globe: (x: Ctx): string => {
-    let g = "";
-    for (let i = 0; i < 220; i += 1) {
-      const a = x.r() * Math.PI * 2;
-      const d = Math.sqrt(x.r()) * 55;
-      g += `<circle cx="${f(Math.cos(a) * d)}" cy="${f(Math.sin(a) * d)}" r="4" fill="${shade(x.c, between(x.r, -0.3, 0.2))}"/>`;
+    let g = `<circle r="50" fill="${x.s.radial(shade(x.c, 0.05), shade(x.c, -0.5))}"/>`;
+    for (let i = 0; i < 90; i += 1) {
+      const a = i * 2.39996;
+      const d = Math.sqrt(i / 90) * 52;
+      const px = Math.cos(a) * d;
+      const py = Math.sin(a) * d;
+      let star = "";
+      for (let k = 0; k < 5; k += 1) {
+        const t = a + (k * Math.PI * 2) / 5;
+        star += `M${f(px)} ${f(py)} l ${f(Math.cos(t) * 8)} ${f(Math.sin(t) * 8)} `;
+      }
+      const tone = shade(x.c, 0.3 - (0.55 * d) / 52 + (py < 0 ? 0.1 : -0.1));
+      g += `<path d="${star}" stroke="${tone}" stroke-width="2.2" stroke-linecap="round"/>`;
     }
     return g;
   },

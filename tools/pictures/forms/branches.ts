@@ -97,8 +97,12 @@ export function blossom(x: Ctx): void {
     else pts.push([40 + t * 560 + between(x.r, -20, 20), y0 + 60 - t * 215 + between(x.r, -35, 25)]);
   }
   if (leaves)
-    for (const [px, py] of pts)
+    for (const [px, py] of pts) {
       leaf(x.s, x.leaf === "lance" ? "lance" : x.leaf, px, py, 55, between(x.r, -120, 120), x.green);
+      // Quince: flowers open singly at the ends of leafy shoots, so the leaves reach out past them.
+      for (let j = 1; j < leaves; j += 1)
+        leaf(x.s, x.leaf, px, py, 40 + size * 0.9, -150 + (300 * j) / leaves, x.green);
+    }
   if (x.o.str("berries", "") !== "") {
     // Firethorn and the like: bunches of bright berries beside the blossom.
     const bc = x.o.col("berries", "#f46a12");
@@ -147,39 +151,56 @@ function poinsettia(x: Ctx): void {
 
 /** Bougainvillea: papery bracts in threes round small white flowers, along arching stems. */
 function bougainvillea(x: Ctx): void {
-  // Bougainvillea: woody canes arching over a pale wall, heavy with papery bracts in threes.
+  // Bougainvillea: thorny woody canes arching over a pale wall, leafy, with papery bracts in threes,
+  // each bract carrying a tiny white tube along its midrib.
   x.s.add(`<rect width="${W}" height="${H}" fill="#efe2cc" opacity="0.85"/>`);
   let joints = "";
   for (let row = 0; row < 7; row += 1) joints += `M0 ${row * 70 + 20} H ${W}`;
   x.s.add(`<path d="${joints}" stroke="#d8c8ac" stroke-width="2" opacity="0.7"/>`);
   const canes: Array<(t: number) => [number, number]> = [];
-  for (let b = 0; b < 4; b += 1)
+  for (let b = 0; b < 3; b += 1)
     canes.push(
       stem(
         x.s,
-        40 + b * 170,
+        90 + b * 230,
         H + 10,
-        120 + b * 140 + between(x.r, -40, 40),
-        between(x.r, 30, 120),
+        140 + b * 180 + between(x.r, -30, 30),
+        between(x.r, 30, 90),
         between(x.r, -120, 120),
         6 - b * 0.6,
         "#6a4a30",
       ),
     );
-  for (const [ci, at] of canes.entries()) {
-    for (let i = 0; i < 12; i += 1) {
-      const [px0, py0] = at(0.3 + (0.7 * i) / 12);
-      const px = px0 + between(x.r, -28, 28);
-      const py = py0 + between(x.r, -20, 20);
-      if (i % 2 === 0) leaf(x.s, "oval", px0, py0, 34, between(x.r, -120, 120), x.green);
-      let g = "";
-      for (let k = 0; k < 3; k += 1)
-        g += `<path transform="rotate(${k * 120 + between(x.r, -10, 10)})" d="${petal_path("heart", 26, 26)}"/>`;
-      x.s.add(
-        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f(x.r() * 120 + ci * 10)})" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.15))}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8">${g}<circle r="3" fill="#f6f0d0"/></g>`,
-      );
+  for (const at of canes) {
+    let thorns = "";
+    for (let i = 0; i < 9; i += 1) {
+      const [tx, ty] = at(0.15 + i * 0.09);
+      const side = i % 2 ? 1 : -1;
+      thorns += `M${f(tx)} ${f(ty)} q ${f(side * 6)} -2 ${f(side * 10)} -8`;
+    }
+    x.s.add(`<path d="${thorns}" stroke="#5a3a22" stroke-width="2" fill="none" stroke-linecap="round"/>`);
+    for (let i = 0; i < 8; i += 1) {
+      const [px0, py0] = at(0.35 + (0.65 * i) / 8);
+      leaf(x.s, "oval", px0, py0, 52, (i % 2 ? 1 : -1) * between(x.r, 50, 110), x.green);
+      bougainvillea_head(x, px0 + between(x.r, -26, 26), py0 + between(x.r, -18, 18), 36);
     }
   }
+  // One head near and large, so its three bracts and white tubes read at a glance.
+  bougainvillea_head(x, CX + 20, 215, 80);
+}
+
+function bougainvillea_head(x: Ctx, px: number, py: number, size: number): void {
+  const rot = x.r() * 120;
+  let g = "";
+  for (let k = 0; k < 3; k += 1) {
+    const a = k * 120 + between(x.r, -10, 10);
+    const tube = `M0 0 L 0 ${f(-size * 0.62)}`;
+    let star = "";
+    for (let l = 0; l < 5; l += 1)
+      star += `<circle transform="rotate(${l * 72})" cy="${f(-size * 0.07)}" r="${f(size * 0.05)}"/>`;
+    g += `<g transform="rotate(${f(a)})"><path d="${petal_path("oval", size, size * 0.85)}" fill="${x.s.grad(shade(x.c, -0.2), shade(x.c, 0.18))}" stroke="${shade(x.c, -0.35)}" stroke-width="0.8"/><path d="M0 0 L0 ${f(-size * 0.9)} M0 ${f(-size * 0.35)} l ${f(-size * 0.25)} ${f(-size * 0.2)} M0 ${f(-size * 0.35)} l ${f(size * 0.25)} ${f(-size * 0.2)}" stroke="${shade(x.c, -0.3)}" stroke-width="0.8" fill="none" opacity="0.7"/><path d="${tube}" stroke="#f4eedc" stroke-width="${f(Math.max(2, size * 0.08))}" stroke-linecap="round"/><g transform="translate(0 ${f(-size * 0.66)})" fill="#fffdf4">${star}<circle r="${f(size * 0.04)}" fill="#f2d860"/></g></g>`;
+  }
+  x.s.add(`<g transform="translate(${f(px)} ${f(py)}) rotate(${f(rot)}) scale(1 0.9)">${g}</g>`);
 }
 
 const bract_plants = {
@@ -305,7 +326,7 @@ export const branch_forms: Record<string, FormDef> = {
     "flowering branches: cherry, almond, pomegranate, mimosa",
     blossom,
     omit(leaf_options, "leaflen"),
-    num("leaves", 0, "leaves along the branch"),
+    num("leaves", 0, "leaves at each flower (0 for a bare branch)"),
     choice("kind", blossom_kinds, "flat", "which flowers: flat, tubes, puffs (mimosa) or peas"),
     choice("shape", petal_shape_names, "round", "petal shape of flat flowers"),
     num("n", 5, "petals"),

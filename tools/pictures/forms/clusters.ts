@@ -14,10 +14,39 @@ import { floret_options } from "../parts/florets";
 type At = (t: number) => [number, number];
 
 /** Pendant racemes (wisteria, laburnum) hang from a leafy branch across the top of the frame. */
+// Where the flowering branch leaves the trunk, well down in the frame so the racemes hang in its middle.
+const trunk_branch = 120;
+
 function hanging_branch(x: Ctx): void {
-  x.s.add(
-    `<path d="M-20 30 C 160 0 420 40 660 10" stroke="${x.o.col("bark", "#6a5a3a")}" stroke-width="12" fill="none"/>`,
-  );
+  const bark = x.o.col("bark", "#6a5a3a");
+  if (x.o.num("trunk", 0)) {
+    // Black locust: a furrowed trunk inside the frame, the flowering branch leaving it near the top.
+    x.s.add(
+      `<path d="M96 ${H + 10} C 104 300 112 160 118 40 L 150 30 C 150 160 158 300 172 ${H + 10} Z" fill="${x.s.grad(shade(bark, -0.25), shade(bark, 0.15))}" stroke="${shade(bark, -0.4)}" stroke-width="1.5"/>`,
+    );
+    let furrows = "";
+    for (let i = 0; i < 5; i += 1)
+      furrows += `M${108 + i * 12} ${H + 10} C ${112 + i * 9} 320 ${120 + i * 6} 180 ${122 + i * 5} 50`;
+    x.s.add(
+      `<path d="${furrows}" stroke="${shade(bark, -0.45)}" stroke-width="2" fill="none" opacity="0.7"/>`,
+    );
+    x.s.add(
+      `<path d="M130 ${trunk_branch + 20} C 260 ${trunk_branch - 20} 440 ${trunk_branch + 10} 660 ${trunk_branch - 30}" stroke="${bark}" stroke-width="12" fill="none"/>`,
+    );
+    const len = x.o.num("leaflen", 60);
+    for (let i = 0; i < 8; i += 1)
+      leaf(
+        x.s,
+        x.leaf,
+        170 + i * 62,
+        trunk_branch + between(x.r, -10, 6),
+        len,
+        (i % 2 ? 1 : -1) * between(x.r, 20, 70) + (i % 3 ? 180 : 0),
+        x.green,
+      );
+    return;
+  }
+  x.s.add(`<path d="M-20 30 C 160 0 420 40 660 10" stroke="${bark}" stroke-width="12" fill="none"/>`);
   for (let i = 0; i < 9; i += 1)
     leaf(x.s, x.leaf, 40 + i * 70, 20 + between(x.r, -8, 8), 50, between(x.r, 120, 240), x.green);
 }
@@ -83,7 +112,7 @@ export function spike(x: Ctx): void {
           hx + between(x.r, -20, 20),
           ty + len + 30,
           hx,
-          -10,
+          x.o.num("trunk", 0) ? trunk_branch : -10,
           between(x.r, -15, 15),
           3,
           x.o.col("bark", "#6a5a3a"),
@@ -477,6 +506,7 @@ export const cluster_forms: Record<string, FormDef> = {
     flag("hairs", "bristly stems"),
     flag("curl", "the tip rolls over like a scorpion's tail"),
     flag("oneside", "all the flowers on one side of the stem"),
+    flag("trunk", "the branch of hanging spikes grows from a tree's trunk"),
   ),
   cluster: define(
     "balls, domes, cones, columns and flat plates of small flowers",

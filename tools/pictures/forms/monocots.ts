@@ -167,6 +167,32 @@ export function iris(x: Ctx): void {
   });
 }
 
+/** The titan arum: a huge vase-shaped spathe, ribbed green outside and maroon within, its rim frilled,
+ * and the pale wrinkled spadix rising far above it. */
+function titan_head(x: Ctx): string {
+  let rim = "M-140 -70";
+  for (let i = 1; i <= 14; i += 1) {
+    const u = -140 + i * 20;
+    const v = -70 + 34 * Math.sin((Math.PI * i) / 14);
+    rim += ` Q ${f(u - 10)} ${f(v + (i % 2 ? 14 : -10))} ${f(u)} ${f(v)}`;
+  }
+  let ribs = "";
+  for (let i = 1; i < 12; i += 1) {
+    const u = -140 + (280 * i) / 12;
+    ribs += `M${f(u)} ${f(-70 + 34 * Math.sin((Math.PI * i) / 12) + 4)} Q ${f(u * 0.6)} 20 ${f(u * 0.22)} 76 `;
+  }
+  let wrinkles = "";
+  for (let i = 0; i < 9; i += 1) wrinkles += `M-14 ${-80 - i * 26} q 14 -6 28 0 `;
+  return (
+    `<ellipse cy="-70" rx="140" ry="44" fill="${x.s.radial(shade(x.c, -0.45), x.c)}" stroke="#2a0a10"/>` +
+    `<path d="M-26 -40 C -30 -160 -14 -280 0 -320 C 14 -280 30 -160 26 -40 Z" fill="${x.s.grad("#9a8a50", "#e0d098")}" stroke="#6a5a3a"/>` +
+    `<path d="${rim} C 120 0 60 64 30 78 L -30 78 C -60 64 -120 0 -140 -70 Z" fill="${x.s.grad("#5a1a22", "#6a7a40")}" stroke="#2a1a10" stroke-width="1.5"/>` +
+    `<path d="${ribs}" stroke="#3a3a1a" stroke-width="1.6" fill="none" opacity="0.55"/>` +
+    `<path d="${rim}" stroke="${x.c}" stroke-width="5" fill="none" stroke-linejoin="round"/>` +
+    `<path d="${wrinkles}" stroke="#8a7a40" stroke-width="1.2" fill="none" opacity="0.6"/>`
+  );
+}
+
 interface SpatheKind {
   /** Leaves from the foot, if any. */
   leaf?: LeafKind;
@@ -199,8 +225,7 @@ const spathe_kinds = {
     stalk: { width: 30, colour: "#5a6a3a" },
     lift: 180,
     fixed: true,
-    head: (x: Ctx) =>
-      `<path d="M0 60 C -120 40 -110 -40 -70 -60 C -40 -20 40 -20 70 -60 C 110 -40 120 40 0 60 Z" fill="${x.s.grad("#3a0f1a", x.c)}" stroke="#2a0a10"/><path d="M-22 -20 C -26 -120 -12 -220 0 -250 C 12 -220 26 -120 22 -20 Z" fill="${x.s.grad("#8a7a4a", "#d8c890")}" stroke="#6a5a3a"/>`,
+    head: (x: Ctx) => titan_head(x),
   },
   peace: {
     leaf: "lance",

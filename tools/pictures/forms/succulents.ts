@@ -143,20 +143,24 @@ const cactus_kinds = {
       for (let i = 0; i < 4; i += 1) {
         const nx = px + Math.cos((a * Math.PI) / 180) * 55;
         const ny = py + Math.sin((a * Math.PI) / 180) * 55;
-        segs += `<path d="M${f(px)} ${f(py)} L ${f(nx)} ${f(ny)}" />`;
+        // A flat jointed pad, narrow at the joint and toothed along its edges.
+        const rot = a + 90;
+        segs += `<path transform="translate(${f(px)} ${f(py)}) rotate(${f(rot)})" d="M-4 0 L -12 -14 L -18 -18 L -14 -30 L -20 -38 L -16 -52 L -4 -55 L 4 -55 L 16 -52 L 20 -38 L 14 -30 L 18 -18 L 12 -14 L 4 0 Z"/>`;
         px = nx;
         py = ny;
         a += (b - 3) * 6;
       }
       tips.push([px, py]);
     }
-    x.s.add(`<g stroke="${body}" stroke-width="20" stroke-linecap="round">${segs}</g>`);
+    x.s.add(
+      `<g fill="${x.s.grad(shade(body, -0.15), shade(body, 0.2))}" stroke="${shade(body, -0.4)}" stroke-width="1.2" stroke-linejoin="round">${segs}</g>`,
+    );
     x.s.add(
       `<path d="M250 400 h140 l-16 80 h-108 z" fill="${x.s.grad("#9a4a2a", "#d0784a")}" stroke="#7a3a1a"/><rect x="242" y="392" width="156" height="16" rx="4" fill="#c86a3a"/>`,
     );
     for (const [px, py] of tips) {
       x.s.add(
-        `<g transform="translate(${f(px)} ${f(py)})"><path d="M0 0 C -10 -20 -30 -30 -40 -26 C -28 -20 -16 -14 0 0 Z M0 0 C 10 -20 30 -30 40 -26 C 28 -20 16 -14 0 0 Z M0 0 C -6 -16 6 -28 0 -40 C 8 -28 6 -12 0 0 Z" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.4)}"/></g>`,
+        `<g transform="translate(${f(px)} ${f(py)}) rotate(${f((Math.atan2(py - 400, px - CX) * 180) / Math.PI + 90)})"><path d="M-5 0 L -7 -34 L 7 -34 L 5 0 Z" fill="${shade(x.c, 0.25)}" stroke="${shade(x.c, -0.4)}"/><path d="M0 -30 C -14 -40 -30 -44 -40 -36 C -28 -36 -14 -30 -4 -24 Z M0 -30 C 14 -40 30 -44 40 -36 C 28 -36 14 -30 4 -24 Z M0 -44 C -10 -56 -24 -62 -32 -58 C -22 -54 -12 -46 -3 -38 Z M0 -44 C 10 -56 24 -62 32 -58 C 22 -54 12 -46 3 -38 Z M-4 -34 C -6 -50 0 -60 0 -60 C 0 -60 6 -50 4 -34 Z" fill="${x.s.grad(shade(x.c, -0.15), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M0 -40 Q -2 -60 -6 -72 M0 -40 Q 2 -60 6 -72" stroke="#f6e8f0" stroke-width="1.4" fill="none"/><circle cx="-6" cy="-72" r="2" fill="#f2e0a0"/><circle cx="6" cy="-72" r="2" fill="#f2e0a0"/></g>`,
       );
     }
   },
@@ -273,16 +277,39 @@ function living_stones(x: Ctx): void {
 }
 
 function jade_plant(x: Ctx, body: string): void {
-  const at = stem(x.s, CX, H, CX, 260, 0, 20, "#7a6a4a");
-  void at;
+  // A little tree: a thick trunk forking into stout branches, fleshy paired leaves rimmed red at
+  // their ends, and round heads of small starry flowers at the branch tips.
+  const bark = "#7a6a4a";
+  const forks: Array<[number, number, number]> = [
+    [-120, 210, -40],
+    [-30, 170, 20],
+    [60, 180, -20],
+    [140, 230, 40],
+  ];
+  const tips: Array<[number, number]> = [];
+  stem(x.s, CX, H, CX, 330, between(x.r, -8, 8), 26, bark);
+  for (const [dx, ty, bend] of forks) {
+    stem(x.s, CX + dx * 0.1, 340, CX + dx, ty, bend, 11, bark);
+    tips.push([CX + dx, ty]);
+  }
   let lv = "";
-  for (let i = 0; i < 30; i += 1)
-    lv += `<ellipse transform="translate(${f(CX + between(x.r, -160, 160))} ${f(between(x.r, 230, 420))}) rotate(${f(between(x.r, -90, 90))})" rx="14" ry="24"/>`;
-  x.s.add(`<g fill="${body}" stroke="${shade(body, -0.4)}">${lv}</g>`);
-  x.s.add(`<g>`);
-  for (let i = 0; i < 30; i += 1)
-    x.s.add(floret(x, "star", CX + between(x.r, -150, 150), between(x.r, 170, 300), 12, x.c, 1));
-  x.s.add(`</g>`);
+  for (const [tx, ty] of tips)
+    for (let i = 0; i < 6; i += 1) {
+      const a = (i % 2 ? 1 : -1) * (35 + i * 12) + between(x.r, -8, 8);
+      const d = 16 + i * 7;
+      const lx = tx + Math.sin((a * Math.PI) / 180) * d;
+      const ly = ty + 20 + i * 9 - Math.cos((a * Math.PI) / 180) * d * 0.5;
+      lv += `<ellipse transform="translate(${f(lx)} ${f(ly)}) rotate(${f(a)})" rx="17" ry="27"/>`;
+    }
+  x.s.add(
+    `<g fill="${x.s.grad(shade(body, -0.2), shade(body, 0.2))}" stroke="#b04040" stroke-width="2.2">${lv}</g>`,
+  );
+  for (const [tx, ty] of tips)
+    for (let i = 0; i < 9; i += 1) {
+      const a = (i / 9) * Math.PI * 2;
+      const d = i === 0 ? 0 : between(x.r, 12, 26);
+      x.s.add(floret(x, "star", tx + Math.cos(a) * d, ty - 14 + Math.sin(a) * d * 0.7, 11, x.c, 1));
+    }
 }
 
 interface RosetteKind {

@@ -121,6 +121,33 @@ const floret_shapes = {
     const s = size;
     return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1) rotate(-12)"><path d="M${f(-s * 0.5)} ${f(-s * 0.05)} C ${f(-s * 0.9)} ${f(-s * 0.35)} ${f(-s * 0.8)} ${f(s * 0.35)} ${f(-s * 0.5)} ${f(s * 0.2)} L ${f(s * 1.1)} ${f(s * 0.22)} L ${f(s * 1.1)} ${f(-s * 0.22)} Z" fill="${x.s.grad(col, shade(col, 0.25))}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/><ellipse cx="${f(s * 1.15)}" rx="${f(s * 0.3)}" ry="${f(s * 0.26)}" fill="${c2}"/></g>`;
   },
+  tuberose: ({ x, px, py, size, col, side }: FloretArgs): string => {
+    // Tuberose: a waxy curved tube from the stem, opening into a six-pointed star turned out to us.
+    const s = size;
+    let star = "";
+    for (let i = 0; i < 6; i += 1)
+      star += `<path transform="rotate(${i * 60 + 30})" d="${petal_path("point", s * 0.85, s * 0.36)}"/>`;
+    return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1)"><path d="M0 0 Q ${f(s * 0.45)} ${f(s * 0.1)} ${f(s * 0.8)} ${f(-s * 0.2)}" stroke="#dfe8c8" stroke-width="${f(s * 0.22)}" fill="none" stroke-linecap="round"/><g transform="translate(${f(s * 1.05)} ${f(-s * 0.35)}) scale(0.8 1)" fill="${x.s.radial("#ffffff", col)}" stroke="${shade(col, -0.3)}" stroke-width="0.7">${star}<circle r="${f(s * 0.12)}" fill="${x.eye}"/></g></g>`;
+  },
+  henbane: ({ x, px, py, size, col, side }: FloretArgs): string => {
+    // Henbane: a shallow five-lobed funnel turned out to us, cream netted with purple veins round a
+    // dark purple throat.
+    const s = size;
+    let lobes = "";
+    let veins = "";
+    for (let i = 0; i < 5; i += 1) {
+      const a = i * 72 + side * 10;
+      lobes += `<path transform="rotate(${f(a)})" d="${petal_path("round", s, s * 0.95)}"/>`;
+      for (const t of [-0.28, 0, 0.28])
+        veins += `<path transform="rotate(${f(a + t * 60)})" d="M0 ${f(-s * 0.25)} Q ${f(t * s * 0.3)} ${f(-s * 0.6)} ${f(t * s * 0.2)} ${f(-s * 0.9)}"/>`;
+    }
+    return `<g transform="translate(${f(px)} ${f(py)}) scale(1 0.9)"><g fill="${x.s.radial(col, shade(col, 0.2))}" stroke="${shade(col, -0.3)}" stroke-width="0.7">${lobes}</g><g stroke="${shade(x.eye, 0.15)}" stroke-width="${f(Math.max(0.8, s * 0.05))}" fill="none">${veins}</g><circle r="${f(s * 0.34)}" fill="${x.eye}"/></g>`;
+  },
+  campanula: ({ x, px, py, size, col, side, c2 }: FloretArgs): string => {
+    // Canterbury bells: a big inflated bell held out and up from the stem, its flared five-lobed mouth open.
+    const s = size;
+    return `<g transform="translate(${f(px)} ${f(py)}) scale(${side} 1) rotate(55)"><path d="M${f(-s * 0.3)} ${f(s * 0.1)} C ${f(-s * 0.8)} ${f(-s * 0.5)} ${f(-s * 0.75)} ${f(-s * 1.3)} ${f(-s * 0.95)} ${f(-s * 1.6)} L ${f(s * 0.95)} ${f(-s * 1.6)} C ${f(s * 0.75)} ${f(-s * 1.3)} ${f(s * 0.8)} ${f(-s * 0.5)} ${f(s * 0.3)} ${f(s * 0.1)} Z" fill="${x.s.grad(shade(col, -0.2), c2)}" stroke="${shade(col, -0.35)}" stroke-width="0.8"/><path d="M${f(-s * 1.05)} ${f(-s * 1.6)} Q ${f(-s * 0.85)} ${f(-s * 1.95)} ${f(-s * 0.45)} ${f(-s * 1.85)} Q ${f(-s * 0.2)} ${f(-s * 2.05)} ${f(s * 0.1)} ${f(-s * 1.85)} Q ${f(s * 0.45)} ${f(-s * 2.05)} ${f(s * 0.65)} ${f(-s * 1.8)} Q ${f(s * 1)} ${f(-s * 1.9)} ${f(s * 1.05)} ${f(-s * 1.6)} Q 0 ${f(-s * 1.3)} ${f(-s * 1.05)} ${f(-s * 1.6)} Z" fill="${shade(col, 0.1)}" stroke="${shade(col, -0.35)}" stroke-width="0.8"/><ellipse cy="${f(-s * 1.62)}" rx="${f(s * 0.7)}" ry="${f(s * 0.2)}" fill="${shade(col, -0.35)}"/><path d="M0 ${f(-s * 1.5)} L 0 ${f(-s * 1.95)}" stroke="#f4f0e0" stroke-width="${f(Math.max(1, s * 0.07))}"/></g>`;
+  },
   tuft: ({ x, px, py, size, col, c2 }: FloretArgs): string => {
     // Blazing star: a little fluffy tuft of threads, each tipped paler.
     let d = "";

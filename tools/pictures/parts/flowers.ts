@@ -67,11 +67,15 @@ export interface BloomStyle {
   span?: number;
   /** A pale spot in each band of the ring (gazania's eyes). */
   ringdot?: boolean;
+  /** A long nectar spur reaching out behind the flower (nasturtium). */
+  spur?: string;
 }
 
 /** A bloom seen from the front, centred at (x, y). */
 export function bloom(s: Svg, r: Rng, x: number, y: number, b: BloomStyle, scale = 1): void {
   let g = "";
+  if (b.spur)
+    g += `<path d="M${f(-b.len * 0.16)} 0 C ${f(-b.len * 0.2)} ${f(-b.len * 0.9)} ${f(b.len * 0.3)} ${f(-b.len * 1.5)} ${f(b.len * 0.62)} ${f(-b.len * 1.62)} C ${f(b.len * 0.3)} ${f(-b.len * 1.4)} ${f(b.len * 0.14)} ${f(-b.len * 0.8)} ${f(b.len * 0.16)} 0 Z" fill="${s.grad(shade(b.spur, -0.2), b.spur)}" stroke="${shade(b.spur, -0.35)}" stroke-width="0.8"/>`;
   const fill = s.grad(b.c, b.tip);
   for (let layer = 0; layer < b.layers; layer += 1) {
     const k = 1 - layer * (0.55 / Math.max(1, b.layers));
@@ -145,6 +149,26 @@ const centres = {
     }
     return `<circle r="${f(R * 0.35)}" fill="${shade(b.eye, -0.1)}"/><path d="${lines}" stroke="${shade(b.eye, 0.3)}" stroke-width="1"/><g fill="${b.eye}">${heads}</g>`;
   },
+  column: ({ b, R }: CentreArgs): string => {
+    // Hibiscus: the stamens fused in a long column standing out of the throat, anthers along its end
+    // and five red stigma pads at its tip.
+    const L = b.len * 1.05;
+    const a = -0.9;
+    const ex = Math.cos(a) * L;
+    const ey = Math.sin(a) * L;
+    let anthers = "";
+    for (let i = 0; i < 9; i += 1) {
+      const t = 0.55 + i * 0.045;
+      const side = i % 2 ? 1 : -1;
+      anthers += `<circle cx="${f(ex * t - Math.sin(a) * side * R * 0.18)}" cy="${f(ey * t + Math.cos(a) * side * R * 0.18)}" r="${f(Math.max(1.5, R * 0.11))}"/>`;
+    }
+    let pads = "";
+    for (let i = 0; i < 5; i += 1) {
+      const p = a - 0.9 + i * 0.45;
+      pads += `<circle cx="${f(ex + Math.cos(p) * R * 0.2)}" cy="${f(ey + Math.sin(p) * R * 0.2)}" r="${f(Math.max(1.6, R * 0.1))}"/>`;
+    }
+    return `<circle r="${f(R * 0.5)}" fill="${shade(b.c, -0.45)}"/><path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${shade(b.c, 0.15)}" stroke-width="${f(Math.max(2.5, R * 0.16))}" stroke-linecap="round"/><g fill="${b.eye}">${anthers}</g><g fill="${shade(b.c, -0.25)}">${pads}</g>`;
+  },
   cup: ({ s, b, R }: CentreArgs): string => {
     // A trumpet or cup in the middle (daffodils, narcissi): drawn as rings.
     return `<circle r="${f(R)}" fill="${s.radial(shade(b.eye, -0.25), b.eye)}" stroke="${shade(b.eye, -0.3)}" stroke-width="2"/><circle r="${f(R * 0.62)}" fill="${shade(b.eye, -0.2)}"/><circle r="${f(R * 0.3)}" fill="${shade(b.eye, -0.4)}"/>`;
@@ -191,6 +215,7 @@ export function style(x: Ctx, d: Partial<BloomStyle>): BloomStyle {
     turn: o.num("turn", d.turn ?? between(x.r, 0, 60)),
     throat: o.num("throat", d.throat ?? 0.35),
     ring: o.str("ring", "") ? o.col("ring", "#000000") : d.ring,
+    spur: o.str("spur", "") ? o.col("spur", "#000000") : d.spur,
     ringdot: o.num("ringdot", 0) === 1,
     span: o.num("span", 360),
   };
@@ -240,6 +265,7 @@ export const bloom_options = group(
   num("turn", "random", "turn of the petals, in degrees"),
   num("throat", 0.35, "how dark the throat is"),
   col("ring", "none", "a dark band across the petal bases"),
+  col("spur", "none", "a long nectar spur of this colour behind the flower"),
   flag("ringdot", "a pale spot in each band of the ring"),
   num("span", 360, "the angle the petals spread over (below 360 for a one-sided fan)"),
 );

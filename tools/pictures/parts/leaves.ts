@@ -129,6 +129,29 @@ const leaf_shapes = {
     d += `M0 ${f(-len * 0.85)} C ${f(len * 0.12)} ${f(-len * 0.92)} ${f(len * 0.08)} ${f(-len * 1.12)} 0 ${f(-len * 1.18)} C ${f(-len * 0.08)} ${f(-len * 1.12)} ${f(-len * 0.12)} ${f(-len * 0.92)} 0 ${f(-len * 0.85)} Z`;
     return d;
   },
+  cut: ({ len }: LeafArgs): string => {
+    // Peony: a leaf cut to the base into long pointed segments, fanned out.
+    let d = "";
+    for (const [deg, reach] of [
+      [-62, 0.55],
+      [-34, 0.8],
+      [0, 1],
+      [34, 0.8],
+      [62, 0.55],
+    ] as const) {
+      const l = len * reach;
+      const a = (deg * Math.PI) / 180;
+      const pt = (u: number, v: number): string =>
+        `${f(u * Math.cos(a) - v * Math.sin(a))} ${f(u * Math.sin(a) + v * Math.cos(a))}`;
+      d += `M0 0 Q ${pt(-l * 0.26, -l * 0.45)} ${pt(0, -l)} Q ${pt(l * 0.26, -l * 0.45)} 0 0 Z `;
+    }
+    return d;
+  },
+  shield: ({ len }: LeafArgs): string => {
+    // Nasturtium: a round blade held flat, its stalk meeting it in the middle.
+    const r = len * 0.5;
+    return `M${f(-r)} ${f(-r)} A ${f(r)} ${f(r)} 0 1 1 ${f(r)} ${f(-r)} A ${f(r)} ${f(r)} 0 1 1 ${f(-r)} ${f(-r)} Z`;
+  },
   lance: ({ len, w }: LeafArgs): string =>
     `M0 0 C ${f(w * 1.2)} ${f(-len * 0.3)} ${f(w)} ${f(-len * 0.75)} 0 ${f(-len)} C ${f(-w)} ${f(-len * 0.75)} ${f(-w * 1.2)} ${f(-len * 0.3)} 0 0 Z`,
   none: ({ len, w }: LeafArgs): string => leaf_shapes.lance({ len, w }),
@@ -183,6 +206,17 @@ interface LeafTraits {
   plain_edge?: boolean;
 }
 
+// A shield leaf: veins spread from the point in the middle where the stalk meets the blade.
+const shield_veins: Marks = (len) => {
+  const r = len * 0.5;
+  let d = "";
+  for (let i = 0; i < 9; i += 1) {
+    const a = (i / 9) * Math.PI * 2 + 0.35;
+    d += `M0 ${f(-r)} L ${f(Math.cos(a) * r * 0.92)} ${f(-r + Math.sin(a) * r * 0.92)} `;
+  }
+  return { d, colour: "#e4f2cc", width: Math.max(1, len * 0.012), extra: ` fill="none" opacity="0.65"` };
+};
+
 const leaf_traits: Record<LeafKind, LeafTraits> = {
   lance: {},
   strap: { sessile: true, midrib: 0 },
@@ -204,6 +238,8 @@ const leaf_traits: Record<LeafKind, LeafTraits> = {
   arrow: {},
   veined: { marks: white_veins },
   marbled: { marks: white_bands },
+  shield: { marks: shield_veins },
+  cut: { midrib: 0 },
   none: {},
 };
 
