@@ -1,7 +1,7 @@
 // Throughput of the whole endpoint on loopback (wrk), beside bare node:http doing the same rank lookup,
 // and the scaling of reads from 1 to 8 worker processes.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import { join } from "node:path";
 import { seeded } from "../../common/seeded";
@@ -34,11 +34,16 @@ async function start(
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolve, reject) => {
-    let out = "";
+    let out: string | undefined = "";
+    // Once the address is read, the rest (the request log, when on) is drained and dropped.
     proc.stdout!.on("data", (d: Buffer) => {
+      if (out === undefined) return;
       out += d.toString();
       const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (m) resolve(m[1]!);
+      if (m) {
+        out = undefined;
+        resolve(m[1]!);
+      }
     });
     proc.once("exit", (c) => reject(new Error(`exited ${c}`)));
   });
@@ -72,6 +77,7 @@ function wrk(
 local i = 0
 wrk.method = "POST"
 wrk.headers["Content-Type"] = "${FORM_TYPE}"
+wrk.headers["Origin"] = "${new URL(url).origin}"
 request = function()
   i = i % #bodies + 1
   return wrk.format(nil, nil, nil, bodies[i])
@@ -98,9 +104,14 @@ end
 
 const board = makeBoard(100_000);
 const lua = join(board.dataDir, "post.lua");
+// A game folder, so that the static files and their headers are on as they are in service.
+const dist = join(board.dataDir, "dist");
+mkdirSync(dist);
+writeFileSync(join(dist, "index.html"), "<!doctype html><title>Zarvanda</title>");
 // Every connection of wrk comes from one address, and all open at once before they send.
 const env = {
   DATA_DIR: board.dataDir,
+  DIST_DIR: dist,
   SESSION_SECRET: "bench-secret-0123456789",
   CONNECTIONS_PER_ADDRESS: "100000",
 };
@@ -144,6 +155,11 @@ const single: [string, string[], Record<string, string>][] = [
     ["server/main.ts"],
     { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60" },
   ],
+  [
+    "endpoint, limits on, log on",
+    ["server/main.ts"],
+    { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60", LOG: "1" },
+  ],
 ];
 const got = single.map(() => [] as number[]);
 let bad = 0;
@@ -163,20 +179,30 @@ for (let round = 0; round < rounds; round++) {
   }
 }
 const bare = median(got[0]!);
+const least = median(got[1]!);
 console.log(`my_rank on 100 000 players, wrk on loopback, ${seconds} s runs`);
 console.log(
   `one process${PIN ? " on a core of its own" : ""}, 2 client threads, 32 connections, median of ${rounds} rounds (non-2xx replies: ${bad})`,
 );
 for (const [i, [label]] of single.entries()) {
   const m = median(got[i]!);
+  const spread = `${((Math.min(...got[i]!) / m - 1) * 100).toFixed(0)}%..+${((Math.max(...got[i]!) / m - 1) * 100).toFixed(0)}%`;
   console.log(
-    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare   [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]`,
+    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare  ${(m / least).toFixed(2)} of least Fastify  spread ${spread.padEnd(10)} [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]`,
   );
 }
+console.log(
+  `load average at the end: ${os
+    .loadavg()
+    .map((x) => x.toFixed(1))
+    .join(", ")} (${os.availableParallelism()} cores)`,
+);
 
-console.log("reads over worker processes (WORKERS), 6 client threads, 192 connections");
+// BENCH_SCALING=0 leaves the scaling out, for the one-process comparison alone.
+const scaling = process.env.BENCH_SCALING === "0" ? [] : [1, 2, 4, 8];
+if (scaling.length) console.log("reads over worker processes (WORKERS), 6 client threads, 192 connections");
 let one = 0;
-for (const w of [1, 2, 4, 8]) {
+for (const w of scaling) {
   const r = await measure(["server/main.ts"], { RATE_LIMIT: "0", WORKERS: String(w) }, 6, 192);
   if (w === 1) one = r.rps;
   console.log(
