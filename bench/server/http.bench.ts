@@ -116,18 +116,26 @@ const env = {
   CONNECTIONS_PER_ADDRESS: "100000",
 };
 
-// A session the server itself signed, as the game would send after its first call.
+// Sessions the server itself signed, as the game sends them after its first call: each player's carries its
+// own id, which its rank call shows again. The second set is one session asking after all the ids, so that
+// every reply hands out a new session: what a session costs to make.
 const first = await start(["server/main.ts"], { ...env, RATE_LIMIT: "0" });
-const reply = await (
-  await fetch(new URL(endpoint_path, first.url), {
-    method: "POST",
-    headers: { "content-type": FORM_TYPE },
-    body: encode_call("my_rank", [0]),
-  })
-).text();
+const sessionFor = async (id: number): Promise<string> => {
+  const reply = await (
+    await fetch(new URL(endpoint_path, first.url), {
+      method: "POST",
+      headers: { "content-type": FORM_TYPE, origin: new URL(first.url).origin },
+      body: encode_call("my_rank", [id]),
+    })
+  ).text();
+  return read_reply(reply).session!;
+};
+const ids = board.ids.slice(0, 200);
+const bodies: string[] = [];
+for (const id of ids) bodies.push(bodyOf(id, await sessionFor(id)));
+const anon = await sessionFor(0);
 await stop(first.proc);
-const session = read_reply(reply).session!;
-const bodies = board.ids.slice(0, 200).map((id) => bodyOf(id, session));
+const rotating = ids.map((id) => bodyOf(id, anon));
 
 // One server process needs few client threads; several need more, or the client is what is measured.
 const measure = async (
@@ -136,17 +144,18 @@ const measure = async (
   threads: number,
   conns: number,
   pin?: { server: string; client: string },
+  sent = bodies,
 ) => {
   const s = await start(args, { ...env, ...extra }, pin?.server);
-  wrk(s.url, bodies, lua, threads, conns, 2, pin?.client); // warm
-  const r = wrk(s.url, bodies, lua, threads, conns, seconds, pin?.client);
+  wrk(s.url, sent, lua, threads, conns, 2, pin?.client); // warm
+  const r = wrk(s.url, sent, lua, threads, conns, seconds, pin?.client);
   await stop(s.proc);
   return r;
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Rounds alternate between them all, so that a busy moment of the machine hits them alike.
-const single: [string, string[], Record<string, string>][] = [
+const single: [string, string[], Record<string, string>, string[]?][] = [
   ["bare node:http, same lookup", ["bench/server/bare-http.ts", board.file], {}],
   ["least Fastify route, same", ["bench/server/fastify-minimal.ts", board.file], {}],
   ["endpoint, limits off", ["server/main.ts"], { RATE_LIMIT: "0" }],
@@ -160,6 +169,12 @@ const single: [string, string[], Record<string, string>][] = [
     ["server/main.ts"],
     { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60", LOG: "1" },
   ],
+  [
+    "limits on, a new session each",
+    ["server/main.ts"],
+    { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60" },
+    rotating,
+  ],
 ];
 const got = single.map(() => [] as number[]);
 let bad = 0;
@@ -172,8 +187,8 @@ for (let round = 0; round < rounds; round++) {
     [order[k], order[j]] = [order[j]!, order[k]!];
   }
   for (const i of order) {
-    const [, args, extra] = single[i]!;
-    const r = await measure(args, extra, 2, 32, { server: "1", client: "2,3" });
+    const [, args, extra, sent] = single[i]!;
+    const r = await measure(args, extra, 2, 32, { server: "1", client: "2,3" }, sent);
     got[i]!.push(r.rps);
     bad += r.bad;
   }
