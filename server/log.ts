@@ -9,6 +9,8 @@ declare module "fastify" {
   interface FastifyRequest {
     /** The fault behind a 5xx reply, logged with the request's one line. */
     fault?: Error;
+    /** The call the request was read as, for its line beside a digest of its session. */
+    call?: string;
   }
 }
 
@@ -61,6 +63,8 @@ export class SampledLog extends LogController {
       req: { method: req.method, url: req.url, ip: peerAddress(req) },
       res: { statusCode: reply.statusCode },
       responseTime: reply.elapsedTime,
+      // Put in the line, not bound to a child logger made for each request: that cost a tenth of a call.
+      ...(req.call !== undefined ? { sess: sessionDigest(req.session), call: req.call } : {}),
       ...(req.refusal ? { reason: req.refusal } : {}),
     };
     const err = error ?? req.fault;

@@ -3,9 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Answer, type Caller, Calls, CALLS, isCall } from "../calls";
 import type { Settings } from "../config";
 import { addressKey } from "../limits";
-import { sessionDigest } from "../log";
 import { peerAddress } from "../peers";
-import { hosts } from "../hosts";
+import { hosts, originHost } from "../hosts";
 import type { Sessions } from "../sessions";
 import type { Store } from "../store/types";
 import { ENDPOINT, frame, parseForm, readCall, WireError } from "../wire";
@@ -37,7 +36,7 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
   app.addHook("onRequest", (req, reply, done) => {
     const origin = req.headers.origin;
     const listed = origin !== undefined && origins.has(origin);
-    const from = origin === undefined ? undefined : hostOf(origin);
+    const from = origin === undefined ? undefined : originHost(origin);
     const own = from !== undefined && (from === req.host || served.ownOrigin(from));
     const foreign = origin !== undefined && !listed && !own;
     if (foreign || (!listed && req.headers["sec-fetch-site"] === "cross-site")) {
@@ -78,8 +77,8 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
     // The list hands out none: the game sends it beside the rank call, whose reply carries the session
     // that knows the player's id, and the game keeps whichever session came last.
     let handed = held || call.name === "get_recorders" ? undefined : req.session;
-    // The completion line of the request carries a digest of the session and the call, for correlation.
-    if (s.log) reply.log = req.log = req.log.child({ sess: sessionDigest(req.session), call: call.name });
+    // The request's line carries a digest of the session and the call, for correlation.
+    req.call = call.name;
     const wait = refusals.hit(req, CALLS[call.name], req.session);
     if (wait) {
       req.refusal = "over the limit";
@@ -104,12 +103,4 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.
     reply.send(answer(a));
   });
-}
-
-function hostOf(origin: string): string | undefined {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return undefined;
-  }
 }
