@@ -63,7 +63,7 @@ export class SampledLog extends LogController {
       req: { method: req.method, url: req.url, ip: peerAddress(req) },
       res: { statusCode: reply.statusCode },
       responseTime: reply.elapsedTime,
-      // Put in the line, not bound to a child logger made for each request: that cost a tenth of a call.
+      // Put in the line itself rather than bound to a child logger made for every request.
       ...(req.call !== undefined ? { sess: sessionDigest(req.session), call: req.call } : {}),
       ...(req.refusal ? { reason: req.refusal } : {}),
     };
