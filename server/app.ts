@@ -1,7 +1,8 @@
 import Fastify, { LogController, type FastifyInstance } from "fastify";
 import fastifyCors from "@fastify/cors";
+import pino from "pino";
 import { DEFAULTS, randomSecret, type Settings } from "./config";
-import { SampledLog } from "./log";
+import { type LogSink, SampledLog } from "./log";
 import { endpoint } from "./plugins/endpoint";
 import { game } from "./plugins/game";
 import { health } from "./plugins/health";
@@ -30,11 +31,14 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   };
   const clock = opts.clock ?? Date.now;
   const headersMs = Math.min(s.headersTimeoutMs, s.requestTimeoutMs);
+  const out = opts.log === true ? logOut() : undefined;
   const tp = s.trustProxy;
   const app = Fastify({
-    logger: opts.log ?? false,
+    logger: out ? { stream: out.stream } : (opts.log ?? false),
     // With no log, no per-request line is even put together.
-    logController: s.log ? new SampledLog(clock) : new LogController({ disableRequestLogging: true }),
+    logController: s.log
+      ? new SampledLog(clock, out?.stream ?? (opts.log as { stream: LogSink }).stream)
+      : new LogController({ disableRequestLogging: true }),
     bodyLimit: s.bodyLimit,
     // A hop count trusts that many proxies nearest this server: the address counted is the one the
     // farthest of them saw, whatever a client writes further left in X-Forwarded-For.
@@ -48,10 +52,13 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     },
   });
   app.server.maxConnections = s.maxConnections;
+  if (out) app.addHook("onClose", (_app, done) => out.close(done));
 
   const store = opts.store ?? openSqlite({ file: ":memory:", clock: opts.clock });
   if (!opts.store) app.addHook("onClose", () => store.close());
 
+  // First, so that its headers go on every reply, refusals included.
+  if (s.distDir) await app.register(game, { distDir: s.distDir });
   const refusals = new Refusals(s, opts.clock);
   await app.register(limits, { settings: s, refusals, clock });
   // The game served from this host is same-origin and needs no header; other origins (the phone
@@ -64,7 +71,34 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     refusals,
     sessions: sessions(s.sessionSecret, { maxAgeMinutes: s.sessionHours * 60, clock }),
   });
-  if (s.distDir) await app.register(game, { distDir: s.distDir });
   await app.register(health);
   return app;
+}
+
+/**
+ * Standard output for the log, written 16 KB at a time and at least each second: a write per line cost
+ * more than making the line. What is left is written at close and when the process exits.
+ */
+function logOut(): { stream: LogSink; close(done: () => void): void } {
+  const dest = pino.destination({ dest: 1, sync: true });
+  let held = "";
+  const flush = () => {
+    if (held) dest.write(held);
+    held = "";
+  };
+  const timer = setInterval(flush, 1000).unref();
+  process.once("exit", flush);
+  return {
+    stream: {
+      write(line: string) {
+        held += line;
+        if (held.length >= 16_384) flush();
+      },
+    },
+    close(done) {
+      clearInterval(timer);
+      flush();
+      done();
+    },
+  };
 }

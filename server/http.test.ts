@@ -545,11 +545,24 @@ describe("the built game's files", () => {
     const r = await app.inject({ url: "/" });
     expect(r.statusCode).toBe(200);
     expect(r.headers["content-security-policy"]).toBe(`${policy}; frame-ancestors 'self'`);
-    for (const url of ["/", "/sw.js", "/assets/index-Ab12Cd34.js"]) {
-      const h = (await app.inject({ url })).headers;
-      expect(h["x-content-type-options"]).toBe("nosniff");
-      expect(h["referrer-policy"]).toBe("no-referrer");
+    const replies = [
+      ...["/", "/sw.js", "/assets/index-Ab12Cd34.js", "/nothing"].map((url) => app.inject({ url })),
+      // The endpoint's replies and refusals carry them as well.
+      post(app, body("my_rank", [0])),
+      post(app, "%zz"),
+      app.inject({ url: "/", headers: { host: "rebound.example" } }),
+    ];
+    for (const r of await Promise.all(replies)) {
+      expect(r.headers["x-content-type-options"], r.raw.req.url).toBe("nosniff");
+      expect(r.headers["referrer-policy"]).toBe("no-referrer");
+      expect(r.headers["content-security-policy"]).toBe(
+        r.headers["content-type"]?.toString().startsWith("text/html")
+          ? `${policy}; frame-ancestors 'self'`
+          : undefined,
+      );
     }
+    expect((await replies[5]!).statusCode).toBe(400);
+    expect((await replies[6]!).statusCode).toBe(421);
   });
 
   it.each([

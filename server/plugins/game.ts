@@ -12,12 +12,12 @@ async function plugin(app: FastifyInstance, { distDir }: { distDir: string }): P
   if (!existsSync(distDir)) return;
   const root = realpathSync(distDir);
   const policy = pagePolicy(join(root, "index.html"));
-  app.addHook("onSend", (_req, reply, payload, done) => {
+  // Set as a request comes in, before any reply, refusals too, is made: cheaper than a hook on every
+  // reply's way out.
+  app.addHook("onRequest", (_req, reply, done) => {
     reply.header("x-content-type-options", "nosniff");
     reply.header("referrer-policy", "no-referrer");
-    const type = String(reply.getHeader("content-type") ?? "");
-    if (type.startsWith("text/html")) reply.header("content-security-policy", policy());
-    done(null, payload);
+    done();
   });
   await app.register(fastifyStatic, {
     root,
@@ -36,6 +36,9 @@ async function plugin(app: FastifyInstance, { distDir }: { distDir: string }): P
     setHeaders: (res, path) => {
       const hashed = path.startsWith(join(root, "assets") + sep);
       res.header("cache-control", hashed ? `public, max-age=${YEAR}, immutable` : "no-cache");
+      // The only pages served are the game's files.
+      if (String(res.getHeader("content-type") ?? "").startsWith("text/html"))
+        res.header("content-security-policy", policy());
     },
   });
 }
