@@ -62,7 +62,7 @@ function bodyOf(id: number, session: string): string {
   return encode_call("my_rank", [id], session);
 }
 
-function wrk(
+async function wrk(
   url: string,
   bodies: string[],
   lua: string,
@@ -70,7 +70,7 @@ function wrk(
   conns: number,
   secs: number,
   cpus?: string,
-): { rps: number; bad: number } {
+): Promise<{ rps: number; bad: number }> {
   writeFileSync(
     lua,
     `local bodies = {${bodies.map((b) => JSON.stringify(b)).join(",")}}
@@ -84,7 +84,8 @@ request = function()
 end
 `,
   );
-  const r = spawnSync(
+  // Run without blocking: the server's log, when on, goes to a pipe that this process must keep draining.
+  const w = spawn(
     ...pinned(cpus, "wrk", [
       `-t${threads}`,
       `-c${conns}`,
@@ -93,12 +94,13 @@ end
       lua,
       new URL(endpoint_path, url).href,
     ]),
-    {
-      encoding: "utf8",
-    },
+    { stdio: ["ignore", "pipe", "inherit"] },
   );
-  const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(r.stdout)?.[1] ?? 0);
-  const bad = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(r.stdout)?.[1] ?? 0);
+  let stdout = "";
+  w.stdout.on("data", (d: Buffer) => (stdout += d.toString()));
+  await new Promise((resolve) => w.once("close", resolve));
+  const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(stdout)?.[1] ?? 0);
+  const bad = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(stdout)?.[1] ?? 0);
   return { rps, bad };
 }
 
@@ -147,8 +149,8 @@ const measure = async (
   sent = bodies,
 ) => {
   const s = await start(args, { ...env, ...extra }, pin?.server);
-  wrk(s.url, sent, lua, threads, conns, 2, pin?.client); // warm
-  const r = wrk(s.url, sent, lua, threads, conns, seconds, pin?.client);
+  await wrk(s.url, sent, lua, threads, conns, 2, pin?.client); // warm
+  const r = await wrk(s.url, sent, lua, threads, conns, seconds, pin?.client);
   await stop(s.proc);
   return r;
 };
