@@ -55,14 +55,20 @@ export function sessions(secret: string, opts: SessionOptions): Sessions {
     return age <= opts.maxAgeMinutes || age >= MINUTES - SKEW_MINUTES;
   };
   // Sessions seen lately skip the cipher: a game sends the same one with every call.
-  const recent = new Map<string, Held>();
+  // Two generations, the older dropped whole when the newer fills: forgetting the oldest id one at a time
+  // made each new session walk the map's deleted entries, a seventh of a call that hands one out.
+  let recent = new Map<string, Held>();
+  let older = new Map<string, Held>();
   const remember = (id: string, s: Held) => {
+    if (recent.size >= REMEMBERED / 2) {
+      older = recent;
+      recent = new Map();
+    }
     recent.set(id, s);
-    if (recent.size > REMEMBERED) recent.delete(recent.keys().next().value!);
     return s;
   };
   const held = (id: string): Held | undefined => {
-    const seen = recent.get(id);
+    const seen = recent.get(id) ?? older.get(id);
     if (seen) return seen;
     if (!SHAPE.test(id)) return undefined;
     const block = opener.update(Buffer.from(id, "hex"));
