@@ -50,7 +50,7 @@ const call = (app: FastifyInstance, name: string, params: unknown[], session?: s
   raw(app, body(name, params, session), {}, ip);
 
 // The board's rules as they stood before the speed limit and probation, for the cases about the wire.
-const OPEN_BOARD = { limits: false, minSecondsPerQuestion: 0, probationHours: 0 } as const;
+const OPEN_BOARD = { rateLimit: false, minSecondsPerQuestion: 0, probationHours: 0 } as const;
 
 describe("the wire", () => {
   let app: FastifyInstance;
@@ -351,7 +351,8 @@ describe("operators' switches and the caches", () => {
 
 describe("rate limits", () => {
   let app: FastifyInstance;
-  const limits: AppOptions["limits"] = {
+  const limits: AppOptions = {
+    rateLimit: true,
     readsPerAddress: { max: 6, windowMs: 60_000 },
     readsPerSession: { max: 3, windowMs: 60_000 },
     writesPerAddress: { max: 2, windowMs: 60_000 },
@@ -361,7 +362,7 @@ describe("rate limits", () => {
   afterEach(() => app.close());
 
   it("limits reads per session and per address, apart from submissions", async () => {
-    app = await buildApp({ ...OPEN_BOARD, limits });
+    app = await buildApp({ ...OPEN_BOARD, ...limits });
     const s = (await call(app, "my_rank", [0], undefined, "10.0.0.2")).session!;
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await call(app, "my_rank", [0], s, "10.0.0.2")).status);
@@ -420,7 +421,7 @@ describe("a store that fails", () => {
   ])("%s, and the server keeps serving", async (_what, err, status) => {
     const store = openSqlite({ file: ":memory:" });
     const app = await buildApp({
-      limits: false,
+      rateLimit: false,
       store: { ...store, rankSeenNow: undefined, rankSeen: () => Promise.reject(err) },
     });
     expect((await call(app, "my_rank", [5])).status).toBe(status);
@@ -431,7 +432,7 @@ describe("a store that fails", () => {
 
   it("answers 503 when its SQLite connection is gone", async () => {
     const store = openSqlite({ file: ":memory:" });
-    const app = await buildApp({ limits: false, store });
+    const app = await buildApp({ rateLimit: false, store });
     await store.close();
     expect((await call(app, "get_recorders", [])).status).toBe(503);
     expect((await call(app, "my_rank", [5])).status).toBe(503);

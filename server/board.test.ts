@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { admin } from "./admin";
-import { buildApp, DEFAULT_LIMITS, type AppOptions } from "./app";
+import { buildApp, type AppOptions } from "./app";
 import { body, session_of, value } from "../harness/http";
 import { maxCoins } from "./rules";
 import { postgresTestStore, sqliteTestStore, type TestStore } from "../harness/stores";
@@ -49,7 +49,7 @@ describe.each([
   const clock = () => now;
   const apps: FastifyInstance[] = [];
   const app = async (opts: AppOptions = {}) => {
-    const a = await buildApp({ store: t.store, clock, limits: false, cacheMs: 0, ...opts });
+    const a = await buildApp({ store: t.store, clock, rateLimit: false, cacheMs: 0, ...opts });
     apps.push(a);
     return a;
   };
@@ -137,7 +137,7 @@ describe.each([
     });
 
     it("stays on with the per-client limits off", async () => {
-      const a = await app({ limits: false });
+      const a = await app({ rateLimit: false });
       const { value: id } = await call(a, "save_recorde", [0, 2, 0, "تند"]);
       expect((await call(a, "save_recorde", [id, 3, 0, "تند"])).value).toBe(-1);
     });
@@ -223,10 +223,10 @@ describe.each([
   });
 
   describe("new records per address", () => {
-    const limits = { ...DEFAULT_LIMITS, newRecordsPerAddress: { max: 5, windowMs: 3_600_000 } };
+    const limits = { rateLimit: true, newRecordsPerAddress: { max: 5, windowMs: 3_600_000 } };
 
     it("creates at most NEW_RECORDS_PER_ADDRESS an hour from one address or one IPv6 /64, sessions or none", async () => {
-      const a = await app({ limits, minSecondsPerQuestion: 0 });
+      const a = await app({ ...limits, minSecondsPerQuestion: 0 });
       const create = (ip: string, session?: string) =>
         call(a, "save_recorde", [0, 2, 0, "تازه"], { ip, session });
       const statuses: number[] = [];
@@ -259,7 +259,7 @@ describe.each([
     });
 
     it("shares the count between processes and machines on one store", async () => {
-      const [a, b] = [await app({ limits }), await app({ limits, store: await t.another() })];
+      const [a, b] = [await app(limits), await app({ ...limits, store: await t.another() })];
       const statuses: number[] = [];
       for (let i = 0; i < 8; i++)
         statuses.push(
@@ -270,7 +270,7 @@ describe.each([
     });
 
     it("is off with the other per-client limits (RATE_LIMIT=0)", async () => {
-      const a = await app({ limits: false, minSecondsPerQuestion: 0 });
+      const a = await app({ rateLimit: false, minSecondsPerQuestion: 0 });
       for (let i = 0; i < 8; i++)
         expect((await call(a, "save_recorde", [0, 2, 0, "آزاد"], { ip: "198.51.100.1" })).status).toBe(200);
     });

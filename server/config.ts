@@ -61,8 +61,44 @@ export interface Settings {
 
 export class SettingsError extends Error {}
 
-const defaultDist = fileURLToPath(new URL("../dist", import.meta.url));
-const defaultData = fileURLToPath(new URL("../data", import.meta.url));
+/** Every setting's default, the one place each is written; the session key alone is drawn afresh at start. */
+export const DEFAULTS: Readonly<Omit<Settings, "sessionSecret">> = {
+  port: 8080,
+  host: "127.0.0.1",
+  log: true,
+  distDir: fileURLToPath(new URL("../dist", import.meta.url)),
+  dataDir: fileURLToPath(new URL("../data", import.meta.url)),
+  databaseUrl: undefined,
+  sqliteSync: "NORMAL",
+  workers: 1,
+  pgPoolSize: 10,
+  bodyLimit: 4096,
+  corsOrigins: [],
+  trustProxy: false,
+  publicOrigin: undefined,
+  sessionHours: 24,
+  rateLimit: true,
+  readsPerAddress: { max: 600, windowMs: 60_000 },
+  readsPerSession: { max: 120, windowMs: 60_000 },
+  writesPerAddress: { max: 60, windowMs: 60_000 },
+  writesPerSession: { max: 20, windowMs: 60_000 },
+  newRecordsPerAddress: { max: 5, windowMs: 3_600_000 },
+  minSecondsPerQuestion: 5,
+  probationHours: 24,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  silentMs: 4_000,
+  maxConnections: 4096,
+  connectionsPerAddress: 64,
+  cacheMs: 1000,
+  shutdownMs: 10_000,
+};
+
+/** A session key of its own, for a process that is given none. */
+export function randomSecret(): string {
+  return randomBytes(32).toString("hex");
+}
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
@@ -141,10 +177,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new SettingsError("DATABASE_URL must be a postgres:// connection string");
   }
-  const sync = (env.SQLITE_SYNC || "NORMAL").toUpperCase();
+  const d = DEFAULTS;
+  const sync = (env.SQLITE_SYNC || d.sqliteSync).toUpperCase();
   if (sync !== "NORMAL" && sync !== "FULL")
     throw new SettingsError(`SQLITE_SYNC must be NORMAL or FULL, not "${sync}"`);
-  const secret = env.SESSION_SECRET || randomBytes(32).toString("hex");
+  const secret = env.SESSION_SECRET || randomSecret();
   if (secret.length < 16) throw new SettingsError("SESSION_SECRET must be at least 16 characters");
   const origins = (env.CORS_ORIGINS ?? "")
     .split(",")
@@ -155,38 +192,38 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       throw new SettingsError(`CORS_ORIGINS holds "${o}", which is no origin (scheme://host[:port])`);
     }
   }
-  const host = env.HOST || "127.0.0.1";
+  const host = env.HOST || d.host;
   return {
-    port: int(env, "PORT", 8080, 0, 65535),
+    port: int(env, "PORT", d.port, 0, 65535),
     host,
     publicOrigin: publicOrigin(env, host),
-    log: flag(env, "LOG", true),
-    distDir: env.DIST_DIR || defaultDist,
-    dataDir: env.DATA_DIR || defaultData,
+    log: flag(env, "LOG", d.log),
+    distDir: env.DIST_DIR || d.distDir,
+    dataDir: env.DATA_DIR || d.dataDir,
     databaseUrl,
     sqliteSync: sync,
-    workers: int(env, "WORKERS", 1, 1, 256),
-    pgPoolSize: int(env, "PG_POOL", 10, 1, 1000),
-    bodyLimit: int(env, "BODY_LIMIT", 4096, 256, 1 << 20),
+    workers: int(env, "WORKERS", d.workers, 1, 256),
+    pgPoolSize: int(env, "PG_POOL", d.pgPoolSize, 1, 1000),
+    bodyLimit: int(env, "BODY_LIMIT", d.bodyLimit, 256, 1 << 20),
     corsOrigins: origins,
     trustProxy: proxies(env),
     sessionSecret: secret,
-    sessionHours: int(env, "SESSION_HOURS", 24, 1, 24 * 365),
-    rateLimit: flag(env, "RATE_LIMIT", true),
-    readsPerAddress: limit(env, "READS_PER_ADDRESS", { max: 600, windowMs: 60_000 }),
-    readsPerSession: limit(env, "READS_PER_SESSION", { max: 120, windowMs: 60_000 }),
-    writesPerAddress: limit(env, "WRITES_PER_ADDRESS", { max: 60, windowMs: 60_000 }),
-    writesPerSession: limit(env, "WRITES_PER_SESSION", { max: 20, windowMs: 60_000 }),
-    newRecordsPerAddress: limit(env, "NEW_RECORDS_PER_ADDRESS", { max: 5, windowMs: 3_600_000 }),
-    minSecondsPerQuestion: int(env, "MIN_SECONDS_PER_QUESTION", 5, 0, 3600),
-    probationHours: int(env, "PROBATION_HOURS", 24, 0, 24 * 365),
-    requestTimeoutMs: int(env, "REQUEST_TIMEOUT_MS", 30_000, 100, 600_000),
-    headersTimeoutMs: int(env, "HEADERS_TIMEOUT_MS", 10_000, 100, 600_000),
-    keepAliveTimeoutMs: int(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
-    silentMs: int(env, "SILENT_MS", 4_000, 100, 600_000),
-    maxConnections: int(env, "MAX_CONNECTIONS", 4096, 1, 1_000_000),
-    connectionsPerAddress: int(env, "CONNECTIONS_PER_ADDRESS", 64, 1, 1_000_000),
-    cacheMs: int(env, "CACHE_MS", 1000, 0, 3_600_000),
-    shutdownMs: int(env, "SHUTDOWN_MS", 10_000, 0, 600_000),
+    sessionHours: int(env, "SESSION_HOURS", d.sessionHours, 1, 24 * 365),
+    rateLimit: flag(env, "RATE_LIMIT", d.rateLimit),
+    readsPerAddress: limit(env, "READS_PER_ADDRESS", d.readsPerAddress),
+    readsPerSession: limit(env, "READS_PER_SESSION", d.readsPerSession),
+    writesPerAddress: limit(env, "WRITES_PER_ADDRESS", d.writesPerAddress),
+    writesPerSession: limit(env, "WRITES_PER_SESSION", d.writesPerSession),
+    newRecordsPerAddress: limit(env, "NEW_RECORDS_PER_ADDRESS", d.newRecordsPerAddress),
+    minSecondsPerQuestion: int(env, "MIN_SECONDS_PER_QUESTION", d.minSecondsPerQuestion, 0, 3600),
+    probationHours: int(env, "PROBATION_HOURS", d.probationHours, 0, 24 * 365),
+    requestTimeoutMs: int(env, "REQUEST_TIMEOUT_MS", d.requestTimeoutMs, 100, 600_000),
+    headersTimeoutMs: int(env, "HEADERS_TIMEOUT_MS", d.headersTimeoutMs, 100, 600_000),
+    keepAliveTimeoutMs: int(env, "KEEP_ALIVE_TIMEOUT_MS", d.keepAliveTimeoutMs, 100, 600_000),
+    silentMs: int(env, "SILENT_MS", d.silentMs, 100, 600_000),
+    maxConnections: int(env, "MAX_CONNECTIONS", d.maxConnections, 1, 1_000_000),
+    connectionsPerAddress: int(env, "CONNECTIONS_PER_ADDRESS", d.connectionsPerAddress, 1, 1_000_000),
+    cacheMs: int(env, "CACHE_MS", d.cacheMs, 0, 3_600_000),
+    shutdownMs: int(env, "SHUTDOWN_MS", d.shutdownMs, 0, 600_000),
   };
 }

@@ -6,15 +6,16 @@ import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { buildApp, DEFAULT_LIMITS, DEFAULT_TIMEOUTS } from "./app";
+import { buildApp } from "./app";
 import { readSettings } from "./config";
 import { body } from "../harness/http";
 import { read_reply } from "../common/wire";
+import { openSqlite } from "./store/sqlite";
 import { ENDPOINT } from "./wire";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 const OPEN = {
-  limits: false,
+  rateLimit: false,
   minSecondsPerQuestion: 0,
   probationHours: 0,
   publicOrigin: "https://game.example",
@@ -30,11 +31,15 @@ const post = (app: FastifyInstance, payload: string, headers: Record<string, str
   });
 
 describe("cross-site writes", () => {
+  const store = openSqlite({ file: ":memory:" });
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp({ ...OPEN, corsOrigins: ["https://localhost"] });
+    app = await buildApp({ ...OPEN, store, corsOrigins: ["https://localhost"] });
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    await store.close();
+  });
 
   it.each([
     ["no Origin (tools, curl)", {}, 200],
@@ -56,12 +61,12 @@ describe("cross-site writes", () => {
   });
 
   it("refuses before any work is done: no record is made, whatever the body", async () => {
-    const count = await app.calls.store.count();
+    const count = await store.count();
     const r = await post(app, body("save_recorde", [0, 2, 0, "forged"]), { origin: "https://evil.example" });
     expect(r.statusCode).toBe(403);
     const junk = await post(app, "%%%", { origin: "https://evil.example" });
     expect(junk.statusCode).toBe(403);
-    expect(await app.calls.store.count()).toBe(count);
+    expect(await store.count()).toBe(count);
   });
 });
 
@@ -77,7 +82,7 @@ describe("the host names served", () => {
   const rebound = { host: "rebound.example:8080", origin: "http://rebound.example:8080" };
 
   it("serves only the loopback names without a public origin, at any port", async () => {
-    const app = await buildApp({ limits: false });
+    const app = await buildApp({ rateLimit: false });
     for (const host of ["127.0.0.1:8080", "localhost:3000", "[::1]:8080", "127.0.0.1"])
       expect((await call(app, { host, origin: `http://${host}` })).statusCode).toBe(200);
     // A page whose name was pointed at this server names its own host, and is not served.
@@ -89,7 +94,8 @@ describe("the host names served", () => {
   });
 
   it("over a real socket: a rebound page's call, and a request naming no host, are refused", async () => {
-    const app = await buildApp({ limits: false });
+    const store = openSqlite({ file: ":memory:" });
+    const app = await buildApp({ rateLimit: false, store });
     const base = await app.listen({ port: 0, host: "127.0.0.1" });
     const port = Number(new URL(base).port);
     const payload = body("save_recorde", [0, 2, 0, "ربوده"]);
@@ -103,7 +109,7 @@ describe("the host names served", () => {
     );
     await new Promise((r) => s.once("close", r));
     expect(got).toMatch(/^HTTP\/1\.1 421 /);
-    expect(await app.calls.store.count()).toBe(0);
+    expect(await store.count()).toBe(0);
     const old = connect(port, "127.0.0.1");
     let answer = "";
     old.on("data", (d: Buffer) => (answer += d.toString()));
@@ -112,11 +118,12 @@ describe("the host names served", () => {
     await new Promise((r) => old.once("close", r));
     expect(answer).toMatch(/^HTTP\/1\.[01] 421 /);
     await app.close();
+    await store.close();
   });
 
   it("with PUBLIC_ORIGIN, serves its host, also behind a balancer that rewrites Host", async () => {
     const app = await buildApp({
-      limits: false,
+      rateLimit: false,
       publicOrigin: "https://game.example",
       trustProxy: ["10.0.0.1"],
     });
@@ -161,7 +168,7 @@ describe("the host names served", () => {
 });
 
 describe("the address of a client behind proxies", () => {
-  const limits = { ...DEFAULT_LIMITS, readsPerAddress: { max: 3, windowMs: 60_000 } };
+  const limits = { rateLimit: true, readsPerAddress: { max: 3, windowMs: 60_000 } };
   let app: FastifyInstance;
   afterEach(() => app.close());
 
@@ -180,7 +187,7 @@ describe("the address of a client behind proxies", () => {
   ])(
     "counts what the nearest trusted hop saw, with %s, however the client rotates the left of the header",
     async (_w, tp) => {
-      app = await buildApp({ ...OPEN, limits, trustProxy: tp });
+      app = await buildApp({ ...OPEN, ...limits, trustProxy: tp });
       expect(await statuses("10.0.0.1", (i) => `198.51.100.${i}, 203.0.113.9`)).toEqual([
         200, 200, 200, 429, 429,
       ]);
@@ -190,17 +197,17 @@ describe("the address of a client behind proxies", () => {
   );
 
   it("two hops: the address the second proxy saw", async () => {
-    app = await buildApp({ ...OPEN, limits, trustProxy: 2 });
+    app = await buildApp({ ...OPEN, ...limits, trustProxy: 2 });
     expect(await statuses("10.0.0.1", (i) => `198.51.100.${i}, 203.0.113.9, 10.0.0.2`)).toEqual([
       200, 200, 200, 429, 429,
     ]);
   });
 
   it("ignores the header from a client that is no trusted balancer, and with no proxy set", async () => {
-    app = await buildApp({ ...OPEN, limits, trustProxy: ["10.0.0.1"] });
+    app = await buildApp({ ...OPEN, ...limits, trustProxy: ["10.0.0.1"] });
     expect(await statuses("192.0.2.50", (i) => `198.51.100.${i}`)).toEqual([200, 200, 200, 429, 429]);
     await app.close();
-    app = await buildApp({ ...OPEN, limits });
+    app = await buildApp({ ...OPEN, ...limits });
     expect(await statuses("192.0.2.51", (i) => `198.51.100.${i}`)).toEqual([200, 200, 200, 429, 429]);
   });
 
@@ -222,8 +229,8 @@ describe("the address of a client behind proxies", () => {
 
 describe("junk", () => {
   it("counts requests refused before they are read as calls against the address's limit", async () => {
-    const limits = { ...DEFAULT_LIMITS, readsPerAddress: { max: 4, windowMs: 60_000 } };
-    const app = await buildApp({ ...OPEN, limits });
+    const limits = { rateLimit: true, readsPerAddress: { max: 4, windowMs: 60_000 } };
+    const app = await buildApp({ ...OPEN, ...limits });
     for (const junk of ["%zz", "F=my_rank&P=9_%5B%5D", "P=2_%5B%5D", "x".repeat(5000)])
       expect((await post(app, junk, {}, "10.3.0.1")).statusCode).toBeLessThan(500);
     expect((await post(app, body("my_rank", [0]), {}, "10.3.0.1")).statusCode).toBe(429);
@@ -237,7 +244,7 @@ describe("junk", () => {
     const app = await buildApp({
       ...OPEN,
       clock: () => now,
-      logger: { stream: { write: (l: string) => void lines.push(l) } },
+      log: { stream: { write: (l: string) => void lines.push(l) } },
     });
     for (let i = 0; i < 200; i++) await post(app, "%zz", {}, "10.4.0.1");
     for (let i = 0; i < 50; i++) await app.inject({ url: `/nothing/${i}`, remoteAddress: "10.4.0.1" });
@@ -268,9 +275,9 @@ describe("connections reset before their request is handled", () => {
     const lines: string[] = [];
     let now = 1_000_000;
     const app = await buildApp({
-      limits: { ...DEFAULT_LIMITS, readsPerAddress: { max: 5, windowMs: 60_000 } },
+      readsPerAddress: { max: 5, windowMs: 60_000 },
       clock: () => now,
-      logger: { stream: { write: (l: string) => void lines.push(l) } },
+      log: { stream: { write: (l: string) => void lines.push(l) } },
     });
     let handled = 0;
     app.addHook("onResponse", (_req, _reply, done) => void (handled++, done()));
@@ -312,9 +319,9 @@ describe("connections reset before their request is handled", () => {
 describe("connections held open", () => {
   let app: FastifyInstance;
   let base: string;
-  const timeouts = { requestMs: 1000, headersMs: 1000, keepAliveMs: 1000 };
+  const timeouts = { requestTimeoutMs: 1000, headersTimeoutMs: 1000, keepAliveTimeoutMs: 1000 };
   beforeAll(async () => {
-    app = await buildApp({ ...OPEN, timeouts });
+    app = await buildApp({ ...OPEN, ...timeouts });
     base = await app.listen({ port: 0, host: "127.0.0.1" });
   });
   afterAll(() => app.close());
@@ -346,8 +353,8 @@ describe("connections held open", () => {
     expect(r.status).toBe(200);
     const lived = await Promise.all(held.map((h) => h.closed));
     // The time-out, plus at most one round of the server's check for overdue requests.
-    expect(Math.max(...lived)).toBeLessThan(timeouts.requestMs + 1000);
-    expect(Math.min(...lived)).toBeGreaterThanOrEqual(timeouts.requestMs - 50);
+    expect(Math.max(...lived)).toBeLessThan(timeouts.requestTimeoutMs + 1000);
+    expect(Math.min(...lived)).toBeGreaterThanOrEqual(timeouts.requestTimeoutMs - 50);
   });
 
   it("cuts headers that never finish", async () => {
@@ -359,7 +366,7 @@ describe("connections held open", () => {
     const started = performance.now();
     socket.write(`POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
     await new Promise((r) => socket.once("close", r));
-    expect(performance.now() - started).toBeLessThan(timeouts.headersMs + 1000);
+    expect(performance.now() - started).toBeLessThan(timeouts.headersTimeoutMs + 1000);
   });
 });
 
@@ -368,7 +375,9 @@ describe("the connection cap", () => {
     const app = await buildApp({
       ...OPEN,
       maxConnections: 3,
-      timeouts: { requestMs: 800, headersMs: 800, keepAliveMs: 800 },
+      requestTimeoutMs: 800,
+      headersTimeoutMs: 800,
+      keepAliveTimeoutMs: 800,
     });
     const base = await app.listen({ port: 0, host: "127.0.0.1" });
     const port = Number(new URL(base).port);
@@ -410,7 +419,7 @@ describe("connections from one address that have not sent a whole request", () =
       ...OPEN,
       clock: () => now,
       connectionsPerAddress: 4,
-      timeouts: { ...DEFAULT_TIMEOUTS, silentMs: 3000 },
+      silentMs: 3000,
       ...opts,
     });
     port = Number(new URL(await app.listen({ port: 0, host: "127.0.0.1" })).port);
@@ -480,12 +489,6 @@ describe("the time-outs by default", () => {
       s.maxConnections,
       s.connectionsPerAddress,
     ]).toEqual([30_000, 10_000, 5_000, 4_000, 4096, 64]);
-    expect(DEFAULT_TIMEOUTS).toEqual({
-      requestMs: 30_000,
-      headersMs: 10_000,
-      keepAliveMs: 5_000,
-      silentMs: 4_000,
-    });
     const app = await buildApp();
     const server = app.server as typeof app.server & { connectionsCheckingInterval?: number };
     expect([
@@ -542,11 +545,24 @@ describe("the built game's files", () => {
     const r = await app.inject({ url: "/" });
     expect(r.statusCode).toBe(200);
     expect(r.headers["content-security-policy"]).toBe(`${policy}; frame-ancestors 'self'`);
-    for (const url of ["/", "/sw.js", "/assets/index-Ab12Cd34.js"]) {
-      const h = (await app.inject({ url })).headers;
-      expect(h["x-content-type-options"]).toBe("nosniff");
-      expect(h["referrer-policy"]).toBe("no-referrer");
+    const replies = [
+      ...["/", "/sw.js", "/assets/index-Ab12Cd34.js", "/nothing"].map((url) => app.inject({ url })),
+      // The endpoint's replies and refusals carry them as well.
+      post(app, body("my_rank", [0])),
+      post(app, "%zz"),
+      app.inject({ url: "/", headers: { host: "rebound.example" } }),
+    ];
+    for (const r of await Promise.all(replies)) {
+      expect(r.headers["x-content-type-options"], r.raw.req.url).toBe("nosniff");
+      expect(r.headers["referrer-policy"]).toBe("no-referrer");
+      expect(r.headers["content-security-policy"]).toBe(
+        r.headers["content-type"]?.toString().startsWith("text/html")
+          ? `${policy}; frame-ancestors 'self'`
+          : undefined,
+      );
     }
+    expect((await replies[5]!).statusCode).toBe(400);
+    expect((await replies[6]!).statusCode).toBe(421);
   });
 
   it.each([

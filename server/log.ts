@@ -1,6 +1,7 @@
 // The request log: a line per served request; refusals and faults sampled, so that a flood of junk,
 // resets or outages cannot become a flood of log.
 import { createHash } from "node:crypto";
+import { hostname } from "node:os";
 import { LogController, type FastifyReply, type FastifyRequest } from "fastify";
 import { addressKey } from "./limits";
 import { peerAddress } from "./peers";
@@ -9,6 +10,8 @@ declare module "fastify" {
   interface FastifyRequest {
     /** The fault behind a 5xx reply, logged with the request's one line. */
     fault?: Error;
+    /** The call the request was read as, for its line beside a digest of its session. */
+    call?: string;
   }
 }
 
@@ -33,18 +36,48 @@ export class LineGate {
   }
 }
 
+const DIGESTS = 10_000;
+const digests = new Map<string, string>();
+
 /**
  * What the log says of a session: a short digest, enough to follow one client's calls. The session
  * itself names its owner's real id to whoever holds it, so it stays out of the log.
  */
 export function sessionDigest(session: string): string {
-  return createHash("sha256").update(session).digest("hex").slice(0, 12);
+  let d = digests.get(session);
+  if (d === undefined) {
+    d = createHash("sha256").update(session).digest("hex").slice(0, 12);
+    // A game sends the same session with every call: the digests of the latest ones are kept.
+    if (digests.size >= DIGESTS) digests.clear();
+    digests.set(session, d);
+  }
+  return d;
+}
+
+interface Line {
+  req: { method: string; url: string; ip: string | undefined };
+  res: { statusCode: number };
+  responseTime: number;
+  sess?: string;
+  call?: string;
+  reason?: string;
+}
+
+/** Where the log's lines go, one JSON text each. */
+export interface LogSink {
+  write(line: string): unknown;
 }
 
 export class SampledLog extends LogController {
   private readonly gate: LineGate;
+  /** What the logger writes before a line's own fields: the same on every line. */
+  private readonly head = `"pid":${process.pid},"hostname":${JSON.stringify(hostname())}`;
 
-  constructor(clock: () => number) {
+  /** Served requests' lines, the commonest by far, go straight to `sink`, in the logger's own form. */
+  constructor(
+    clock: () => number,
+    private readonly sink: LogSink,
+  ) {
     super();
     this.gate = new LineGate(clock);
   }
@@ -57,15 +90,31 @@ export class SampledLog extends LogController {
 
   override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
     if (reply.statusCode >= 400 && !this.sampled(req)) return;
-    const line = {
+    const line: Line = {
       req: { method: req.method, url: req.url, ip: peerAddress(req) },
       res: { statusCode: reply.statusCode },
       responseTime: reply.elapsedTime,
+      // Put in the line itself rather than bound to a child logger made for every request.
+      ...(req.call !== undefined ? { sess: sessionDigest(req.session), call: req.call } : {}),
       ...(req.refusal ? { reason: req.refusal } : {}),
     };
     const err = error ?? req.fault;
     if (err) reply.log.error({ ...line, err }, "request errored");
-    else reply.log.info(line, "request completed");
+    else this.sink.write(this.completed(req, line));
+  }
+
+  /** The line the logger would write for `line` at level info, bound to the request's id. */
+  private completed(req: FastifyRequest, line: Line): string {
+    const q = JSON.stringify;
+    const { req: r, res, responseTime, sess, call, reason } = line;
+    return (
+      `{"level":30,"time":${Date.now()},${this.head},"reqId":${q(req.id)},` +
+      `"req":{"method":${q(r.method)},"url":${q(r.url)}${r.ip === undefined ? "" : `,"remoteAddress":${q(r.ip)}`}},` +
+      `"res":{"statusCode":${res.statusCode}},"responseTime":${q(responseTime)}` +
+      (sess === undefined ? "" : `,"sess":${q(sess)},"call":${q(call)}`) +
+      (reason === undefined ? "" : `,"reason":${q(reason)}`) +
+      `,"msg":"request completed"}\n`
+    );
   }
 
   override routeNotFound(req: FastifyRequest): void {

@@ -18,29 +18,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> 
 
 async function serve(settings: Settings): Promise<void> {
   const store = await openStore(settings);
-  const app = await buildApp({
-    distDir: settings.distDir,
-    logger: settings.log,
-    store,
-    bodyLimit: settings.bodyLimit,
-    sessionSecret: settings.sessionSecret,
-    sessionHours: settings.sessionHours,
-    corsOrigins: settings.corsOrigins,
-    trustProxy: settings.trustProxy,
-    publicOrigin: settings.publicOrigin,
-    limits: settings.rateLimit ? settings : false,
-    cacheMs: settings.cacheMs,
-    minSecondsPerQuestion: settings.minSecondsPerQuestion,
-    probationHours: settings.probationHours,
-    timeouts: {
-      requestMs: settings.requestTimeoutMs,
-      headersMs: settings.headersTimeoutMs,
-      keepAliveMs: settings.keepAliveTimeoutMs,
-      silentMs: settings.silentMs,
-    },
-    maxConnections: settings.maxConnections,
-    connectionsPerAddress: settings.connectionsPerAddress,
-  });
+  const app = await buildApp({ ...settings, store });
   app.addHook("onClose", () => store.close());
   let closing = false;
   const close = () => {

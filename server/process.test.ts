@@ -76,3 +76,24 @@ describe("shutdown", () => {
     expect(Number(value(reply.slice(reply.indexOf("\r\n\r\n") + 4)))).toBeGreaterThan(0);
   }, 30_000);
 });
+
+describe("the request log", () => {
+  it("writes every served request's line, those still held when SIGTERM comes too", async () => {
+    const server = await startGameServer({ LOG: "1", RATE_LIMIT: "0" });
+    let out = "";
+    server.proc.stdout!.on("data", (d: Buffer) => (out += d.toString()));
+    const exited = new Promise((r) => server.proc.once("exit", r));
+    for (let i = 0; i < 3; i++) await post(server.url, body("my_rank", [0]));
+    server.proc.kill("SIGTERM");
+    await exited;
+    const lines = out
+      .split("\n")
+      .filter((l) => l.startsWith("{"))
+      .map(
+        (l) => JSON.parse(l) as { msg: string; call?: string; sess?: string; res?: { statusCode: number } },
+      );
+    const served = lines.filter((l) => l.msg === "request completed");
+    expect(served.map((l) => [l.call, l.res?.statusCode])).toEqual(Array(3).fill(["my_rank", 200]));
+    expect(served.every((l) => /^[0-9a-f]{12}$/.test(l.sess ?? ""))).toBe(true);
+  }, 30_000);
+});

@@ -1,7 +1,7 @@
 // Throughput of the whole endpoint on loopback (wrk), beside bare node:http doing the same rank lookup,
 // and the scaling of reads from 1 to 8 worker processes.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import { join } from "node:path";
 import { seeded } from "../../common/seeded";
@@ -34,11 +34,16 @@ async function start(
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolve, reject) => {
-    let out = "";
+    let out: string | undefined = "";
+    // Once the address is read, the rest (the request log, when on) is drained and dropped.
     proc.stdout!.on("data", (d: Buffer) => {
+      if (out === undefined) return;
       out += d.toString();
       const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (m) resolve(m[1]!);
+      if (m) {
+        out = undefined;
+        resolve(m[1]!);
+      }
     });
     proc.once("exit", (c) => reject(new Error(`exited ${c}`)));
   });
@@ -57,7 +62,7 @@ function bodyOf(id: number, session: string): string {
   return encode_call("my_rank", [id], session);
 }
 
-function wrk(
+async function wrk(
   url: string,
   bodies: string[],
   lua: string,
@@ -65,20 +70,22 @@ function wrk(
   conns: number,
   secs: number,
   cpus?: string,
-): { rps: number; bad: number } {
+): Promise<{ rps: number; bad: number }> {
   writeFileSync(
     lua,
     `local bodies = {${bodies.map((b) => JSON.stringify(b)).join(",")}}
 local i = 0
 wrk.method = "POST"
 wrk.headers["Content-Type"] = "${FORM_TYPE}"
+wrk.headers["Origin"] = "${new URL(url).origin}"
 request = function()
   i = i % #bodies + 1
   return wrk.format(nil, nil, nil, bodies[i])
 end
 `,
   );
-  const r = spawnSync(
+  // Run without blocking: the server's log, when on, goes to a pipe that this process must keep draining.
+  const w = spawn(
     ...pinned(cpus, "wrk", [
       `-t${threads}`,
       `-c${conns}`,
@@ -87,36 +94,50 @@ end
       lua,
       new URL(endpoint_path, url).href,
     ]),
-    {
-      encoding: "utf8",
-    },
+    { stdio: ["ignore", "pipe", "inherit"] },
   );
-  const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(r.stdout)?.[1] ?? 0);
-  const bad = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(r.stdout)?.[1] ?? 0);
+  let stdout = "";
+  w.stdout.on("data", (d: Buffer) => (stdout += d.toString()));
+  await new Promise((resolve) => w.once("close", resolve));
+  const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(stdout)?.[1] ?? 0);
+  const bad = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(stdout)?.[1] ?? 0);
   return { rps, bad };
 }
 
 const board = makeBoard(100_000);
 const lua = join(board.dataDir, "post.lua");
+// A game folder, so that the static files and their headers are on as they are in service.
+const dist = join(board.dataDir, "dist");
+mkdirSync(dist);
+writeFileSync(join(dist, "index.html"), "<!doctype html><title>Zarvanda</title>");
 // Every connection of wrk comes from one address, and all open at once before they send.
 const env = {
   DATA_DIR: board.dataDir,
+  DIST_DIR: dist,
   SESSION_SECRET: "bench-secret-0123456789",
   CONNECTIONS_PER_ADDRESS: "100000",
 };
 
-// A session the server itself signed, as the game would send after its first call.
+// Sessions the server itself signed, as the game sends them after its first call: each player's carries its
+// own id, which its rank call shows again. The second set is one session asking after all the ids, so that
+// every reply hands out a new session: what a session costs to make.
 const first = await start(["server/main.ts"], { ...env, RATE_LIMIT: "0" });
-const reply = await (
-  await fetch(new URL(endpoint_path, first.url), {
-    method: "POST",
-    headers: { "content-type": FORM_TYPE },
-    body: encode_call("my_rank", [0]),
-  })
-).text();
+const sessionFor = async (id: number): Promise<string> => {
+  const reply = await (
+    await fetch(new URL(endpoint_path, first.url), {
+      method: "POST",
+      headers: { "content-type": FORM_TYPE, origin: new URL(first.url).origin },
+      body: encode_call("my_rank", [id]),
+    })
+  ).text();
+  return read_reply(reply).session!;
+};
+const ids = board.ids.slice(0, 200);
+const bodies: string[] = [];
+for (const id of ids) bodies.push(bodyOf(id, await sessionFor(id)));
+const anon = await sessionFor(0);
 await stop(first.proc);
-const session = read_reply(reply).session!;
-const bodies = board.ids.slice(0, 200).map((id) => bodyOf(id, session));
+const rotating = ids.map((id) => bodyOf(id, anon));
 
 // One server process needs few client threads; several need more, or the client is what is measured.
 const measure = async (
@@ -125,17 +146,18 @@ const measure = async (
   threads: number,
   conns: number,
   pin?: { server: string; client: string },
+  sent = bodies,
 ) => {
   const s = await start(args, { ...env, ...extra }, pin?.server);
-  wrk(s.url, bodies, lua, threads, conns, 2, pin?.client); // warm
-  const r = wrk(s.url, bodies, lua, threads, conns, seconds, pin?.client);
+  await wrk(s.url, sent, lua, threads, conns, 2, pin?.client); // warm
+  const r = await wrk(s.url, sent, lua, threads, conns, seconds, pin?.client);
   await stop(s.proc);
   return r;
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Rounds alternate between them all, so that a busy moment of the machine hits them alike.
-const single: [string, string[], Record<string, string>][] = [
+const single: [string, string[], Record<string, string>, string[]?][] = [
   ["bare node:http, same lookup", ["bench/server/bare-http.ts", board.file], {}],
   ["least Fastify route, same", ["bench/server/fastify-minimal.ts", board.file], {}],
   ["endpoint, limits off", ["server/main.ts"], { RATE_LIMIT: "0" }],
@@ -143,6 +165,17 @@ const single: [string, string[], Record<string, string>][] = [
     "endpoint, limits on",
     ["server/main.ts"],
     { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60" },
+  ],
+  [
+    "endpoint, limits on, log on",
+    ["server/main.ts"],
+    { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60", LOG: "1" },
+  ],
+  [
+    "limits on, a new session each",
+    ["server/main.ts"],
+    { READS_PER_ADDRESS: "100000000/60", READS_PER_SESSION: "100000000/60" },
+    rotating,
   ],
 ];
 const got = single.map(() => [] as number[]);
@@ -156,27 +189,37 @@ for (let round = 0; round < rounds; round++) {
     [order[k], order[j]] = [order[j]!, order[k]!];
   }
   for (const i of order) {
-    const [, args, extra] = single[i]!;
-    const r = await measure(args, extra, 2, 32, { server: "1", client: "2,3" });
+    const [, args, extra, sent] = single[i]!;
+    const r = await measure(args, extra, 2, 32, { server: "1", client: "2,3" }, sent);
     got[i]!.push(r.rps);
     bad += r.bad;
   }
 }
 const bare = median(got[0]!);
+const least = median(got[1]!);
 console.log(`my_rank on 100 000 players, wrk on loopback, ${seconds} s runs`);
 console.log(
   `one process${PIN ? " on a core of its own" : ""}, 2 client threads, 32 connections, median of ${rounds} rounds (non-2xx replies: ${bad})`,
 );
 for (const [i, [label]] of single.entries()) {
   const m = median(got[i]!);
+  const spread = `${((Math.min(...got[i]!) / m - 1) * 100).toFixed(0)}%..+${((Math.max(...got[i]!) / m - 1) * 100).toFixed(0)}%`;
   console.log(
-    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare   [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]`,
+    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare  ${(m / least).toFixed(2)} of least Fastify  spread ${spread.padEnd(10)} [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]`,
   );
 }
+console.log(
+  `load average at the end: ${os
+    .loadavg()
+    .map((x) => x.toFixed(1))
+    .join(", ")} (${os.availableParallelism()} cores)`,
+);
 
-console.log("reads over worker processes (WORKERS), 6 client threads, 192 connections");
+// BENCH_SCALING=0 leaves the scaling out, for the one-process comparison alone.
+const scaling = process.env.BENCH_SCALING === "0" ? [] : [1, 2, 4, 8];
+if (scaling.length) console.log("reads over worker processes (WORKERS), 6 client threads, 192 connections");
 let one = 0;
-for (const w of [1, 2, 4, 8]) {
+for (const w of scaling) {
   const r = await measure(["server/main.ts"], { RATE_LIMIT: "0", WORKERS: String(w) }, 6, 192);
   if (w === 1) one = r.rps;
   console.log(

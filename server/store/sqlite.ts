@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { migrations } from "./migrations";
 import { storeError } from "./outage";
-import { rank, recordStore, type Step, type Work } from "./records";
+import { RANK_SQL, recordStore, type Step, type Work } from "./records";
 import type { Store } from "./types";
 
 export interface SqliteOptions {
@@ -77,9 +77,19 @@ export function openSqlite(opts: SqliteOptions): Store {
     return versionThisTurn + ownEdits;
   };
 
+  // The rank and the version read by one statement: a call alone in its turn would otherwise pay a second
+  // statement and a timer for the version.
+  const rankAndVersion = db.prepare<[number], { rank: number | null; version: number }>(
+    `SELECT (${RANK_SQL}) AS rank, data_version AS version FROM pragma_data_version`,
+  );
   const rankSeenNow = (id: number) => {
-    const version = outsideVersion();
-    return { rank: exec(rank(id)), version };
+    let seen: { rank: number | null; version: number };
+    try {
+      seen = rankAndVersion.get(id)!;
+    } catch (err) {
+      throw storeError(err);
+    }
+    return { rank: seen.rank ?? 0, version: seen.version + ownEdits };
   };
 
   return recordStore(

@@ -7,13 +7,15 @@ import { set_message_box } from "../../src/platform/messagebox";
 import { set_restart } from "../../src/platform/restart";
 import { NodeHttpRequest } from "../support/node-http";
 import { buildApp } from "../../server/app";
+import { openSqlite } from "../../server/store/sqlite";
 
+const store = openSqlite({ file: ":memory:" });
 let app: FastifyInstance;
 let ajax: AjaxClass;
 let boxes: string[] = [];
 
 beforeAll(async () => {
-  app = await buildApp({ limits: false });
+  app = await buildApp({ rateLimit: false, store });
   await app.listen({ port: 0, host: "127.0.0.1" });
   set_http_factory(() => new NodeHttpRequest());
   set_message_box((text, confirmed) => {
@@ -27,6 +29,7 @@ afterAll(async () => {
   set_message_box(null);
   set_restart(null);
   await app.close();
+  await store.close();
 });
 beforeEach(() => {
   const a = app.server.address();
@@ -70,10 +73,10 @@ describe("the game's client and this server", () => {
   it("turns a bad call into a failure and a ban into the game's fatal message", async () => {
     expect(await call("drop_all()", [])).toBe("?");
     const id = (await call("save_recorde()", [0, 3, 0, "x"])) as number;
-    await app.calls.store.ban(id);
+    await store.ban(id);
     void call("my_rank()", [id]);
     await expect.poll(() => boxes.length).toBe(1);
     expect(boxes[0]).toMatch(/^Error 124: /);
-    await app.calls.store.unban(id);
+    await store.unban(id);
   });
 });
