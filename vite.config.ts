@@ -1,5 +1,7 @@
+import initSqlJs from "sql.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { CREATE_TABLES } from "./src/store/tables.js";
 
 /** The faces the hall's first text is set in (Persian regular and bold, and the Latin face for its dots). */
 const FIRST_FONTS = [
@@ -28,6 +30,41 @@ function preload_start_files(): Plugin {
           ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
         ];
       },
+    },
+  };
+}
+
+const FRESH_STORE = "virtual:fresh-store";
+
+/** The file a new player's store starts from: the same SQLite, its tables created here rather than on the
+ * player's first start, where creating them is a good part of the first transactions' time. */
+export async function fresh_store_file(): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  try {
+    // One transaction, as the game's own creation runs.
+    db.run(["BEGIN", ...CREATE_TABLES, "COMMIT"].join(";"));
+    return db.export();
+  } finally {
+    db.close();
+  }
+}
+
+function fresh_store(): Plugin {
+  const id = "\0" + FRESH_STORE;
+  return {
+    name: "zarvanda-fresh-store",
+    resolveId: (source) => (source === FRESH_STORE ? id : null),
+    async load(source) {
+      if (source !== id) return null;
+      const b64 = Buffer.from(await fresh_store_file()).toString("base64");
+      // Decoded only when the store opens; a plain loop, many times faster than a mapping function over it.
+      return `export default () => {
+  const s = atob(${JSON.stringify(b64)});
+  const b = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
+  return b;
+};`;
     },
   };
 }
@@ -135,6 +172,7 @@ export default defineConfig(({ mode }) => {
     publicDir: "assets",
     // The packed phone app has its files on the phone: no service worker there.
     plugins: [
+      fresh_store(),
       preload_start_files(),
       lazy_hidden_pictures(),
       csp(process.env.VITE_SERVER_BASE ?? ""),

@@ -52,6 +52,8 @@ export interface WebEngineOptions {
   locks: LockManager | null;
   lock_name: string;
   notice: (n: StoreNotice) => void;
+  /** The file a store that was never saved starts from; an empty database without it. */
+  fresh?: Uint8Array;
 }
 
 interface Job {
@@ -64,8 +66,9 @@ interface Engine {
   SQL: SqlJsStatic;
   db: Database;
   keeper: Keeper | null;
-  /** The file as last saved, what the database goes back to when a save fails; null while nothing was. */
-  saved: Uint8Array | null;
+  /** The file as last saved, what the database goes back to when a save fails; until the first save, the file
+   * the store started from. */
+  saved: Uint8Array | undefined;
 }
 
 class Failure extends Error {
@@ -139,11 +142,12 @@ async function load_engine(
   reading: Promise<Saved>,
 ): Promise<Engine> {
   const [SQL, { keeper, stored, unreadable }] = await Promise.all([engine, reading]);
+  const fresh = opts.fresh;
   if (!keeper) opts.notice("unsaved");
   if (unreadable) {
     // Play on without saving rather than write over it.
     opts.notice("unsaved");
-    return { SQL, db: new SQL.Database(), keeper: null, saved: null };
+    return { SQL, db: new SQL.Database(fresh), keeper: null, saved: fresh };
   }
   if (stored !== undefined && stored !== null) {
     const db = stored instanceof Uint8Array ? open_saved(SQL, stored) : null;
@@ -154,9 +158,9 @@ async function load_engine(
       () => false,
     );
     opts.notice(kept ? "unreadable" : "unsaved");
-    return { SQL, db: new SQL.Database(), keeper: kept ? keeper : null, saved: null };
+    return { SQL, db: new SQL.Database(fresh), keeper: kept ? keeper : null, saved: fresh };
   }
-  return { SQL, db: new SQL.Database(), keeper, saved: null };
+  return { SQL, db: new SQL.Database(fresh), keeper, saved: fresh };
 }
 
 /** Holds the lock for the life of the page; resolves once it is ours. */
@@ -256,7 +260,7 @@ async function run_batch(engine: Engine, batch: Job[]): Promise<void> {
     } catch (e) {
       // Not on disk, so none of it happened: back to the file as last saved.
       engine.db.close();
-      engine.db = new engine.SQL.Database(engine.saved ?? undefined);
+      engine.db = new engine.SQL.Database(engine.saved);
       const err = as_error(e, 4);
       outcome.forEach((o, i) => (outcome[i] = o ?? err));
     }
@@ -345,6 +349,12 @@ interface SqlitePlugin {
 }
 
 let notice_handler: (n: StoreNotice) => void = () => {};
+let fresh_file: (() => Uint8Array) | null = null;
+/** Start-up hands in the file a new player's store starts from: its tables made when the game was built, so that
+ * a first start runs no table creation. */
+export function set_fresh_file(fn: () => Uint8Array): void {
+  fresh_file = fn;
+}
 /** Start-up tells the player about the web engine's notices through this. */
 export function set_store_notice(fn: (n: StoreNotice) => void): void {
   notice_handler = fn;
@@ -369,5 +379,6 @@ export function openDatabase(
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
     lock_name: `${name}-store`,
     notice: (n) => notice_handler(n),
+    fresh: fresh_file?.(),
   });
 }
