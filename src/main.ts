@@ -1,6 +1,5 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
 import "./early";
-import fresh_store_file from "virtual:fresh-store";
 import { init_leaderboard } from "./online/leaderboard";
 import { init_log_screen } from "./online/log-screen";
 import { init_board_keys } from "./play/board-keys";
@@ -9,7 +8,6 @@ import { fill_question } from "./play/question";
 import { init_offline } from "./platform/offline";
 import { has_cordova, isPhone } from "./platform/mode";
 import { when_ready } from "./platform/ready";
-import { set_fresh_file } from "./platform/sql";
 import { init_rewards } from "./rewards/init";
 import { init_activation } from "./shell/activation";
 import { init_browser_back } from "./shell/browser-back";
@@ -21,7 +19,6 @@ import { init_shell } from "./shell/controls";
 import { cur_page } from "./shell/nav";
 import { after_start_up, onDeviceReady, onReady } from "./start";
 
-set_fresh_file(fresh_store_file);
 init_keys();
 init_activation();
 init_focus();

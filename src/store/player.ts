@@ -5,7 +5,7 @@ import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } fr
 import { trim } from "../../common/text";
 import { first_coin } from "../../common/economy";
 import { no_hints, read_hint_state, type HintState, type StoredHint2 } from "./hint-state";
-import { APP_GIFT_COLUMNS, CREATE_TABLES } from "./tables";
+import { APP_GIFT_COLUMNS, CREATE_TABLES, STORE_NAME } from "./tables";
 
 export let user_coin = 0;
 export let qu_num_last = 0;
@@ -41,7 +41,7 @@ let db: SqlDatabase | null = null;
 
 /** Opens the store once, at start-up; tests hand in a database of their own. */
 export function open_store(database?: SqlDatabase): void {
-  db = database ?? openDatabase("zarvanda", "1.0", "tavishDB", 200000);
+  db = database ?? openDatabase(STORE_NAME, "1.0", "tavishDB", 200000);
 }
 
 // Store errors are absorbed: the operation's effect simply does not happen.

@@ -1,6 +1,9 @@
 // The store's three tables, as created on a fresh store. Also the build's source for the prepared empty file a
 // fresh store starts from, so the two cannot drift apart.
 
+/** The store's database name. */
+export const STORE_NAME = "zarvanda";
+
 export const APP_GIFT_COLUMNS = Array.from({ length: 10 }, (_, i) => `app_gift${i + 1}`);
 
 /** In creation order: the player record, the leaderboard identity, the gift flags. */

@@ -61,7 +61,7 @@ export async function node_database(
     locks: null,
     lock_name: "test",
     notice: (n) => notices.push(n),
-    fresh,
+    fresh: () => fresh,
   });
   return { db, notices };
 }
