@@ -50,21 +50,39 @@ export async function fresh_store_file(): Promise<Uint8Array> {
   }
 }
 
+/** The module that gives the file: its size and the runs of bytes that are not zero (a fresh file is mostly
+ * zeros), each as a string of char codes. Unpacking it at the player's first start is a few hundred steps where
+ * decoding the whole file would be sixteen thousand. */
+export function fresh_store_module(file: Uint8Array): string {
+  const runs: [number, string][] = [];
+  let i = 0;
+  while (i < file.length) {
+    if (file[i] === 0) {
+      i++;
+      continue;
+    }
+    // A run goes on over gaps of a few zeros, which cost less inside it than as a run of their own.
+    let end = i;
+    for (let j = i; j < file.length && j - end <= 8; j++) if (file[j] !== 0) end = j;
+    runs.push([i, String.fromCharCode(...file.subarray(i, end + 1))]);
+    i = end + 1;
+  }
+  return `const runs = ${JSON.stringify(runs)};
+export default () => {
+  const file = new Uint8Array(${file.length});
+  for (const [at, text] of runs) for (let i = 0; i < text.length; i++) file[at + i] = text.charCodeAt(i);
+  return file;
+};
+`;
+}
+
 function fresh_store(): Plugin {
   const id = "\0" + FRESH_STORE;
   return {
     name: "zarvanda-fresh-store",
     resolveId: (source) => (source === FRESH_STORE ? id : null),
     async load(source) {
-      if (source !== id) return null;
-      const b64 = Buffer.from(await fresh_store_file()).toString("base64");
-      // Decoded only when the store opens; a plain loop, many times faster than a mapping function over it.
-      return `export default () => {
-  const s = atob(${JSON.stringify(b64)});
-  const b = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
-  return b;
-};`;
+      return source === id ? fresh_store_module(await fresh_store_file()) : null;
     },
   };
 }
