@@ -10,6 +10,20 @@ const FIRST_FONTS = [
   "fonts/naskh-latin-regular.woff2",
 ];
 
+/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, while
+ * the game's script is still on its way and being parsed; the game takes the compile over (sql-wasm.ts). Its own
+ * file, since the page's policy admits no inline script, and small, async, so that it holds up nothing. */
+export const WASM_EARLY_SCRIPT = "wasm-early.js";
+const WASM_EARLY_SOURCE = `(function () {
+  var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
+  // Not when the game's script came first and began it itself.
+  if (window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
+  var compiled = WebAssembly.compileStreaming(fetch(link.href, { credentials: "same-origin" }));
+  compiled.catch(function () {});
+  window.zarvanda_wasm = compiled;
+})();
+`;
+
 /** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
  * until they are in), and the SQLite wasm, the largest file start-up waits for. */
 function preload_start_files(): Plugin {
@@ -28,8 +42,20 @@ function preload_start_files(): Plugin {
         return [
           ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
           ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
+          ...(wasm.length
+            ? [
+                {
+                  tag: "script",
+                  attrs: { async: true, src: `./${WASM_EARLY_SCRIPT}` },
+                  injectTo: "head" as const,
+                },
+              ]
+            : []),
         ];
       },
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
     },
   };
 }
