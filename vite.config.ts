@@ -26,7 +26,7 @@ const WASM_EARLY_SOURCE = `(function () {
 
 /** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
  * until they are in), and the SQLite wasm, the largest file start-up waits for. */
-function preload_start_files(): Plugin {
+function preload_start_files(phone_app: boolean): Plugin {
   const preload = (href: string, as: string, type: string) => ({
     tag: "link",
     attrs: { rel: "preload", href: `./${href}`, as, type, crossorigin: "anonymous" },
@@ -42,7 +42,8 @@ function preload_start_files(): Plugin {
         return [
           ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
           ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
-          ...(wasm.length
+          // The packed phone app has the native SQLite, and the wasm only where the plugin is missing.
+          ...(wasm.length && !phone_app
             ? [
                 {
                   tag: "script",
@@ -55,7 +56,8 @@ function preload_start_files(): Plugin {
       },
     },
     generateBundle() {
-      this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
+      if (!phone_app)
+        this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
     },
   };
 }
@@ -217,7 +219,7 @@ export default defineConfig(({ mode }) => {
     // The packed phone app has its files on the phone: no service worker there.
     plugins: [
       fresh_store(),
-      preload_start_files(),
+      preload_start_files(phone_app),
       lazy_hidden_pictures(),
       csp(process.env.VITE_SERVER_BASE ?? ""),
       ...(phone_app ? [] : offline_app()),
