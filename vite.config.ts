@@ -10,14 +10,17 @@ const FIRST_FONTS = [
   "fonts/naskh-latin-regular.woff2",
 ];
 
-/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, while
- * the game's script is still on its way and being parsed; the game takes the compile over (sql-wasm.ts). Its own
+/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, on a
+ * first visit, while the game's script is still on its way and being parsed; the game takes the compile over (sql-wasm.ts). Its own
  * file, since the page's policy admits no inline script, and small, async, so that it holds up nothing. */
 export const WASM_EARLY_SCRIPT = "wasm-early.js";
 const WASM_EARLY_SOURCE = `(function () {
   var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
-  // Not when the game's script came first and began it itself.
-  if (window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
+  // Not when the game's script came first and began it itself; nor for a returning player, whose service worker
+  // serves every file at once and whose compile comes from the browser's cache, where beginning it this early
+  // only held up the game's script (the start-up bench at ×6).
+  var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
+  if (returning || window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
   var compiled = WebAssembly.compileStreaming(fetch(link.href, { credentials: "same-origin" }));
   compiled.catch(function () {});
   window.zarvanda_wasm = compiled;
