@@ -14,11 +14,11 @@ const FIRST_FONTS = [
  * first visit, while the game's script is still on its way and being parsed; the game takes the compile over (sql-wasm.ts). Its own
  * file, since the page's policy admits no inline script, and small, async, so that it holds up nothing. */
 export const WASM_EARLY_SCRIPT = "wasm-early.js";
+// Not when the game's script came first and began it itself; nor for a returning player, whose service worker
+// serves every file at once and whose compile comes from the browser's cache, where beginning it this early only
+// held up the game's script (the start-up bench at ×6).
 const WASM_EARLY_SOURCE = `(function () {
   var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
-  // Not when the game's script came first and began it itself; nor for a returning player, whose service worker
-  // serves every file at once and whose compile comes from the browser's cache, where beginning it this early
-  // only held up the game's script (the start-up bench at ×6).
   var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
   if (returning || window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
   var compiled = WebAssembly.compileStreaming(fetch(link.href, { credentials: "same-origin" }));
