@@ -11,8 +11,9 @@ const FIRST_FONTS = [
 ];
 
 /** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, on a
- * first visit, while the game's script is still on its way and being parsed; the game takes the compile over (sql-wasm.ts). Its own
- * file, since the page's policy admits no inline script, and small, async, so that it holds up nothing. */
+ * first visit, while the game's script is still on its way and being parsed; the game takes the compile over
+ * (sql-wasm.ts). Its own file, since the page's policy admits no inline script; small and async, so that it holds
+ * up nothing. */
 export const WASM_EARLY_SCRIPT = "wasm-early.js";
 // Not when the game's script came first and began it itself; nor for a returning player, whose service worker
 // serves every file at once and whose compile comes from the browser's cache, where beginning it this early only
