@@ -1,5 +1,7 @@
+import initSqlJs from "sql.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { CREATE_TABLES } from "./src/store/tables.js";
 
 /** The faces the hall's first text is set in (Persian regular and bold, and the Latin face for its dots). */
 const FIRST_FONTS = [
@@ -8,9 +10,27 @@ const FIRST_FONTS = [
   "fonts/naskh-latin-regular.woff2",
 ];
 
+/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, on a
+ * first visit, while the game's script is still on its way and being parsed; the game takes the compile over
+ * (sql-wasm.ts). Its own file, since the page's policy admits no inline script; small and async, so that it holds
+ * up nothing. */
+export const WASM_EARLY_SCRIPT = "wasm-early.js";
+// Not when the game's script came first and began it itself; nor for a returning player, whose service worker
+// serves every file at once and whose compile comes from the browser's cache, where beginning it this early only
+// held up the game's script (the start-up bench at ×6).
+const WASM_EARLY_SOURCE = `(function () {
+  var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
+  var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
+  if (returning || window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
+  var compiled = WebAssembly.compileStreaming(fetch(link.href, { credentials: "same-origin" }));
+  compiled.catch(function () {});
+  window.zarvanda_wasm = compiled;
+})();
+`;
+
 /** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
  * until they are in), and the SQLite wasm, the largest file start-up waits for. */
-function preload_start_files(): Plugin {
+function preload_start_files(phone_app: boolean): Plugin {
   const preload = (href: string, as: string, type: string) => ({
     tag: "link",
     attrs: { rel: "preload", href: `./${href}`, as, type, crossorigin: "anonymous" },
@@ -26,8 +46,75 @@ function preload_start_files(): Plugin {
         return [
           ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
           ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
+          // The packed phone app has the native SQLite, and the wasm only where the plugin is missing.
+          ...(wasm.length && !phone_app
+            ? [
+                {
+                  tag: "script",
+                  attrs: { async: true, src: `./${WASM_EARLY_SCRIPT}` },
+                  injectTo: "head" as const,
+                },
+              ]
+            : []),
         ];
       },
+    },
+    generateBundle() {
+      if (!phone_app)
+        this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
+    },
+  };
+}
+
+const FRESH_STORE = "virtual:fresh-store";
+
+/** The file a new player's store starts from: the same SQLite, its tables created here rather than on the
+ * player's first start, where creating them is a good part of the first transactions' time. */
+export async function fresh_store_file(): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  try {
+    // One transaction, as the game's own creation runs.
+    db.run(["BEGIN", ...CREATE_TABLES, "COMMIT"].join(";"));
+    return db.export();
+  } finally {
+    db.close();
+  }
+}
+
+/** The module that gives the file: its size and the runs of bytes that are not zero (a fresh file is mostly
+ * zeros), each as a string of char codes. Unpacking it at the player's first start is a few hundred steps where
+ * decoding the whole file would be sixteen thousand. */
+export function fresh_store_module(file: Uint8Array): string {
+  const runs: [number, string][] = [];
+  let i = 0;
+  while (i < file.length) {
+    if (file[i] === 0) {
+      i++;
+      continue;
+    }
+    // A run goes on over gaps of a few zeros, which cost less inside it than as a run of their own.
+    let end = i;
+    for (let j = i; j < file.length && j - end <= 8; j++) if (file[j] !== 0) end = j;
+    runs.push([i, String.fromCharCode(...file.subarray(i, end + 1))]);
+    i = end + 1;
+  }
+  return `const runs = ${JSON.stringify(runs)};
+export default () => {
+  const file = new Uint8Array(${file.length});
+  for (const [at, text] of runs) for (let i = 0; i < text.length; i++) file[at + i] = text.charCodeAt(i);
+  return file;
+};
+`;
+}
+
+function fresh_store(): Plugin {
+  const id = "\0" + FRESH_STORE;
+  return {
+    name: "zarvanda-fresh-store",
+    resolveId: (source) => (source === FRESH_STORE ? id : null),
+    async load(source) {
+      return source === id ? fresh_store_module(await fresh_store_file()) : null;
     },
   };
 }
@@ -135,7 +222,8 @@ export default defineConfig(({ mode }) => {
     publicDir: "assets",
     // The packed phone app has its files on the phone: no service worker there.
     plugins: [
-      preload_start_files(),
+      fresh_store(),
+      preload_start_files(phone_app),
       lazy_hidden_pictures(),
       csp(process.env.VITE_SERVER_BASE ?? ""),
       ...(phone_app ? [] : offline_app()),

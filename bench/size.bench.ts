@@ -29,8 +29,12 @@ for (const path of files(dist).sort()) {
   if (!is_code && !is_wasm) continue;
   const raw = statSync(path).size;
   const gz = gzipSync(readFileSync(path), { level: 9 }).length;
-  // The page's own code lives under assets/; the service worker and its library sit at the root.
-  const kind = is_wasm ? "not counted: SQLite wasm" : f.startsWith("assets/") ? "" : "service worker";
+  // The service worker and its library sit at the root, beside the page's head script, which is the page's own.
+  const kind = is_wasm
+    ? "not counted: SQLite wasm"
+    : /^(sw|workbox-[\w-]+)\.js$/.test(f)
+      ? "service worker"
+      : "";
   if (kind === "") game += gz;
   if (kind === "service worker") worker += gz;
   console.log(`${f.padEnd(38)} ${kb(raw)} ${kb(gz)}${kind ? `   (${kind})` : ""}`);

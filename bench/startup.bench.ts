@@ -5,7 +5,8 @@
 // files, the service worker installed, an existing player). Beside each, the same server's time to load a
 // static page that fetches the same font and wasm files, loaded in turn with the game's. Each round gives the
 // median of its loads; the figures are the median over the rounds, with the lowest and highest round beside,
-// and the ratio is taken round by round. ZARVANDA_BENCH_DIST=dir benches that build instead of this one's.
+// and the ratio is taken round by round. ZARVANDA_BENCH_DIST=dir benches that build instead of this one's;
+// ZARVANDA_BENCH_BEFORE=dir loads that build too, in turn with the others, for a change measured side by side.
 import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -21,6 +22,7 @@ const RATES = [1, 4, 6];
 const root = new URL("..", import.meta.url).pathname;
 // A copy of the build, so a rebuild meanwhile cannot pull files away under the loads.
 const dist = mkdtempSync(join(tmpdir(), "zarvanda-bench-dist-"));
+const before = process.env.ZARVANDA_BENCH_BEFORE;
 const STATIC_PAGE = "bench-static.html";
 const STATIC_SCRIPT = "bench-static.js";
 
@@ -59,40 +61,32 @@ async function settle_worker(tab: ThrottledTab): Promise<void> {
   });
 }
 
-interface Pair {
-  game: number;
-  stat: number;
-}
+/** One median per page: the game, the static page, and the earlier build when one is given. */
+type Medians = number[];
 
-/** LOADS loads of each page, game and static in turn; the median of each. */
-async function cold(browser: Browser, rate: number, game: string, stat: string): Promise<Pair> {
-  const g: number[] = [];
-  const s: number[] = [];
+/** LOADS loads of each page in turn, each in a fresh profile; the median of each. */
+async function cold(browser: Browser, rate: number, urls: string[]): Promise<Medians> {
+  const times: number[][] = urls.map(() => []);
   for (let i = 0; i < LOADS; i++)
-    for (const [url, out] of [
-      [game, g],
-      [stat, s],
-    ] as const) {
+    for (const [j, url] of urls.entries()) {
       const tab = await open_throttled(browser, rate);
-      out.push(await time_to_mark(tab, url));
+      times[j]!.push(await time_to_mark(tab, url));
       await tab.close();
     }
-  return { game: median(g), stat: median(s) };
+  return times.map(median);
 }
 
-async function warm(browser: Browser, rate: number, game: string, stat: string): Promise<Pair> {
-  const tabs = [await open_throttled(browser, rate), await open_throttled(browser, rate)] as const;
+async function warm(browser: Browser, rate: number, urls: string[]): Promise<Medians> {
+  const tabs = await Promise.all(urls.map(() => open_throttled(browser, rate)));
   try {
-    await time_to_mark(tabs[0], game);
-    await settle_worker(tabs[0]);
-    await time_to_mark(tabs[1], stat);
-    const g: number[] = [];
-    const s: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      g.push(await time_to_mark(tabs[0], game));
-      s.push(await time_to_mark(tabs[1], stat));
+    for (const [j, url] of urls.entries()) {
+      await time_to_mark(tabs[j]!, url);
+      await settle_worker(tabs[j]!);
     }
-    return { game: median(g), stat: median(s) };
+    const times: number[][] = urls.map(() => []);
+    for (let i = 0; i < LOADS; i++)
+      for (const [j, url] of urls.entries()) times[j]!.push(await time_to_mark(tabs[j]!, url));
+    return times.map(median);
   } finally {
     for (const t of tabs) await t.close();
   }
@@ -111,44 +105,41 @@ async function main(): Promise<void> {
   cpSync(given ?? join(root, "dist"), dist, { recursive: true });
   write_static_page();
   const server = await startGameServer({ DIST_DIR: dist });
+  const earlier = before ? await startGameServer({ DIST_DIR: before }) : null;
+  const urls = [server.url, server.url + STATIC_PAGE, ...(earlier ? [earlier.url] : [])];
   const browser = await launchBrowser();
   const kinds = { cold, warm };
-  // rows[kind][rate]: one pair per round.
-  const rows = new Map<string, Pair[]>();
+  // rows[kind][rate]: one set of medians per round.
+  const rows = new Map<string, Medians[]>();
   try {
     for (let round = 0; round < ROUNDS; round++)
       for (const rate of RATES)
         for (const [kind, run] of Object.entries(kinds)) {
           const key = `${kind} ×${rate}`;
-          const pair = await run(browser, rate, server.url, server.url + STATIC_PAGE);
-          rows.set(key, [...(rows.get(key) ?? []), pair]);
+          rows.set(key, [...(rows.get(key) ?? []), await run(browser, rate, urls)]);
         }
   } finally {
     await browser.close();
     await server.stop();
+    await earlier?.stop();
     rmSync(dist, { recursive: true, force: true });
   }
   console.log(
     `start-up to the first read of the player record, 360 × 640, CPU throttled; ms, median of ${ROUNDS} rounds ` +
       `of ${LOADS} loads [lowest–highest round]`,
   );
-  console.log("          game                   static page (font + wasm)   ratio");
-  for (const [key, pairs] of rows)
-    console.log(
-      `${key.padEnd(9)} ${fmt(
-        pairs.map((p) => p.game),
-        0,
-        22,
-      )} ${fmt(
-        pairs.map((p) => p.stat),
-        0,
-        27,
-      )} ${fmt(
-        pairs.map((p) => p.game / p.stat),
-        2,
-        0,
-      )}`,
-    );
+  console.log(
+    "          game                   static page (font + wasm)   ratio" +
+      (earlier ? "                earlier build          ratio     game ÷ earlier" : ""),
+  );
+  for (const [key, sets] of rows) {
+    const col = (f: (m: Medians) => number, digits: number, width: number) => fmt(sets.map(f), digits, width);
+    const [g, st, e] = [0, 1, 2].map((i) => (m: Medians) => m[i]!);
+    let line = `${key.padEnd(9)} ${col(g!, 0, 22)} ${col(st!, 0, 27)} ${col((m) => g!(m) / st!(m), 2, 20)}`;
+    if (earlier)
+      line += ` ${col(e!, 0, 22)} ${col((m) => e!(m) / st!(m), 2, 20)} ${col((m) => g!(m) / e!(m), 2, 0)}`;
+    console.log(line.trimEnd());
+  }
   console.log("aims: warm ratio at most 2, cold ratio at most 2.5, cold ×6 at most 800 ms");
 }
 

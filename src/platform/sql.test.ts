@@ -157,6 +157,24 @@ describe("web SQL engine", () => {
     expect(await run(db, "SELECT * FROM t")).toEqual([]);
   });
 
+  it("starts a store never saved from the file it is given, and goes back to that file when a save fails", async () => {
+    const SQL = await sqljs();
+    const made = new SQL.Database();
+    made.run("CREATE TABLE t (v)");
+    const keeper = memory_keeper();
+    const { db } = await node_database(keeper, made.export());
+    made.close();
+    expect(await run(db, "SELECT * FROM t")).toEqual([]);
+    expect(keeper.saves).toBe(0);
+    keeper.fail(true);
+    await expect(run(db, "INSERT INTO t VALUES (1)")).rejects.toThrow("disk full");
+    keeper.fail(false);
+    expect(await run(db, "SELECT * FROM t")).toEqual([]);
+    await run(db, "INSERT INTO t VALUES (2)");
+    const again = await node_database(keeper);
+    expect(await run(again.db, "SELECT * FROM t")).toEqual([{ v: 2 }]);
+  });
+
   it("saves the writes of one step in one write of the file, or none of them", async () => {
     const keeper = memory_keeper();
     const { db } = await node_database(keeper);

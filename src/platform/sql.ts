@@ -52,6 +52,8 @@ export interface WebEngineOptions {
   locks: LockManager | null;
   lock_name: string;
   notice: (n: StoreNotice) => void;
+  /** The file a store that was never saved starts from; an empty database without it. */
+  fresh?: () => Uint8Array | undefined;
 }
 
 interface Job {
@@ -64,8 +66,9 @@ interface Engine {
   SQL: SqlJsStatic;
   db: Database;
   keeper: Keeper | null;
-  /** The file as last saved, what the database goes back to when a save fails; null while nothing was. */
-  saved: Uint8Array | null;
+  /** The file as last saved, what the database goes back to when a save fails; until the first save, the file
+   * the store started from. */
+  saved: Uint8Array | undefined;
 }
 
 class Failure extends Error {
@@ -139,11 +142,15 @@ async function load_engine(
   reading: Promise<Saved>,
 ): Promise<Engine> {
   const [SQL, { keeper, stored, unreadable }] = await Promise.all([engine, reading]);
+  const afresh = (keeper: Keeper | null): Engine => {
+    const fresh = opts.fresh?.();
+    return { SQL, db: new SQL.Database(fresh), keeper, saved: fresh };
+  };
   if (!keeper) opts.notice("unsaved");
   if (unreadable) {
     // Play on without saving rather than write over it.
     opts.notice("unsaved");
-    return { SQL, db: new SQL.Database(), keeper: null, saved: null };
+    return afresh(null);
   }
   if (stored !== undefined && stored !== null) {
     const db = stored instanceof Uint8Array ? open_saved(SQL, stored) : null;
@@ -154,9 +161,9 @@ async function load_engine(
       () => false,
     );
     opts.notice(kept ? "unreadable" : "unsaved");
-    return { SQL, db: new SQL.Database(), keeper: kept ? keeper : null, saved: null };
+    return afresh(kept ? keeper : null);
   }
-  return { SQL, db: new SQL.Database(), keeper, saved: null };
+  return afresh(keeper);
 }
 
 /** Holds the lock for the life of the page; resolves once it is ours. */
@@ -256,7 +263,7 @@ async function run_batch(engine: Engine, batch: Job[]): Promise<void> {
     } catch (e) {
       // Not on disk, so none of it happened: back to the file as last saved.
       engine.db.close();
-      engine.db = new engine.SQL.Database(engine.saved ?? undefined);
+      engine.db = new engine.SQL.Database(engine.saved);
       const err = as_error(e, 4);
       outcome.forEach((o, i) => (outcome[i] = o ?? err));
     }
@@ -345,6 +352,39 @@ interface SqlitePlugin {
 }
 
 let notice_handler: (n: StoreNotice) => void = () => {};
+let fresh_file: (() => Uint8Array) | undefined;
+/** Start-up hands in the file a new player's store starts from: its tables made when the game was built, so that
+ * a first start runs no table creation. */
+export function set_fresh_file(fn: () => Uint8Array): void {
+  fresh_file = fn;
+}
+
+const web_databases = new Map<string, SqlDatabase>();
+
+function web_database(name: string): SqlDatabase {
+  let db = web_databases.get(name);
+  if (db) return db;
+  db = open_web_database({
+    sql: async () => {
+      const { instantiateWasm, failed } = instantiate_from(await start_sql_wasm());
+      return Promise.race([initSqlJs({ instantiateWasm }), failed]);
+    },
+    keeper: () => (typeof indexedDB === "undefined" ? Promise.resolve(null) : open_idb_keeper(name)),
+    locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
+    lock_name: `${name}-store`,
+    notice: (n) => notice_handler(n),
+    fresh: () => fresh_file?.(),
+  });
+  web_databases.set(name, db);
+  return db;
+}
+
+/** Begins opening the named web store from the page's first moment: the single-tab lock, the keeper's database
+ * and the read of the saved file then go on while the rest of the script runs and the wasm compiles, instead of
+ * one after the other once it has. openDatabase then takes the same store. */
+export function begin_web_database(name: string): void {
+  web_database(name);
+}
 /** Start-up tells the player about the web engine's notices through this. */
 export function set_store_notice(fn: (n: StoreNotice) => void): void {
   notice_handler = fn;
@@ -360,14 +400,5 @@ export function openDatabase(
   const plugin = (window as unknown as { sqlitePlugin?: SqlitePlugin }).sqlitePlugin;
   // The plugin keeps its file outside the WebView, where a WebView update cannot wipe it.
   if (plugin) return plugin.openDatabase({ name: `${name}.db`, location: "default" });
-  return open_web_database({
-    sql: async () => {
-      const { instantiateWasm, failed } = instantiate_from(await start_sql_wasm());
-      return Promise.race([initSqlJs({ instantiateWasm }), failed]);
-    },
-    keeper: () => (typeof indexedDB === "undefined" ? Promise.resolve(null) : open_idb_keeper(name)),
-    locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
-    lock_name: `${name}-store`,
-    notice: (n) => notice_handler(n),
-  });
+  return web_database(name);
 }

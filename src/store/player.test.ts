@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { memory_keeper, node_database, settle, type MemoryKeeper } from "../../tests/support/sql-node";
 import type { SqlDatabase } from "../platform/sql";
+import { fresh_store_file } from "../../vite.config";
 import * as player from "./player";
 import { change_coin } from "./wallet";
 
@@ -35,11 +36,11 @@ const hooks = {
   after_rank_read: vi.fn(),
 };
 
-async function start(k: MemoryKeeper = memory_keeper()): Promise<void> {
+async function start(k: MemoryKeeper = memory_keeper(), fresh?: Uint8Array): Promise<void> {
   player._reset_player_for_tests();
   Object.values(hooks).forEach((h) => h.mockReset());
   keeper = k;
-  db = (await node_database(keeper)).db;
+  db = (await node_database(keeper, fresh)).db;
   player.open_store(db);
   player.set_player_hooks(hooks);
   player.populateDB();
@@ -51,25 +52,44 @@ async function start(k: MemoryKeeper = memory_keeper()): Promise<void> {
 afterEach(() => vi.useRealTimers());
 
 describe("player store", () => {
-  it("on a fresh store inserts each table's first row and holds the new player's values", async () => {
-    await start();
-    // Nothing happens inside the issuing calls.
-    expect(player.user_coin).toBe(0);
-    expect(hooks.show_balance).not.toHaveBeenCalled();
-    await settle();
-    expect(await rows(db, "zarvanda_user")).toEqual([
-      { id: 1, lastAnNum: 1, coin: 200, hint1: "", hint2: null, gift1: null },
-    ]);
-    expect(await rows(db, "zarvanda_rank")).toEqual([{ id: 1, username: "", uid: 0 }]);
-    const coin = (await rows(db, "zarvanda_coin"))[0]!;
-    expect(Object.keys(coin)).toHaveLength(14);
-    expect(Object.entries(coin).every(([k, v]) => v === (k === "id" ? 1 : 0))).toBe(true);
-    expect([player.user_coin, player.qu_num_last, player.username, player.uid]).toEqual([200, 1, "", 0]);
-    expect(player.is_gift_nazar).toBeUndefined();
-    expect(hooks.show_balance.mock.calls).toEqual([[200, true]]);
-    expect(hooks.after_user_insert).toHaveBeenCalledTimes(1);
-    expect(hooks.after_user_read).not.toHaveBeenCalled();
-    expect(hooks.after_rank_read).not.toHaveBeenCalled();
+  it.each([
+    ["from nothing", async () => undefined],
+    ["from the build's prepared file", fresh_store_file],
+  ])(
+    "on a fresh store %s inserts each table's first row and holds the new player's values",
+    async (_, file) => {
+      await start(memory_keeper(), await file());
+      // Nothing happens inside the issuing calls.
+      expect(player.user_coin).toBe(0);
+      expect(hooks.show_balance).not.toHaveBeenCalled();
+      await settle();
+      expect(await rows(db, "zarvanda_user")).toEqual([
+        { id: 1, lastAnNum: 1, coin: 200, hint1: "", hint2: null, gift1: null },
+      ]);
+      expect(await rows(db, "zarvanda_rank")).toEqual([{ id: 1, username: "", uid: 0 }]);
+      const coin = (await rows(db, "zarvanda_coin"))[0]!;
+      expect(Object.keys(coin)).toHaveLength(14);
+      expect(Object.entries(coin).every(([k, v]) => v === (k === "id" ? 1 : 0))).toBe(true);
+      expect([player.user_coin, player.qu_num_last, player.username, player.uid]).toEqual([200, 1, "", 0]);
+      expect(player.is_gift_nazar).toBeUndefined();
+      expect(hooks.show_balance.mock.calls).toEqual([[200, true]]);
+      expect(hooks.after_user_insert).toHaveBeenCalledTimes(1);
+      expect(hooks.after_user_read).not.toHaveBeenCalled();
+      expect(hooks.after_rank_read).not.toHaveBeenCalled();
+    },
+  );
+
+  it("starts a new player from a prepared file holding exactly the tables the creation makes", async () => {
+    const schema = async (fresh?: Uint8Array) => {
+      await start(memory_keeper(), fresh);
+      await settle();
+      return rows(db, "sqlite_master");
+    };
+    const made = await schema();
+    expect(made.map((t) => t.name)).toEqual(["zarvanda_user", "zarvanda_rank", "zarvanda_coin"]);
+    expect(await schema(await fresh_store_file())).toEqual(made);
+    // The tables there already, only the first rows are saved: one write of the file, not two.
+    expect(keeper.saves).toBe(1);
   });
 
   it("on an existing store inserts nothing and loads every value", async () => {

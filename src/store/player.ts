@@ -5,6 +5,7 @@ import { openDatabase, type SqlDatabase, type SqlTransaction, type SqlValue } fr
 import { trim } from "../../common/text";
 import { first_coin } from "../../common/economy";
 import { no_hints, read_hint_state, type HintState, type StoredHint2 } from "./hint-state";
+import { APP_GIFT_COLUMNS, CREATE_TABLES, STORE_NAME } from "./tables";
 
 export let user_coin = 0;
 export let qu_num_last = 0;
@@ -40,7 +41,7 @@ let db: SqlDatabase | null = null;
 
 /** Opens the store once, at start-up; tests hand in a database of their own. */
 export function open_store(database?: SqlDatabase): void {
-  db = database ?? openDatabase("zarvanda", "1.0", "tavishDB", 200000);
+  db = database ?? openDatabase(STORE_NAME, "1.0", "tavishDB", 200000);
 }
 
 // Store errors are absorbed: the operation's effect simply does not happen.
@@ -88,17 +89,9 @@ function whole(v: SqlValue | undefined): number | undefined {
 }
 const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? "" : String(v));
 
-const APP_GIFT_COLUMNS = Array.from({ length: 10 }, (_, i) => `app_gift${i + 1}`);
-
 export function populateDB(): void {
   transaction((tx) => {
-    tx.executeSql(
-      "CREATE TABLE IF NOT EXISTS zarvanda_user (id INTEGER PRIMARY KEY, lastAnNum, coin, hint1 text, hint2, gift1)",
-    );
-    tx.executeSql("CREATE TABLE IF NOT EXISTS zarvanda_rank (id INTEGER PRIMARY KEY, username text, uid)");
-    tx.executeSql(
-      `CREATE TABLE IF NOT EXISTS zarvanda_coin (id INTEGER PRIMARY KEY, coin_pay, coin_gift, all_pay, ${APP_GIFT_COLUMNS.join(", ")})`,
-    );
+    for (const sql of CREATE_TABLES) tx.executeSql(sql);
   });
 }
 

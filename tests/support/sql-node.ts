@@ -51,6 +51,7 @@ export function memory_keeper(initial?: unknown): MemoryKeeper {
 /** A database on sql.js and the given keeper; notices are collected in the returned list. */
 export async function node_database(
   keeper: Keeper | null = memory_keeper(),
+  fresh?: Uint8Array,
 ): Promise<{ db: SqlDatabase; notices: StoreNotice[] }> {
   const SQL = await sqljs();
   const notices: StoreNotice[] = [];
@@ -60,6 +61,7 @@ export async function node_database(
     locks: null,
     lock_name: "test",
     notice: (n) => notices.push(n),
+    fresh: () => fresh,
   });
   return { db, notices };
 }
