@@ -1,6 +1,9 @@
 import initSqlJs from "sql.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { decode_answer, encode_answer, type Entry } from "./common/answer.js";
 import { CREATE_TABLES } from "./src/store/tables.js";
 
 /** The faces the hall's first text is set in (Persian regular and bold, and the Latin face for its dots). */
@@ -119,6 +122,38 @@ function fresh_store(): Plugin {
   };
 }
 
+const CATALOGUE = fileURLToPath(new URL("./src/play/catalogue/questions.json", import.meta.url));
+const ANSWER_MODULE = fileURLToPath(new URL("./common/answer.ts", import.meta.url));
+
+/** The catalogue as the game ships it: answers as their letters and pools without their dashes, which gzip far
+ * better than the stored forms; the module gives back the stored forms when it loads, so the game sees the very
+ * entries of questions.json. A form that would not come back the same stops the build. */
+export function compact_catalogue_module(entries: readonly Entry[]): string {
+  const compact = entries.map(([answer, pool, about], i) => {
+    const display = decode_answer(answer);
+    const letters = pool.split("-");
+    if (encode_answer(display) !== answer || letters.some((l) => [...l].length !== 1))
+      throw new Error(`question ${i + 1}: its stored forms would not come back the same`);
+    return [display, letters.join(""), about];
+  });
+  return `import { encode_answer } from ${JSON.stringify(ANSWER_MODULE)};
+const compact = ${JSON.stringify(compact)};
+export default compact.map(([answer, pool, about]) => [encode_answer(answer), [...pool].join("-"), about]);
+`;
+}
+
+function compact_catalogue(): Plugin {
+  const id = "\0zarvanda-catalogue";
+  return {
+    name: "zarvanda-catalogue",
+    enforce: "pre",
+    resolveId: (source, importer) =>
+      source === "./catalogue/questions.json" && importer?.endsWith("/src/play/catalogue.ts") ? id : null,
+    load: (source) =>
+      source === id ? compact_catalogue_module(JSON.parse(readFileSync(CATALOGUE, "utf8")) as Entry[]) : null,
+  };
+}
+
 /** Screens whose pictures are wanted the moment the game shows: the hall, and the board a tile opens. */
 const FIRST_SCREENS = ["page_hall", "page_question"];
 
@@ -222,6 +257,7 @@ export default defineConfig(({ mode }) => {
     publicDir: "assets",
     // The packed phone app has its files on the phone: no service worker there.
     plugins: [
+      compact_catalogue(),
       fresh_store(),
       preload_start_files(phone_app),
       lazy_hidden_pictures(),
