@@ -22,8 +22,9 @@ function after_load(fn: () => void): void {
 
 function register(is_idle: () => boolean): void {
   navigator.serviceWorker.register("./sw.js").then(
-    (reg) => {
-      const waiting = reg.waiting;
+    (reg: ServiceWorkerRegistration | undefined) => {
+      // A blocked registration (an embedding browser's policy) may resolve with nothing.
+      const waiting = reg?.waiting;
       // A version that arrived during an earlier run: take it now, before the player is into a puzzle.
       if (!waiting || !navigator.serviceWorker.controller || !is_idle()) return;
       navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });

@@ -123,6 +123,8 @@ class Shooter {
     // CSS transitions (the menu) run on the real clock.
     await page.waitForTimeout(300);
     await page.evaluate(() => {
+      // Pictures of screens not yet shown load lazily, and a lazy one never decodes on its own here.
+      for (const i of Array.from(document.images)) if (i.loading === "lazy") i.loading = "eager";
       const wait = Array.from(document.images).map((i) => (i.complete ? null : i.decode().catch(() => null)));
       return Promise.all(wait).then(() => undefined);
     });
@@ -292,7 +294,7 @@ async function done_player(s: Shooter): Promise<void> {
 const rivals: [string, number, number][] = [
   ["نرگس", 120, 340],
   ["گلباران همیشه بهار", 96, 75],
-  ["Rosa <b>&amp;</b>", 61, 1200],
+  ["Rosa Damascena", 61, 1200],
   ["شقایق", 45, 0],
   ["بنفشه", 30, 25],
 ];
