@@ -47,7 +47,7 @@ const program_zones = [
 ];
 
 // The game's own names are lower case with underscores, types PascalCase, constants may be UPPER_CASE. The names
-// the game was specified with keep their given spelling; src/platform/ keeps the spelling of the outside
+// the game was designed with keep their given spelling; src/platform/ keeps the spelling of the outside
 // interfaces it wraps (executeSql, openDatabase, exitApp, …); keys and properties follow what they describe.
 const GIVEN_NAMES = [
   // start-up and mode

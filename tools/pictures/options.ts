@@ -3,7 +3,7 @@ import { colour } from "./svg";
 
 export type OptionKind = "number" | "flag" | "colour" | "colours" | "choice";
 
-export interface OptionSpec {
+export interface OptionDecl {
   name: string;
   kind: OptionKind;
   /** The allowed words of a choice. */
@@ -13,23 +13,23 @@ export interface OptionSpec {
   doc: string;
 }
 
-export const num = (name: string, dflt: number | string, doc: string): OptionSpec => ({
+export const num = (name: string, dflt: number | string, doc: string): OptionDecl => ({
   name,
   kind: "number",
   default: String(dflt),
   doc,
 });
 
-export const flag = (name: string, doc: string): OptionSpec => ({ name, kind: "flag", default: "0", doc });
+export const flag = (name: string, doc: string): OptionDecl => ({ name, kind: "flag", default: "0", doc });
 
-export const col = (name: string, dflt: string, doc: string): OptionSpec => ({
+export const col = (name: string, dflt: string, doc: string): OptionDecl => ({
   name,
   kind: "colour",
   default: dflt,
   doc,
 });
 
-export const choice = (name: string, values: readonly string[], dflt: string, doc: string): OptionSpec => ({
+export const choice = (name: string, values: readonly string[], dflt: string, doc: string): OptionDecl => ({
   name,
   kind: "choice",
   values,
@@ -37,7 +37,7 @@ export const choice = (name: string, values: readonly string[], dflt: string, do
   doc,
 });
 
-export const colours = (name: string, doc: string): OptionSpec => ({
+export const colours = (name: string, doc: string): OptionDecl => ({
   name,
   kind: "colours",
   default: "",
@@ -45,12 +45,12 @@ export const colours = (name: string, doc: string): OptionSpec => ({
 });
 
 /** Stops on an option the form does not declare or a value its declaration does not allow. */
-function check(spec: OptionSpec | undefined, k: string, v: string, form: string): void {
-  if (!spec) throw new Error(`${form} has no option ${k}`);
+function check(decl: OptionDecl | undefined, k: string, v: string, form: string): void {
+  if (!decl) throw new Error(`${form} has no option ${k}`);
   const bad = (why: string): never => {
     throw new Error(`${k}=${v} ${why}`);
   };
-  switch (spec.kind) {
+  switch (decl.kind) {
     case "number":
       if (!Number.isFinite(Number(v))) bad("is not a number");
       return;
@@ -64,16 +64,16 @@ function check(spec: OptionSpec | undefined, k: string, v: string, form: string)
       for (const c of v.split(",")) colour(c, "");
       return;
     case "choice":
-      if (!spec.values?.includes(v)) bad(`is not one of ${spec.values?.join(", ")}`);
+      if (!decl.values?.includes(v)) bad(`is not one of ${decl.values?.join(", ")}`);
   }
 }
 
 /** Reads the options of a record with defaults; every option read must be declared by the form. */
 export class Opts {
-  private specs: Map<string, OptionSpec>;
+  private specs: Map<string, OptionDecl>;
   constructor(
     private o: Record<string, string>,
-    specs: readonly OptionSpec[],
+    specs: readonly OptionDecl[],
     private form: string,
   ) {
     this.specs = new Map(specs.map((s) => [s.name, s]));
@@ -106,15 +106,15 @@ export interface OptionGroup {
   parts: readonly OptionPart[];
 }
 
-export type OptionPart = OptionGroup | OptionSpec;
+export type OptionPart = OptionGroup | OptionDecl;
 
 export const group = (title: string, ...parts: OptionPart[]): OptionGroup => ({ title, parts });
 
 const is_group = (p: OptionPart): p is OptionGroup => "parts" in p;
 
 /** Every option of some parts, each name once, where it was last declared. */
-export function flatten(parts: readonly OptionPart[]): OptionSpec[] {
-  const out = new Map<string, OptionSpec>();
+export function flatten(parts: readonly OptionPart[]): OptionDecl[] {
+  const out = new Map<string, OptionDecl>();
   const walk = (ps: readonly OptionPart[]): void => {
     for (const p of ps) {
       if (is_group(p)) walk(p.parts);

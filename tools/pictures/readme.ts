@@ -3,14 +3,14 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { format, resolveConfig } from "prettier";
 import { forms } from "./forms";
-import type { OptionGroup, OptionPart, OptionSpec } from "./options";
+import type { OptionGroup, OptionPart, OptionDecl } from "./options";
 
 export const readme_path = fileURLToPath(new URL("./README.md", import.meta.url));
 const begin =
   "<!-- forms: written by `npm run pictures:readme` from the declarations; do not edit by hand -->";
 const end = "<!-- end of forms -->";
 
-function kind_of(o: OptionSpec): string {
+function kind_of(o: OptionDecl): string {
   switch (o.kind) {
     case "choice":
       return (o.values ?? []).join(", ");
@@ -25,9 +25,9 @@ function kind_of(o: OptionSpec): string {
   }
 }
 
-const row = (o: OptionSpec): string =>
+const row = (o: OptionDecl): string =>
   `| \`${o.name}\` | ${kind_of(o)} | ${o.default || "none"} | ${o.doc} |`;
-const table = (list: readonly OptionSpec[]): string[] =>
+const table = (list: readonly OptionDecl[]): string[] =>
   list.length === 0 ? [] : ["| option | values | default | what |", "|---|---|---|---|", ...list.map(row)];
 
 const is_group = (p: OptionPart): p is OptionGroup => "parts" in p;
@@ -45,14 +45,14 @@ export function forms_text(): string {
   for (const g of groups.values()) {
     const subs = g.parts.filter(is_group).map((s) => `_${s.title}_`);
     out.push(`**${g.title}**${subs.length ? ` (and the groups ${subs.join(", ")})` : ""}`, "");
-    const own = g.parts.filter((p): p is OptionSpec => !is_group(p));
+    const own = g.parts.filter((p): p is OptionDecl => !is_group(p));
     if (own.length) out.push(...table(own), "");
   }
   out.push("### Forms", "");
   for (const [name, def] of Object.entries(forms)) {
     const subs = def.parts.filter(is_group).map((s) => `_${s.title}_`);
     out.push(`**\`${name}\`**: ${def.doc}. Takes ${subs.join(", ")}.`, "");
-    const own = def.parts.filter((p): p is OptionSpec => !is_group(p));
+    const own = def.parts.filter((p): p is OptionDecl => !is_group(p));
     if (own.length) out.push(...table(own), "");
   }
   out.push(end);

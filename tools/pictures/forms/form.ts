@@ -1,5 +1,5 @@
 // What every form is given, and how a form declares itself.
-import { col, flag, flatten, group, num, type OptionPart, type OptionSpec } from "../options";
+import { col, flag, flatten, group, num, type OptionPart, type OptionDecl } from "../options";
 import type { Opts } from "../options";
 import type { LeafKind } from "../parts/leaves";
 import { setting_options } from "../parts/settings";
@@ -28,7 +28,7 @@ export interface FormDef {
   /** The groups and options as declared, for the README. */
   parts: readonly OptionPart[];
   /** Every option the form takes. */
-  options: readonly OptionSpec[];
+  options: readonly OptionDecl[];
 }
 
 /** The options of every picture, whatever its form. */
