@@ -8,7 +8,7 @@ import { between, f, H, shade, CX } from "../svg";
 import { choice, col, flag, num, omit } from "../options";
 import { define, type FormDef } from "./form";
 import { base_options, leaf_options } from "../parts/leaves";
-import { stem_options } from "../parts/stems";
+import { pot_options, stem_options } from "../parts/stems";
 import { fruit_options } from "../parts/fruits";
 
 type Draw = (hx: number, hy: number, sc: number) => void;
@@ -437,9 +437,7 @@ export const cup_forms: Record<string, FormDef> = {
   trumpet: define(
     "lilies, funnels, hanging trumpets",
     trumpet,
-    choice("habit", ["herb", "pot"], "herb", "pot: the plant stands in a clay pot"),
-    num("pottop", 380, "the pot's rim"),
-    col("pot", "#c0643a", "the pot's clay"),
+    pot_options,
     omit(leaf_options, "leaflen"),
     num("leaves", 4, "leaves on the stem"),
     base_options,
@@ -454,9 +452,7 @@ export const cup_forms: Record<string, FormDef> = {
   bells: define(
     "bells hanging from an arching stem",
     bells,
-    choice("habit", ["herb", "pot"], "herb", "pot: the plant stands in a clay pot"),
-    num("pottop", 380, "the pot's rim"),
-    col("pot", "#c0643a", "the pot's clay"),
+    pot_options,
     leaf_options,
     num("leaves", 0, "leaves on each stem"),
     num("leaflen", 60, "their length"),
