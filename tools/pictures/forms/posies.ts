@@ -208,7 +208,7 @@ const elder: Kind = (x) => {
       const d = 55 * sc * Math.sqrt(x.r());
       const px = bx + Math.cos(a) * d;
       const py = by - 30 * sc + Math.sin(a) * d;
-      g += `<path d="M${f(bx)} ${f(by - 40 * sc)} L ${f(px)} ${f(py)}" stroke="#8a2a3a" stroke-width="1.2"/>`;
+      g += `<path d="M${f(bx)} ${f(by - 40 * sc)} L ${f(px)} ${f(py)}" stroke="#6a2a3a" stroke-width="0.9"/>`;
       g += `<circle cx="${f(px)}" cy="${f(py)}" r="${f(6 * sc)}" fill="${x.s.radial("#5a4a6a", "#141018", false, 0.35)}" stroke="#0a0608" stroke-width="0.6"/>`;
     }
     x.s.add(g);
@@ -220,8 +220,8 @@ const elder: Kind = (x) => {
         hx,
         hy,
         120 * sc,
-        Math.round(90 * sc),
-        (px, py) => flatflower(x, px, py, 6.5 * sc, 5, mix(x.c, x.c2, x.r()), x.eye, 0.3),
+        Math.round(150 * sc),
+        (px, py) => flatflower(x, px, py, 7 * sc, 5, mix(x.c, x.c2, x.r()), x.eye, 0.3),
         "#a0a070",
         60 * sc,
       ),
@@ -238,6 +238,8 @@ const spiraea: Kind = (x) => {
     [1, 0.72, 240],
     [-1, 0.45, 180],
     [1, 0.5, 185],
+    [-1, 0.28, 120],
+    [1, 0.3, 125],
   ];
   for (const [side, reach, peak] of arches) {
     const a: Pt = [CX + side * 20, H + 10];
@@ -254,7 +256,7 @@ const spiraea: Kind = (x) => {
       const [px, py] = at(t);
       const [qx, qy] = at(t + 0.01);
       const ang = (Math.atan2(qy - py, qx - px) * 180) / Math.PI;
-      leaf(x.s, "oval", px, py, 18, ang + 90 + side * 50, x.green);
+      leaf(x.s, "oval", px, py + 3, 26, ang + 90 + side * 35 + (i % 2 ? 0 : 40), x.green);
     }
     for (let i = 0; i < steps; i += 1) {
       const t = 0.3 + (0.68 * i) / steps;
@@ -446,7 +448,12 @@ const germander: Kind = (x) => {
       0.95 + 0.6 * near,
     ]);
   }
-  tips.sort((a, b) => a[2] - b[2]);
+  // More heads over the face of the mound, the nearest largest.
+  for (let i = 0; i < 6; i += 1) {
+    const u = -0.6 + (1.2 * (i + x.r() * 0.6)) / 6;
+    tips.push([CX + u * rx * 0.9, cy - 165 * Math.sqrt(1 - u * u) + between(x.r, 40, 80), 1.35]);
+  }
+  tips.sort((a, b) => a[1] - b[1]);
   for (const [hx, hy, sc] of tips) {
     x.s.add(line([hx + between(x.r, -5, 5), hy + 45], [hx, hy + 8 * sc], "#e4e6dc", 3 * sc));
     for (const s of [-1, 1]) leaf(x.s, "toothed", hx, hy + 28, 20 * sc, s * 60, shade(body, 0.15));
@@ -591,7 +598,7 @@ const heather: Kind = (x) => {
       const bx = px + s * sz * 1.1;
       const by = py + sz * 0.6;
       g += `<path d="M${f(px)} ${f(py)} L ${f(bx)} ${f(by - sz * 0.5)}" stroke="${x.green}" stroke-width="0.8"/>`;
-      g += `<path transform="translate(${f(bx)} ${f(by)})" d="M${f(-sz * 0.7)} ${f(-sz * 0.6)} C ${f(-sz * 0.9)} ${f(sz * 0.3)} ${f(-sz * 0.7)} ${f(sz)} ${f(-sz * 0.45)} ${f(sz)} L ${f(-sz * 0.2)} ${f(sz * 0.8)} L 0 ${f(sz * 1.05)} L ${f(sz * 0.2)} ${f(sz * 0.8)} L ${f(sz * 0.45)} ${f(sz)} C ${f(sz * 0.7)} ${f(sz)} ${f(sz * 0.9)} ${f(sz * 0.3)} ${f(sz * 0.7)} ${f(-sz * 0.6)} Z" fill="${x.s.grad(shade(c, -0.15), shade(c, 0.25))}" stroke="${shade(c, -0.4)}" stroke-width="0.6"/>`;
+      g += `<path transform="translate(${f(bx)} ${f(by)})" d="M0 ${f(-sz * 0.8)} C ${f(-sz * 1.1)} ${f(-sz * 0.7)} ${f(-sz * 1.0)} ${f(sz * 0.6)} ${f(-sz * 0.5)} ${f(sz * 0.9)} L ${f(-sz * 0.2)} ${f(sz * 0.75)} L 0 ${f(sz * 1.0)} L ${f(sz * 0.2)} ${f(sz * 0.75)} L ${f(sz * 0.5)} ${f(sz * 0.9)} C ${f(sz * 1.0)} ${f(sz * 0.6)} ${f(sz * 1.1)} ${f(-sz * 0.7)} 0 ${f(-sz * 0.8)} Z" fill="${x.s.grad(shade(c, -0.15), shade(c, 0.25))}" stroke="${shade(c, -0.4)}" stroke-width="0.6"/>`;
     }
     x.s.add(g);
   }
@@ -680,8 +687,8 @@ const globe: Kind = (x) => {
     const foot: Pt = [CX + (bx - CX) * 0.3, H + 10];
     const top: Pt = [bx, by + 20 * sc];
     x.s.add(line(foot, top, x.green, 3 * sc + 1));
-    for (let i = 0; i < 2; i += 1) {
-      const t = 0.35 + i * 0.25;
+    for (let i = 0; i < 3; i += 1) {
+      const t = 0.3 + i * 0.24;
       const at: Pt = [foot[0] + (top[0] - foot[0]) * t, foot[1] + (top[1] - foot[1]) * t];
       for (const s of [-1, 1]) leaf(x.s, "oval", at[0], at[1], 50 * sc, s * 70, x.green);
     }
