@@ -3,7 +3,7 @@
 import type { Ctx } from "./form";
 import { define, type FormDef } from "./form";
 import { petal_path } from "../parts/flowers";
-import { leaf, leaf_path, type LeafKind } from "../parts/leaves";
+import { leaf, leaf_path } from "../parts/leaves";
 import { between, f, H, mix, shade, CX } from "../svg";
 import { choice, col } from "../options";
 
@@ -68,14 +68,14 @@ function compound(
   len: number,
   angle: number,
   pairs: number,
-  kind: LeafKind,
+  shape: (len: number) => string,
   green: string,
   leaflet: number,
 ): string {
   let g = `<path d="M0 0 L 0 ${f(-len)}" stroke="${shade(green, -0.2)}" stroke-width="2" fill="none"/>`;
   const blade = (px: number, py: number, a: number, l: number): string => {
     const tone = shade(green, between(x.r, -0.12, 0.08));
-    return `<path transform="translate(${f(px)} ${f(py)}) rotate(${f(a)})" d="${leaf_path(kind, l)}" fill="${x.s.grad(shade(tone, -0.2), shade(tone, 0.2))}" stroke="${shade(tone, -0.4)}" stroke-width="0.8"/><path transform="translate(${f(px)} ${f(py)}) rotate(${f(a)})" d="M0 0 L 0 ${f(-l * 0.85)}" stroke="${shade(tone, 0.35)}" stroke-width="0.9"/>`;
+    return `<path transform="translate(${f(px)} ${f(py)}) rotate(${f(a)})" d="${shape(l)}" fill="${x.s.grad(shade(tone, -0.2), shade(tone, 0.2))}" stroke="${shade(tone, -0.4)}" stroke-width="0.8"/><path transform="translate(${f(px)} ${f(py)}) rotate(${f(a)})" d="M0 0 L 0 ${f(-l * 0.85)}" stroke="${shade(tone, 0.35)}" stroke-width="0.9"/>`;
   };
   for (let i = 0; i < pairs; i += 1) {
     const y = -len * (0.3 + (0.6 * i) / Math.max(1, pairs));
@@ -83,6 +83,19 @@ function compound(
   }
   g += blade(0, -len * 0.95, 0, leaflet * 1.05);
   return `<g transform="translate(${f(at[0])} ${f(at[1])}) rotate(${f(angle)})">${g}</g>`;
+}
+
+/** A broad glossy leaflet whose edge runs out into a spine at every tooth, as a holly's does. */
+function holly(len: number): string {
+  const right: Pt[] = [];
+  const teeth = 5;
+  for (let i = 1; i <= teeth * 2; i += 1) {
+    const t = i / (teeth * 2 + 1);
+    const half = len * 0.34 * Math.pow(Math.sin(Math.PI * Math.min(1, t * 1.05)), 0.8);
+    right.push(i % 2 ? [half * 1.22, -len * (t + 0.03)] : [half * 0.82, -len * t]);
+  }
+  const left = [...right].reverse().map(([px, py]): Pt => [-px, py]);
+  return `M0 0 L ${[...right, [0, -len] as Pt, ...left].map(([px, py]) => `${f(px)} ${f(py)}`).join(" L ")} Z`;
 }
 
 /** Grey boulders half sunk in the ground, in front of or behind the plant. */
@@ -182,8 +195,8 @@ const elder: Kind = (x) => {
     [CX, 165, 1],
   ];
   const berries: Array<[number, number, number]> = [
-    [430, 300, 1],
-    [205, 330, 0.85],
+    [430, 300, 1.3],
+    [205, 330, 1.1],
   ];
   for (const [hx, hy] of [...tops, ...berries.map(([a, b]): [number, number, number] => [a, b - 40, 0])])
     x.s.add(
@@ -200,7 +213,7 @@ const elder: Kind = (x) => {
     [560, 300, 40, 90],
   ];
   for (const [lx, ly, a, len] of leaves)
-    x.s.add(compound(x, [lx, ly], len * 1.15, a, 2, "toothed", x.green, 55));
+    x.s.add(compound(x, [lx, ly], len * 1.15, a, 2, (l) => leaf_path("toothed", l), x.green, 55));
   for (const [bx, by, sc] of berries) {
     let g = "";
     for (let i = 0; i < 34; i += 1) {
@@ -739,7 +752,7 @@ const mahonia: Kind = (x) => {
   ];
   for (const [lx, ly, a, len] of leaves) {
     const g = x.r() < 0.2 ? mix(x.green, "#8a3a2a", 0.3) : x.green;
-    x.s.add(compound(x, [lx, ly], len, a, 2, "spiny", g, 64));
+    x.s.add(compound(x, [lx, ly], len, a, 2, holly, g, 60));
   }
   for (const [hx, hy, sc] of tops) {
     let g = "";
