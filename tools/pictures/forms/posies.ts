@@ -493,11 +493,6 @@ const germander: Kind = (x) => {
 
 /** Thyme: a flat mat of wiry stems and tiny paired leaves over rocks, with round heads of small lipped flowers. */
 const thyme: Kind = (x) => {
-  rocks(x, [
-    [130, H + 20, 110],
-    [500, H + 30, 130],
-    [330, H + 40, 90],
-  ]);
   const bark = x.o.col("bark", "#6a4a3a");
   const sprig = (fx: number, fy: number, hx: number, hy: number, sc: number): void => {
     const a: Pt = [fx, fy];
@@ -532,34 +527,40 @@ const thyme: Kind = (x) => {
         g,
     );
   };
-  // The mat itself: a low, flat sheet of tiny leaves spilling over the rocks.
-  let mat = `M0 ${H + 10} L 0 420 Q 20 370 60 360`;
-  for (let i = 1; i <= 13; i += 1)
-    mat += ` L ${f(60 + i * 40)} ${f(352 + Math.sin(i * 1.7) * 10 + (i % 2) * 8)}`;
-  x.s.add(`<path d="${mat} Q 620 370 640 420 L 640 ${H + 10} Z" fill="${shade(x.green, -0.15)}"/>`);
+  // The mat itself: a low, flat sheet of tiny leaves spread between grey rocks.
+  // Seen from a little above: its far edge a low line of small bumps, its sides running out of the frame.
+  let mat = `M-10 ${H + 10} L -10 370`;
+  for (let i = 0; i <= 16; i += 1) {
+    const px = -10 + i * 41;
+    const py = 292 + Math.pow(Math.abs(px - CX) / CX, 2) * 70 + Math.sin(i * 1.7) * 5;
+    mat += ` Q ${f(px + 10)} ${f(py - 12)} ${f(px + 20)} ${f(py)}`;
+  }
+  x.s.add(`<path d="${mat} L 650 ${H + 10} Z" fill="${shade(x.green, -0.15)}"/>`);
   let tiny = "";
-  for (let i = 0; i < 800; i += 1) {
-    const px = between(x.r, 5, 635);
-    const py = between(x.r, 368, H + 5) + (Math.abs(px - CX) > 270 ? 40 : 0);
+  for (let i = 0; i < 900; i += 1) {
+    const px = between(x.r, 40, 600);
+    const edge = Math.pow(Math.abs(px - CX) / CX, 2) * 70;
+    const py = between(x.r, 296 + edge, H + 5);
     tiny += `<ellipse transform="translate(${f(px)} ${f(py)}) rotate(${f(between(x.r, -60, 60))})" rx="2" ry="3.6"/>`;
   }
-  x.s.add(
-    `<g fill="${shade(x.green, 0.15)}" stroke="${shade(x.green, -0.3)}" stroke-width="0.4">${tiny}</g>`,
-  );
-  // The far part of the mat: low and small, spread wide.
-  for (let i = 0; i < 20; i += 1) {
-    const u = -1 + (2 * (i + x.r())) / 20;
-    const y = 335 + Math.abs(u) * 15 + between(x.r, -12, 12);
-    sprig(CX + u * 260 + between(x.r, -12, 12), y + 40, CX + u * 255, y, 0.75);
+  x.s.add(`<g fill="${shade(x.green, 0.2)}" stroke="${shade(x.green, -0.3)}" stroke-width="0.4">${tiny}</g>`);
+  rocks(x, [
+    [40, H + 10, 120],
+    [610, H + 10, 110],
+    [470, H + 30, 70],
+  ]);
+  // Short flowering shoots all over the mat, the nearest largest.
+  for (let row = 0; row < 4; row += 1) {
+    const y = 286 + row * 48;
+    const n = 6 + row;
+    const sc = 0.75 + row * 0.22;
+    for (let i = 0; i < n; i += 1) {
+      const u = -1 + (2 * (i + 0.1 + x.r() * 0.8)) / n;
+      const hx = CX + u * (230 + row * 25);
+      const hy = y + between(x.r, -14, 14) + u * u * (60 - row * 12);
+      sprig(hx + between(x.r, -6, 6), hy + 30 * sc, hx, hy, sc);
+    }
   }
-  const front: Array<[number, number, number]> = [
-    [205, 330, 1.05],
-    [440, 326, 1.1],
-    [320, 300, 1.6],
-    [260, 385, 1],
-    [385, 388, 1],
-  ];
-  for (const [hx, hy, sc] of front) sprig(hx + between(x.r, -20, 20), hy + 70, hx, hy, sc);
 };
 
 /** Heather: an upright bush of long spires crowded with tiny pink-purple bells. */
