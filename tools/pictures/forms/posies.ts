@@ -289,8 +289,27 @@ const spiraea: Kind = (x) => {
 
 /** Statice: winged stems forking into flat sprays of papery purple calyces, each with a tiny white flower. */
 const statice: Kind = (x) => {
-  for (let i = 0; i < 7; i += 1)
-    leaf(x.s, "lobed", CX + between(x.r, -40, 40), H + 8, 120, -75 + i * 25, x.green);
+  // The leaves at the foot: long and narrow, cut into rounded lobes down both sides.
+  for (let i = 0; i < 7; i += 1) {
+    const len = between(x.r, 110, 140);
+    let d = "M0 0";
+    const lobes = 5;
+    for (let k = 0; k < lobes; k += 1) {
+      const y0 = (-len * k) / lobes;
+      const w = len * (0.1 + 0.1 * Math.sin((Math.PI * (k + 1)) / (lobes + 1)));
+      d += ` Q ${f(w * 2)} ${f(y0 - len * 0.1)} ${f(len * 0.04)} ${f(y0 - len / lobes)}`;
+    }
+    d += ` L 0 ${f(-len)}`;
+    for (let k = lobes - 1; k >= 0; k -= 1) {
+      const y0 = (-len * k) / lobes;
+      const w = len * (0.1 + 0.1 * Math.sin((Math.PI * (k + 1)) / (lobes + 1)));
+      d += ` Q ${f(-w * 2)} ${f(y0 - len * 0.1)} ${f(-len * 0.04)} ${f(y0)}`;
+    }
+    const tone = shade(x.green, between(x.r, -0.12, 0.05));
+    x.s.add(
+      `<path transform="translate(${f(CX + between(x.r, -40, 40))} ${H + 8}) rotate(${f(-78 + i * 26)})" d="${d} Z" fill="${x.s.grad(shade(tone, -0.2), shade(tone, 0.15))}" stroke="${shade(tone, -0.4)}" stroke-width="0.8"/>`,
+    );
+  }
   const wing = (a: Pt, b: Pt, w: number): string => {
     const dx = b[0] - a[0];
     const dy = b[1] - a[1];
@@ -354,11 +373,11 @@ const statice: Kind = (x) => {
       const bits: Array<[number, number]> = [];
       for (let k = 0; k < 9; k += 1) {
         const a = (Math.PI * 2 * k) / 9 + x.r() * 0.5;
-        const d = k === 0 ? 0 : 19 * sc * between(x.r, 0.6, 1);
+        const d = k === 0 ? 0 : 22 * sc * between(x.r, 0.6, 1);
         bits.push([ex + Math.cos(a) * d, ey - 14 * sc + Math.sin(a) * d * 0.7]);
       }
       bits.sort((p, q) => p[1] - q[1]);
-      for (const [bx, by] of bits) g += calyx(bx, by, 12.5 * sc);
+      for (const [bx, by] of bits) g += calyx(bx, by, 14.5 * sc);
       x.s.add(g);
     }
   }
