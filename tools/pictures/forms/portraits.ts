@@ -86,8 +86,8 @@ const fritillary: Portrait = (x) => {
     const [tx, ty] = at(1);
     x.s.add(`<ellipse cx="${f(tx)}" cy="${f(ty)}" rx="${f(4 * scale)}" ry="${f(7 * scale)}" fill="${x.c}"/>`);
   };
-  draw_stem(150, 150, 0.6, -10);
-  draw_stem(CX + 10, 40, 1, 0);
+  draw_stem(140, 170, 0.75, -10);
+  draw_stem(CX + 30, 30, 1.35, 0);
 };
 
 /** Hosta: a mound of big heart leaves ribbed from stalk to tip, and above it a stalk of pale lilac funnels. */
@@ -98,7 +98,7 @@ const hosta: Portrait = (x) => {
     const t = 0.45 + (0.5 * i) / 6;
     const [fx, fy] = stalk(t);
     const side = i % 2 ? 1 : -1;
-    const sz = 84 - i * 6;
+    const sz = 100 - i * 6;
     const p = (u: number, v: number): string => `${f(sz * u)} ${f(sz * v)}`;
     x.s.add(
       `<g transform="translate(${f(fx)} ${f(fy)}) scale(${side} 1) rotate(${f(40 - i * 2)})">` +
@@ -183,7 +183,7 @@ const corn_lily: Portrait = (x) => {
       const t = 0.92 - i * 0.09;
       const [fx, fy] = at(t);
       const side = i % 2 ? 1 : -1;
-      flowers.push(star6(x, fx + side * 16 * scale, fy, 30 * scale, between(x.r, 0, 60), 0, x.eye));
+      flowers.push(star6(x, fx + side * 16 * scale, fy, 35 * scale, between(x.r, 0, 60), 0, x.eye));
     }
     x.s.add(flowers.join(""));
   }
@@ -367,7 +367,7 @@ const sword: Portrait = (x) => {
   const n = 11;
   for (let i = 0; i < n; i += 1) {
     const y = 250 - i * 19;
-    const w = 30 - i * 1.6;
+    const w = 40 - i * 2.2;
     for (const side of [-1, 1])
       sw += `<path d="M${CX} ${f(y)} C ${f(CX + side * w * 0.6)} ${f(y - 4)} ${f(CX + side * w)} ${f(y - 14)} ${f(CX + side * w * 0.9)} ${f(y - 26)} C ${f(CX + side * w * 0.5)} ${f(y - 22)} ${f(CX + side * 4)} ${f(y - 18)} ${CX} ${f(y - 14)} Z" fill="${x.s.grad(shade(x.c, -0.15), shade(x.c, 0.12))}" stroke="${shade(x.c, -0.45)}" stroke-width="1"/>`;
   }
