@@ -199,23 +199,22 @@ const banana: Portrait = (x) => {
   );
   // The leaves: long broad blades with a pale midrib and close side ribs.
   const blades: Array<[number, number]> = [
-    [-80, 230],
-    [-40, 200],
-    [-5, 170],
-    [30, 200],
-    [-110, 200],
+    [-95, 230],
+    [-62, 260],
+    [-28, 250],
+    [12, 240],
   ];
   for (const [a, len] of blades) {
     const w = 60;
     let ribs = "";
     for (let k = 1; k < 12; k += 1) {
-      const y = -len * (k / 12);
-      ribs += `M0 ${f(y)} L ${f(-w * 0.9)} ${f(y - 22)} M0 ${f(y)} L ${f(w * 0.9)} ${f(y - 22)} `;
+      const y = -40 - len * (k / 12);
+      ribs += `M0 ${f(y)} L ${f(-w * 0.9)} ${f(y - 18)} M0 ${f(y)} L ${f(w * 0.9)} ${f(y - 18)} `;
     }
     x.s.add(
-      `<g transform="translate(${crown[0]} ${crown[1]}) rotate(${a})"><path d="M0 0 C ${-w} ${f(-len * 0.1)} ${-w} ${f(-len * 0.8)} 0 ${-len} C ${w} ${f(-len * 0.8)} ${w} ${f(-len * 0.1)} 0 0 Z" fill="${x.s.grad(shade(x.green, -0.15), shade(x.green, 0.15))}" stroke="${shade(x.green, -0.35)}"/>` +
+      `<g transform="translate(${crown[0]} ${crown[1]}) rotate(${a})"><path d="M0 0 L0 -40" stroke="${shade(x.green, -0.2)}" stroke-width="7"/><path d="M0 -40 C ${f(-w * 0.9)} ${f(-40 - len * 0.05)} ${-w} ${f(-40 - len * 0.6)} ${f(-w * 0.8)} ${f(-40 - len * 0.95)} Q 0 ${f(-40 - len * 1.05)} ${f(w * 0.8)} ${f(-40 - len * 0.95)} C ${w} ${f(-40 - len * 0.6)} ${f(w * 0.9)} ${f(-40 - len * 0.05)} 0 -40 Z" fill="${x.s.grad(shade(x.green, -0.15), shade(x.green, 0.15))}" stroke="${shade(x.green, -0.35)}"/>` +
         `<path d="${ribs}" stroke="${shade(x.green, -0.25)}" stroke-width="1.2" opacity="0.7"/>` +
-        `<path d="M0 0 L 0 ${-len}" stroke="#c8d890" stroke-width="4"/></g>`,
+        `<path d="M0 -40 L 0 ${f(-40 - len)}" stroke="#c8d890" stroke-width="4"/></g>`,
     );
   }
   // The flower stalk arches out of the crown and hangs straight down.
@@ -269,14 +268,14 @@ const siam_tulip: Portrait = (x) => {
   const head = (hx: number, hy: number, s: number): void => {
     stem(x.s, CX + (hx - CX) * 0.3, H + 10, hx, hy + 90 * s, (hx - CX) * 0.2, 6 * s, shade(x.green, -0.1));
     let g = `<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(s)})">`;
-    // Low green bracts with tiny purple flowers peeping out, then the pink cup above.
-    for (const [bx, by] of [
-      [-20, 80],
-      [20, 80],
-      [-12, 60],
-      [12, 60],
-    ] as const)
-      g += `<path transform="translate(${bx} ${by})" d="M0 14 C -20 8 -18 -14 0 -20 C 18 -14 20 8 0 14 Z" fill="${x.s.grad("#5a8a4a", mix(x.c, "#8ab86a", 0.5))}" stroke="#3a6a3a"/><circle cx="${bx > 0 ? 4 : -4}" cy="-12" r="4" transform="translate(${bx} ${by})" fill="#8a4ab8"/>`;
+    // Below the pink cup, rows of small green pouched bracts, a tiny purple-lipped flower in some of them.
+    for (let row = 0; row < 3; row += 1)
+      for (const bx of [-24, 0, 24]) {
+        const by = 100 - row * 18 + (bx === 0 ? 6 : 0);
+        g += `<path transform="translate(${bx} ${by})" d="M-15 0 Q -16 -18 0 -22 Q 16 -18 15 0 Q 0 7 -15 0 Z" fill="${x.s.grad("#4a8a3a", mix(x.c, "#a8d878", 0.7))}" stroke="#2f5a2a"/>`;
+        if ((row + bx) % 2 === 0)
+          g += `<circle cx="${bx}" cy="${by - 20}" r="4.5" fill="#7a3aa8" stroke="#f4f0e0"/>`;
+      }
     const bract = (a: number, len: number, w: number, fill: string): string =>
       `<path transform="translate(0 40) rotate(${a})" d="M0 0 C ${-w} ${f(-len * 0.25)} ${-w} ${f(-len * 0.85)} 0 ${-len} C ${w} ${f(-len * 0.85)} ${w} ${f(-len * 0.25)} 0 0 Z" fill="${fill}" stroke="${shade(x.c, -0.35)}" stroke-width="1.2"/>` +
       `<path transform="translate(0 40) rotate(${a})" d="M0 -6 L 0 ${f(-len * 0.9)}" stroke="${shade(x.c, -0.2)}" stroke-width="1" opacity="0.6"/>`;
@@ -418,7 +417,7 @@ const red_ginger: Portrait = (x) => {
     const at = `translate(${f(bx)} ${f(by)}) rotate(${f(a)})`;
     const p = (u: number, v: number): string => `${f(len * u)} ${f(len * v)}`;
     return (
-      `<path transform="${at}" d="M0 0 C ${p(-0.5, -0.2)} ${p(-0.4, -0.85)} 0 ${f(-len)} C ${p(0.4, -0.85)} ${p(0.5, -0.2)} 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.45)}" stroke-width="1"/>` +
+      `<path transform="${at}" d="M0 0 C ${p(-0.55, -0.25)} ${p(-0.3, -0.75)} 0 ${f(-len)} C ${p(0.3, -0.75)} ${p(0.55, -0.25)} 0 0 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.45)}" stroke-width="1"/>` +
       `<path transform="${at}" d="M${p(-0.12, -0.2)} Q ${p(-0.22, -0.6)} 0 ${p(0, -0.85)}" stroke="#ffd0d0" stroke-width="2.5" opacity="0.55" fill="none"/>`
     );
   };
