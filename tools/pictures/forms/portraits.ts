@@ -468,23 +468,25 @@ const agave: Portrait = (x) => {
     );
   }
   // The rosette: broad tapering leaves, toothed along the edge and each ending in a dark spine.
-  const leaves = [-88, 88, -72, 72, -56, 56, -40, 40, -24, 24, -8, 8];
-  for (const a of leaves) {
-    const len = 230 - Math.abs(a) * 0.6;
-    const w = 34;
+  const blade = (a: number, len: number, w: number, dy: number, tone: number): void => {
     let teeth = "";
     for (let k = 1; k < 8; k += 1) {
       const y = -len * (k / 8.6);
       const ww = w * (1 - k / 9);
       teeth += `M${f(-ww)} ${f(y)} l -5 -4 M${f(ww)} ${f(y)} l 5 -4 `;
     }
+    const c = shade(body, tone);
     x.s.add(
-      `<g transform="translate(${CX} ${foot}) rotate(${a})"><path d="M${-w} 0 C ${-w} ${f(-len * 0.5)} ${-w * 0.5} ${f(-len * 0.85)} 0 ${-len} C ${w * 0.5} ${f(-len * 0.85)} ${w} ${f(-len * 0.5)} ${w} 0 Z" fill="${x.s.grad(shade(body, -0.2), shade(body, 0.2))}" stroke="${shade(body, -0.4)}" stroke-width="1.2"/>` +
-        `<path d="M0 -10 L 0 ${f(-len * 0.9)}" stroke="${shade(body, 0.35)}" stroke-width="3" opacity="0.6"/>` +
+      `<g transform="translate(${CX} ${foot + dy}) rotate(${a})"><path d="M${-w} 0 C ${-w} ${f(-len * 0.5)} ${-w * 0.5} ${f(-len * 0.85)} 0 ${-len} C ${w * 0.5} ${f(-len * 0.85)} ${w} ${f(-len * 0.5)} ${w} 0 Z" fill="${x.s.grad(shade(c, -0.2), shade(c, 0.2))}" stroke="${shade(c, -0.4)}" stroke-width="1.2"/>` +
+        `<path d="M0 -10 L 0 ${f(-len * 0.9)}" stroke="${shade(c, 0.35)}" stroke-width="3" opacity="0.6"/>` +
         `<path d="${teeth}" stroke="#4a3a2a" stroke-width="2"/>` +
         `<path d="M0 ${-len} l 0 -16" stroke="#3a2a1a" stroke-width="3" stroke-linecap="round"/></g>`,
     );
-  }
+  };
+  for (const a of [-88, 88, -72, 72, -56, 56, -40, 40, -24, 24, -8, 8])
+    blade(a, 230 - Math.abs(a) * 0.6, 34, 0, 0);
+  // A shorter front row, lighter, rising from nearer the viewer, so the rosette has depth and is not a fan.
+  for (const a of [-62, 62, -34, 34]) blade(a, 150, 42, 40, 0.12);
 };
 
 const portraits = {
