@@ -164,10 +164,10 @@ const corn_lily: Portrait = (x) => {
   for (let i = 0; i < 6; i += 1)
     leaf(x.s, "grass", CX + between(x.r, -60, 60), H + 10, between(x.r, 200, 260), -30 + i * 12, x.green);
   const stems: Array<[number, number, number, number]> = [
-    [150, 130, 0.7, -40],
-    [470, 110, 0.75, 30],
-    [CX - 40, 60, 1, -10],
-    [CX + 90, 90, 0.9, 20],
+    [130, 150, 0.75, -40],
+    [510, 130, 0.8, 30],
+    [CX - 70, 50, 1, -10],
+    [CX + 90, 80, 0.95, 20],
   ];
   for (const [tx, ty, scale, bend] of stems) {
     const at = stem(x.s, CX + bend * 0.5, H + 10, tx, ty, bend, 2.5, shade(x.green, -0.2));
@@ -180,10 +180,10 @@ const corn_lily: Portrait = (x) => {
       );
     }
     for (let i = 0; i < 4; i += 1) {
-      const t = 0.92 - i * 0.09;
+      const t = 0.93 - i * 0.12;
       const [fx, fy] = at(t);
       const side = i % 2 ? 1 : -1;
-      flowers.push(star6(x, fx + side * 16 * scale, fy, 35 * scale, between(x.r, 0, 60), 0, x.eye));
+      flowers.push(star6(x, fx + side * 9 * scale, fy, 35 * scale, between(x.r, 0, 60), 0.6, x.eye));
     }
     x.s.add(flowers.join(""));
   }
