@@ -6,6 +6,7 @@ import { branch_forms } from "./branches";
 import { monocot_forms } from "./monocots";
 import { succulent_forms } from "./succulents";
 import { posy_forms } from "./posies";
+import { portrait_forms } from "./portraits";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -16,4 +17,5 @@ export const forms: Record<string, FormDef> = {
   ...monocot_forms,
   ...succulent_forms,
   ...posy_forms,
+  ...portrait_forms,
 };
