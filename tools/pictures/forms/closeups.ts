@@ -97,7 +97,7 @@ function ball(x: Ctx): void {
     for (const t of [0.25, 0.5, 0.72]) {
       const [px, py] = at(t);
       const side = (i + Math.round(t * 4)) % 2 ? 1 : -1;
-      leaf(x.s, "lobed", px, py, 78 * between(x.r, 0.9, 1.1), side * between(x.r, 50, 70), green);
+      leaf(x.s, "cleft", px, py, 84 * between(x.r, 0.9, 1.1), side * between(x.r, 50, 70), green);
     }
   }
   // The main ball takes the first colour, the others the next ones.
@@ -452,7 +452,7 @@ function beak(x: Ctx): void {
     const [px, py] = main(t);
     leaf(
       x.s,
-      "lobed",
+      "sinuate",
       px,
       py,
       110 * between(x.r, 0.9, 1.05),
