@@ -199,16 +199,20 @@ function salver(x: Ctx): void {
   const green = x.green;
   // A bushy herb: forking stems, each fork with a pair of leaves, a cluster of flowers at each tip.
   const tips: Array<[number, number, number]> = [
+    [70, 330, 0.6],
+    [575, 320, 0.6],
     [140, 250, 0.8],
     [505, 235, 0.85],
     [300, 175, 1],
   ];
-  for (const [hx, hy] of tips) {
+  for (const [hx, hy, sc] of tips) {
     const at = stem(x.s, CX + between(x.r, -40, 40), H + 20, hx, hy + 40, between(x.r, -40, 40), 7, green);
     for (const t of [0.3, 0.62, 0.9]) {
       const [px, py] = at(t);
-      pair(x, "oval", px, py, 62 + t * 10, between(x.r, 55, 75), green);
+      pair(x, "oval", px, py, (62 + t * 10) * (0.6 + sc * 0.4), between(x.r, 55, 75), green);
     }
+    // The flowers sit in a ruff of leaves at the top of each shoot.
+    pair(x, "oval", hx, hy + 40, 60 * sc, between(x.r, 80, 100), shade(green, 0.06));
   }
   let k = 0;
   for (const [ci, [hx, hy, sc]] of tips.entries()) {
@@ -246,8 +250,8 @@ function ruffle(L: number, w: number, bumps: number): string {
     const px = Math.cos(a) * w;
     const py = -L * 0.7 + Math.sin(a) * L * 0.3;
     const qa = Math.PI + (Math.PI * (i - 0.5)) / bumps;
-    const qx = Math.cos(qa) * w * 1.18;
-    const qy = -L * 0.7 + Math.sin(qa) * L * 0.38;
+    const qx = Math.cos(qa) * w * 1.24;
+    const qy = -L * 0.7 + Math.sin(qa) * L * 0.4;
     d += ` Q ${f(qx)} ${f(qy)} ${f(px)} ${f(py)}`;
   }
   return d + ` C ${f(w * 1.1)} ${f(-L * 0.55)} ${f(w * 0.9)} ${f(-L * 0.25)} ${f(w * 0.2)} 0 Z`;
@@ -280,7 +284,7 @@ function canna_flower(x: Ctx, cx: number, cy: number, k: number, c: string, c2: 
     [34, 84, 40],
   ];
   for (const [a, L, w] of staminodes)
-    g += `<path transform="rotate(${a})" d="${ruffle(L, w * 0.5, 5)}" fill="${s.grad(shade(c, -0.18), c2)}" stroke="${shade(c, -0.45)}" stroke-width="1"/><path transform="rotate(${a})" d="M0 -6 Q 4 ${f(-L * 0.5)} 0 ${f(-L * 0.85)}" stroke="${shade(c, -0.35)}" stroke-width="1" fill="none" opacity="0.6"/>`;
+    g += `<path transform="rotate(${a})" d="${ruffle(L, w * 0.5, 4)}" fill="${s.grad(shade(c, -0.18), c2)}" stroke="${shade(c, -0.45)}" stroke-width="1"/><path transform="rotate(${a})" d="M0 -6 Q 4 ${f(-L * 0.5)} 0 ${f(-L * 0.85)} M${f(-w * 0.12)} ${f(-L * 0.4)} Q ${f(-w * 0.3)} ${f(-L * 0.65)} ${f(-w * 0.22)} ${f(-L * 0.88)} M${f(w * 0.14)} ${f(-L * 0.45)} Q ${f(w * 0.32)} ${f(-L * 0.7)} ${f(w * 0.26)} ${f(-L * 0.9)}" stroke="${shade(c, -0.35)}" stroke-width="1" fill="none" opacity="0.6"/>`;
   g += `<path transform="rotate(150)" d="${ruffle(66, 16, 4)}" fill="${s.grad(shade(c, -0.25), shade(c, 0.05))}" stroke="${shade(c, -0.45)}" stroke-width="1"/>`;
   g += `<path d="M-4 -4 Q 2 -30 -6 -44" stroke="${shade(c, 0.2)}" stroke-width="5" stroke-linecap="round" fill="none"/>`;
   s.add(`<g transform="translate(${f(cx)} ${f(cy)}) rotate(${f(lean)}) scale(${f(k)})">${g}</g>`);
@@ -701,8 +705,9 @@ function hedge(x: Ctx, top: number): void {
     }
     x.s.add(`<g fill="${shade(green, 0.2)}" opacity="0.55">${tex}</g>`);
     let flush = "";
-    for (let px = 50 + inset; px < 600 - inset; px += between(x.r, 22, 34))
-      flush += `<path transform="translate(${f(px)} ${f(y + 3)})" d="M0 0 L 0 -10 M0 -6 q -7 -3 -9 -10 q 7 1 9 10 M0 -8 q 6 -4 8 -11 q -7 2 -8 11"/>`;
+    // Two leaves and a bud, the tips the pickers take.
+    for (let px = 50 + inset; px < 600 - inset; px += between(x.r, 40, 60))
+      flush += `<path transform="translate(${f(px)} ${f(y + 4)}) rotate(${f(between(x.r, -15, 15))})" d="M0 0 L 0 -16 M0 -5 C -6 -6 -14 -10 -17 -18 C -9 -17 -3 -12 0 -5 Z M0 -9 C 6 -10 13 -15 15 -24 C 7 -21 2 -16 0 -9 Z M0 -14 C -3 -18 -2 -24 0 -28 C 2 -24 3 -18 0 -14 Z"/>`;
     x.s.add(
       `<g stroke="${shade(x.green, 0.5)}" fill="${shade(x.green, 0.55)}" stroke-width="1">${flush}</g>`,
     );
