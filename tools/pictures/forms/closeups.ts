@@ -424,12 +424,18 @@ function nightshade_star(
     const a = (i / 5) * Math.PI * 2 - Math.PI / 2;
     ribs += `M0 0 L ${f(Math.cos(a) * R * 0.95)} ${f(Math.sin(a) * R * 0.95)}`;
   }
-  let g = `<path d="${d}Z" fill="${s.radial(shade(c, 0.25), shade(c, -0.1))}" stroke="${shade(c, -0.4)}" stroke-width="1.2" stroke-linejoin="round"/><path d="${ribs}" stroke="${shade(c, -0.35)}" stroke-width="1.6" opacity="0.6"/>`;
+  // The calyx's green points show between the lobes, from behind.
+  let sepals = "";
+  for (let i = 0; i < 5; i += 1) {
+    const a = ((i + 0.5) / 5) * Math.PI * 2 - Math.PI / 2;
+    sepals += `M${f(Math.cos(a - 0.25) * R * 0.5)} ${f(Math.sin(a - 0.25) * R * 0.5)} L ${f(Math.cos(a) * R * 0.86)} ${f(Math.sin(a) * R * 0.86)} L ${f(Math.cos(a + 0.25) * R * 0.5)} ${f(Math.sin(a + 0.25) * R * 0.5)} Z`;
+  }
+  let g = `<path d="${sepals}" fill="${shade(x.green, -0.1)}" stroke="${shade(x.green, -0.35)}" stroke-width="0.8"/><path d="${d}Z" fill="${s.radial(shade(c, 0.25), shade(c, -0.1))}" stroke="${shade(c, -0.4)}" stroke-width="1.2" stroke-linejoin="round"/><path d="${ribs}" stroke="${shade(c, -0.35)}" stroke-width="1.6" opacity="0.6"/>`;
   g += `<circle r="${f(R * 0.2)}" fill="${shade(c, 0.45)}"/>`;
   s.add(`<g transform="translate(${f(cx)} ${f(cy)}) rotate(${f(nod)}) scale(1 0.78)">${g}</g>`);
   // The anthers stand together in a cone, pointing out of the flower like a beak.
   s.add(
-    `<g transform="translate(${f(cx)} ${f(cy)}) rotate(${f(nod + 20)})"><path d="M${f(-R * 0.22)} 0 L 0 ${f(R * 0.62)} L ${f(R * 0.22)} 0 Z" fill="${s.grad(shade(eye, 0.2), shade(eye, -0.15))}" stroke="${shade(eye, -0.45)}" stroke-width="1"/><path d="M${f(-R * 0.08)} 0 L 0 ${f(R * 0.58)} M${f(R * 0.08)} 0 L 0 ${f(R * 0.58)}" stroke="${shade(eye, -0.35)}" stroke-width="0.8"/><circle cy="${f(R * 0.68)}" r="2.4" fill="#7a9a3a"/></g>`,
+    `<g transform="translate(${f(cx)} ${f(cy)}) rotate(${f(nod + 20)})"><path d="M${f(-R * 0.26)} 0 L ${f(-R * 0.05)} ${f(R * 0.5)} L ${f(R * 0.05)} ${f(R * 0.5)} L ${f(R * 0.26)} 0 Z" fill="${s.grad(shade(eye, 0.2), shade(eye, -0.15))}" stroke="${shade(eye, -0.45)}" stroke-width="1"/><path d="M${f(-R * 0.1)} 0 L ${f(-R * 0.02)} ${f(R * 0.48)} M${f(R * 0.1)} 0 L ${f(R * 0.02)} ${f(R * 0.48)}" stroke="${shade(eye, -0.35)}" stroke-width="0.8"/><circle cy="${f(R * 0.56)}" r="2.4" fill="#7a9a3a"/></g>`,
   );
 }
 
