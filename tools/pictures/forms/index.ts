@@ -7,6 +7,7 @@ import { monocot_forms } from "./monocots";
 import { succulent_forms } from "./succulents";
 import { posy_forms } from "./posies";
 import { portrait_forms } from "./portraits";
+import { closeup_forms } from "./closeups";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -18,4 +19,5 @@ export const forms: Record<string, FormDef> = {
   ...succulent_forms,
   ...posy_forms,
   ...portrait_forms,
+  ...closeup_forms,
 };

@@ -43,6 +43,18 @@ function turned(p: Pt[], deg: number, dy: number): Pt[] {
 const ovate = (w: number) => (t: number) =>
   w * Math.pow(Math.sin(Math.PI * Math.min(1, t * 0.92 + 0.02)), 0.75) * (1.15 - 0.45 * t);
 
+/** An ovate edge whose width dips `depth` of the way in between `bumps` lobes along it. */
+function lobes(len: number, w: number, bumps: number, depth: number): Pt[] {
+  const half = ovate(w);
+  const right: Pt[] = [];
+  for (let i = 1; i < 40; i += 1) {
+    const t = i / 40;
+    const k = 1 - depth + depth * Math.pow(Math.abs(Math.sin(Math.PI * bumps * t)), 0.6);
+    right.push([half(t) * len * k, -len * t]);
+  }
+  return [[0, 0], ...right, [0, -len], ...[...right].reverse().map(([x, y]): Pt => [-x, y]), [0, 0]];
+}
+
 interface LeafArgs {
   len: number;
   w: number;
@@ -154,6 +166,10 @@ const leaf_shapes = {
   },
   lance: ({ len, w }: LeafArgs): string =>
     `M0 0 C ${f(w * 1.2)} ${f(-len * 0.3)} ${f(w)} ${f(-len * 0.75)} 0 ${f(-len)} C ${f(-w)} ${f(-len * 0.75)} ${f(-w * 1.2)} ${f(-len * 0.3)} 0 0 Z`,
+  // Chrysanthemum: an oval blade cut deeply into rounded lobes, two pairs and the tip.
+  cleft: ({ len }: LeafArgs): string => edge_path(lobes(len, 0.36, 2.5, 0.55), false),
+  // Eggplant: a broad oval blade with a shallow wavy edge.
+  sinuate: ({ len }: LeafArgs): string => edge_path(lobes(len, 0.4, 3.5, 0.18), false),
   none: ({ len, w }: LeafArgs): string => leaf_shapes.lance({ len, w }),
 } satisfies Record<string, (a: LeafArgs) => string>;
 
@@ -219,6 +235,8 @@ const shield_veins: Marks = (len) => {
 
 const leaf_traits: Record<LeafKind, LeafTraits> = {
   lance: {},
+  cleft: {},
+  sinuate: {},
   strap: { sessile: true, midrib: 0 },
   round: {},
   heart: {},
