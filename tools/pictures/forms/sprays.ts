@@ -133,7 +133,7 @@ const layouts = {
       const flowers: string[] = [];
       for (let i = 0; i < p.n; i += 1) {
         const u = i / Math.max(1, p.n - 1);
-        const [px, py] = at(0.9 - u * 0.42);
+        const [px, py] = at(0.9 - u * 0.5);
         const side = i % 2 ? 1 : -1;
         const sz = p.size * sc * (0.72 + 0.28 * u);
         flowers.push(
@@ -170,25 +170,25 @@ const layouts = {
     const { x } = p;
     for (let k = 0; k < p.k; k += 1) {
       const dir = k % 2 ? -1 : 1;
-      const reach = 110 + (k % 3) * 30;
+      const reach = 80 + (k % 3) * 28;
       const ty = p.top + (k >> 1) * 55;
       const x0 = CX + dir * 10;
       const at = curve(
         x,
         [x0, H + 20],
-        [x0 + dir * reach * 0.3, ty - 60],
-        [x0 + dir * reach * 1.3, ty + 60],
+        [x0 + dir * reach * 0.3, ty - 90],
+        [x0 + dir * reach * 1.5, ty + 110],
         4,
         x.o.col("bark", "#7a5a3a"),
       );
-      for (let i = 1; i <= 4; i += 1) {
-        const [px, py] = at(0.35 + i * 0.15);
-        leaf(x.s, "toothed", px, py, 48, dir * 40 + 160, x.green);
-        leaf(x.s, "toothed", px, py, 48, dir * 70, x.green);
+      for (let i = 0; i < 6; i += 1) {
+        const [px, py] = at(0.36 + i * 0.12);
+        leaf(x.s, "toothed", px, py, 46, dir * 40 + 160, x.green);
+        leaf(x.s, "toothed", px, py, 46, dir * 80, x.green);
       }
       let g = "";
-      for (let i = 0; i < 4; i += 1) {
-        const [px, py] = at(0.38 + i * 0.15);
+      for (let i = 0; i < 5; i += 1) {
+        const [px, py] = at(0.38 + i * 0.12);
         for (const da of i % 2 ? [-35, 25] : [5])
           g += corolla(
             p.flower,
@@ -226,7 +226,7 @@ const layouts = {
       for (let i = 0; i < p.n; i += 1) {
         const [px, py] = at(0.4 + (0.5 * i) / p.n);
         const sd = i % 2 ? 1 : -1;
-        g += `<path d="M${f(px)} ${f(py)} q ${f(sd * 10)} -2 ${f(sd * p.size * 0.9)} ${f(-p.size * 0.2)}" stroke="${stemc}" stroke-width="2" fill="none"/>`;
+        g += `<path d="M${f(px)} ${f(py)} q ${f(sd * 10)} -2 ${f(sd * p.size * 0.9)} ${f(-p.size * 0.2)}" stroke="${x.green}" stroke-width="2" fill="none"/>`;
         g += corolla(
           p.flower,
           px + sd * p.size * 0.9,
@@ -379,7 +379,7 @@ const layouts = {
         const sd = i % 2 ? 1 : -1;
         const lower = t > 0.8;
         const sz = p.size * (lower ? 0.45 : 1 - t * 0.3);
-        const fx = px + sd * sz * 1.1;
+        const fx = px + sd * sz * 1.5;
         const fy = py + sz * 0.6;
         g += `<path d="M${f(px)} ${f(py)} Q ${f(px + sd * sz * 0.6)} ${f(py)} ${f(fx)} ${f(fy)}" stroke="${x.green}" stroke-width="1.2" fill="none"/>`;
         g += lower
@@ -393,16 +393,27 @@ const layouts = {
   ears: (p: Spray): void => {
     const { x } = p;
     const mound = 210;
-    let needles = "";
-    for (let i = 0; i < 140; i += 1) {
-      const a = -Math.PI + (Math.PI * i) / 139;
-      const r0 = between(x.r, 0.3, 1);
+    // The bush: short leafy shoots of narrow grey leaves in pairs, leaning out from the middle.
+    let shoots = "";
+    for (let i = 0; i < 60; i += 1) {
+      const a = -Math.PI + Math.PI * between(x.r, 0.05, 0.95);
+      const r0 = Math.sqrt(between(x.r, 0.2, 1));
       const px = CX + Math.cos(a) * mound * r0;
-      const py = H + 10 + Math.sin(a) * 120 * r0;
-      needles += `M${f(px)} ${f(py)} l ${f(Math.cos(a) * 26)} ${f(Math.sin(a) * 20)}`;
+      const py = H + 20 + Math.sin(a) * 110 * r0;
+      const lean = Math.cos(a) * 0.6;
+      const l = between(x.r, 28, 40);
+      const tx = px + lean * l;
+      const ty = py - l;
+      shoots += `M${f(px)} ${f(py)} L ${f(tx)} ${f(ty)}`;
+      for (let j = 1; j <= 3; j += 1) {
+        const u = j / 3.4;
+        const qx = px + (tx - px) * u;
+        const qy = py + (ty - py) * u;
+        shoots += ` M${f(qx)} ${f(qy)} l ${f(-10 + lean * 6)} -9 M${f(qx)} ${f(qy)} l ${f(10 + lean * 6)} -9`;
+      }
     }
     x.s.add(
-      `<ellipse cx="${CX}" cy="${H + 20}" rx="${mound}" ry="120" fill="${shade(x.green, -0.15)}"/><path d="${needles}" stroke="${x.green}" stroke-width="2.2" stroke-linecap="round"/>`,
+      `<ellipse cx="${CX}" cy="${H + 20}" rx="${mound}" ry="110" fill="${shade(x.green, -0.05)}"/><path d="${shoots}" stroke="${shade(x.green, 0.3)}" stroke-width="2.4" stroke-linecap="round" fill="none"/>`,
     );
     for (let k = 0; k < p.k; k += 1) {
       const u = (k + 0.5) / p.k;

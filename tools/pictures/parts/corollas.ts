@@ -100,7 +100,7 @@ const corolla_shapes = {
       inner += `<path transform="rotate(${i * 72 + 40})" d="${petal_path("round", s * 0.6, s * 0.6)}"/>`;
     }
     return (
-      `<path d="M${f(a.side * s * 0.4)} ${f(s * 0.2)} C ${f(a.side * s * 1.4)} ${f(s * 0.2)} ${f(a.side * s * 1.7)} ${f(s * 1.1)} ${f(a.side * s * 1.3)} ${f(s * 1.5)}" stroke="${shade(a.col, 0.2)}" stroke-width="${f(s * 0.22)}" fill="none" stroke-linecap="round"/>` +
+      `<path d="M${f(a.side * s * 0.4)} ${f(s * 0.2)} C ${f(a.side * s * 1.1)} ${f(s * 0.3)} ${f(a.side * s * 1.2)} ${f(s * 0.9)} ${f(a.side * s * 0.95)} ${f(s * 1.15)}" stroke="${shade(a.col, 0.3)}" stroke-width="${f(s * 0.14)}" fill="none" stroke-linecap="round"/>` +
       `<g transform="scale(1 0.85)" fill="${a.s.radial(a.c2, a.col, false, 0.5)}" stroke="${shade(a.col, -0.35)}" stroke-width="0.8">${outer}<g fill="${shade(a.col, 0.1)}">${inner}</g></g>` +
       `<circle r="${f(s * 0.16)}" fill="${a.eye}"/>`
     );
@@ -140,12 +140,16 @@ const corolla_shapes = {
   cassia: (a: CorollaArgs): string => {
     const s = a.size;
     let petals = "";
-    for (let i = 0; i < 5; i += 1)
-      petals += `<path transform="rotate(${i * 72 + 36})" d="${petal_path("round", s, s * 1.05)}"/>`;
+    let veins = "";
+    for (let i = 0; i < 5; i += 1) {
+      petals += `<path transform="rotate(${i * 72 + 36})" d="${petal_path("spoon", s, s * 0.95)}"/>`;
+      veins += `<path transform="rotate(${i * 72 + 36})" d="M0 ${f(-s * 0.3)} L 0 ${f(-s * 0.85)}"/>`;
+    }
     return (
       `<g fill="${a.s.radial(a.c2, a.col, false, 0.6)}" stroke="${shade(a.col, -0.3)}" stroke-width="0.8">${petals}</g>` +
-      `<path d="M0 0 C ${f(-s * 0.5)} ${f(s * 0.8)} ${f(-s * 0.3)} ${f(s * 1.5)} ${f(s * 0.3)} ${f(s * 1.5)} M0 0 C ${f(s * 0.2)} ${f(s * 0.9)} ${f(s * 0.8)} ${f(s * 1.3)} ${f(s * 1.1)} ${f(s * 1)} M0 0 C ${f(-s * 0.8)} ${f(s * 0.6)} ${f(-s * 1.2)} ${f(s * 1.1)} ${f(-s * 0.9)} ${f(s * 1.3)}" stroke="${shade(a.eye, 0.1)}" stroke-width="${f(Math.max(1, s * 0.07))}" fill="none"/>` +
-      `<g fill="${shade(a.eye, -0.3)}"><circle cx="${f(s * 0.3)}" cy="${f(s * 1.5)}" r="${f(s * 0.1)}"/><circle cx="${f(s * 1.1)}" cy="${f(s * 1)}" r="${f(s * 0.1)}"/><circle cx="${f(-s * 0.9)}" cy="${f(s * 1.3)}" r="${f(s * 0.1)}"/></g>` +
+      `<g stroke="${shade(a.col, -0.2)}" stroke-width="0.8" opacity="0.7">${veins}</g>` +
+      `<path d="M0 0 C ${f(-s * 0.5)} ${f(s * 0.8)} ${f(-s * 0.3)} ${f(s * 1.5)} ${f(s * 0.3)} ${f(s * 1.5)} M0 0 C ${f(s * 0.2)} ${f(s * 0.9)} ${f(s * 0.8)} ${f(s * 1.3)} ${f(s * 1.1)} ${f(s * 1)} M0 0 C ${f(-s * 0.8)} ${f(s * 0.6)} ${f(-s * 1.2)} ${f(s * 1.1)} ${f(-s * 0.9)} ${f(s * 1.3)}" stroke="${shade(a.eye, -0.25)}" stroke-width="${f(Math.max(1.2, s * 0.08))}" fill="none"/>` +
+      `<g fill="${shade(a.eye, -0.45)}"><circle cx="${f(s * 0.3)}" cy="${f(s * 1.5)}" r="${f(s * 0.1)}"/><circle cx="${f(s * 1.1)}" cy="${f(s * 1)}" r="${f(s * 0.1)}"/><circle cx="${f(-s * 0.9)}" cy="${f(s * 1.3)}" r="${f(s * 0.1)}"/></g>` +
       `<circle r="${f(s * 0.2)}" fill="${a.eye}"/>`
     );
   },
