@@ -53,26 +53,26 @@ function ruffled(a: CorollaArgs): string {
   const s = a.size;
   // Gladiolus: three broad upper tepals, three lower ones narrower, each lower one with a pale flash.
   const tepals: Array<[number, number, number]> = [
-    [-150, 1, 0.95],
-    [-30, 1, 0.95],
-    [-90, 1.1, 1],
-    [150, 0.85, 0.75],
-    [30, 0.85, 0.75],
-    [90, 0.9, 0.8],
+    [-148, 1.1, 0.78],
+    [-32, 1.1, 0.78],
+    [-90, 1.2, 0.85],
+    [150, 0.95, 0.62],
+    [30, 0.95, 0.62],
+    [90, 1.05, 0.66],
   ];
   let g = "";
   let flash = "";
   for (const [ang, len, wid] of tepals) {
     g += `<path transform="rotate(${ang + 90})" d="${petal_path("wavy", s * len, s * wid)}"/>`;
     if (ang > 0)
-      flash += `<path transform="rotate(${ang + 90})" d="${petal_path("oval", s * len * 0.75, s * wid * 0.32)}"/>`;
+      flash += `<path transform="rotate(${ang + 90}) translate(0 ${f(-s * 0.2)})" d="${petal_path("oval", s * len * 0.6, s * wid * 0.4)}"/>`;
   }
   return (
-    `<g transform="skewX(${f(a.side * -10)}) scale(1 0.9)">` +
+    `<g transform="rotate(${f(a.side * 12)}) scale(1 0.9)">` +
     `<g fill="${a.s.radial(shade(a.col, -0.15), a.c2, false, 0.5)}" stroke="${shade(a.col, -0.35)}" stroke-width="0.9">${g}</g>` +
     `<g fill="${a.eye}" opacity="0.85">${flash}</g>` +
-    `<circle r="${f(s * 0.28)}" fill="${shade(a.col, -0.3)}"/>` +
-    `<path d="M0 0 l ${f(-s * 0.18)} ${f(-s * 0.6)} M0 0 l 0 ${f(-s * 0.68)} M0 0 l ${f(s * 0.18)} ${f(-s * 0.6)}" stroke="#f8f0f0" stroke-width="${f(Math.max(1, s * 0.06))}"/>` +
+    `<circle r="${f(s * 0.3)}" fill="${a.s.radial(shade(a.col, -0.45), shade(a.col, -0.15))}"/>` +
+    `<path d="M0 ${f(s * 0.1)} q ${f(-s * 0.1)} ${f(-s * 0.4)} ${f(-s * 0.2)} ${f(-s * 0.7)} M0 ${f(s * 0.1)} l 0 ${f(-s * 0.8)} M0 ${f(s * 0.1)} q ${f(s * 0.1)} ${f(-s * 0.4)} ${f(s * 0.2)} ${f(-s * 0.7)}" stroke="#f8f0f0" stroke-width="${f(Math.max(1, s * 0.05))}" fill="none"/>` +
     `</g>`
   );
 }
