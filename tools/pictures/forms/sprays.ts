@@ -322,8 +322,8 @@ const layouts = {
         const arm = curve(
           x,
           [tx, ty2],
-          [tx + sd * 40, ty2 - 10],
-          [tx + sd * 70, ty2 + 15 - (sd === 0 ? 40 : 0)],
+          [tx + sd * 30, ty2 - 12],
+          [tx + sd * 52, ty2 + 8 - (sd === 0 ? 34 : 0)],
           2,
           mix(x.green, x.c, 0.5),
         );
@@ -333,7 +333,7 @@ const layouts = {
             p.flower,
             px,
             py,
-            sd * (10 + i * 8) + (i % 2 ? 6 : -6),
+            sd * (12 + i * 12) + (i % 2 ? 8 : -8),
             p.args(mix(x.c, x.c2, i / p.n), 1, p.size * (1 - i * 0.07)),
           );
         }
