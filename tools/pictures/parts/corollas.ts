@@ -90,19 +90,22 @@ const corolla_shapes = {
   freesia: (a: CorollaArgs): string => funnel(a, { lobes: 6, tube: 1.5, mouth: 0.72, flare: 0.6 }),
   // Weigela: a bell-funnel narrowing sharply at its foot, five lobes spread flat at the mouth.
   weigela: (a: CorollaArgs): string => funnel(a, { lobes: 5, tube: 1.7, mouth: 0.55, flare: 0.9 }),
-  // Garden balsam: a cupped flower of rounded petals held face out, a curved spur hooked down behind it.
+  // Garden balsam: an uneven flower held face out on a short stalk, a curved spur behind it.
   balsam: (a: CorollaArgs): string => {
     const s = a.size;
-    let outer = "";
-    let inner = "";
-    for (let i = 0; i < 6; i += 1) {
-      outer += `<path transform="rotate(${i * 60 + 15})" d="${petal_path("round", s, s * 0.95)}"/>`;
-      inner += `<path transform="rotate(${i * 72 + 40})" d="${petal_path("round", s * 0.6, s * 0.6)}"/>`;
-    }
+    // Two broad notched wings hanging below, two rounded petals above, a small hood on top; the
+    // curved spur of the sac hooks down behind toward the stem.
+    const petals =
+      `<path transform="rotate(140)" d="${petal_path("heart", s * 1.1, s * 1.05)}"/>` +
+      `<path transform="rotate(-140)" d="${petal_path("heart", s * 1.1, s * 1.05)}"/>` +
+      `<path transform="rotate(40)" d="${petal_path("round", s * 0.85, s * 0.8)}"/>` +
+      `<path transform="rotate(-40)" d="${petal_path("round", s * 0.85, s * 0.8)}"/>` +
+      `<path d="${petal_path("round", s * 0.65, s * 0.6)}"/>`;
     return (
-      `<path d="M${f(a.side * s * 0.4)} ${f(s * 0.2)} C ${f(a.side * s * 1.1)} ${f(s * 0.3)} ${f(a.side * s * 1.2)} ${f(s * 0.9)} ${f(a.side * s * 0.95)} ${f(s * 1.15)}" stroke="${shade(a.col, 0.3)}" stroke-width="${f(s * 0.14)}" fill="none" stroke-linecap="round"/>` +
-      `<g transform="scale(1 0.85)" fill="${a.s.radial(a.c2, a.col, false, 0.5)}" stroke="${shade(a.col, -0.35)}" stroke-width="0.8">${outer}<g fill="${shade(a.col, 0.1)}">${inner}</g></g>` +
-      `<circle r="${f(s * 0.16)}" fill="${a.eye}"/>`
+      `<path d="M${f(a.side * s * 0.3)} ${f(s * 0.1)} C ${f(a.side * s * 1.2)} ${f(s * 0.1)} ${f(a.side * s * 1.4)} ${f(s * 0.8)} ${f(a.side * s * 1.05)} ${f(s * 1.2)}" stroke="${shade(a.col, 0.25)}" stroke-width="${f(s * 0.16)}" fill="none" stroke-linecap="round"/>` +
+      `<g transform="scale(0.9 0.9)" fill="${a.s.radial(a.c2, a.col, false, 0.5)}" stroke="${shade(a.col, -0.35)}" stroke-width="0.8">${petals}</g>` +
+      `<ellipse cy="${f(-s * 0.05)}" rx="${f(s * 0.28)}" ry="${f(s * 0.24)}" fill="${shade(a.col, -0.25)}"/>` +
+      `<circle cy="${f(-s * 0.08)}" r="${f(s * 0.1)}" fill="${a.eye}"/>`
     );
   },
   // Fumitory: a narrow tube held flat, a round spur behind and a blackish-purple lip at the mouth.
