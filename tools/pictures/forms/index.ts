@@ -8,6 +8,7 @@ import { succulent_forms } from "./succulents";
 import { posy_forms } from "./posies";
 import { portrait_forms } from "./portraits";
 import { closeup_forms } from "./closeups";
+import { spray_forms } from "./sprays";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -20,4 +21,5 @@ export const forms: Record<string, FormDef> = {
   ...posy_forms,
   ...portrait_forms,
   ...closeup_forms,
+  ...spray_forms,
 };
