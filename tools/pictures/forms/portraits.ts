@@ -235,6 +235,18 @@ const mimulus: Head = (x, hx, hy, sc, i) => {
 /** Orchid tree: five clawed petals spread unevenly, the upper one darker and veined, long stamens curving out. */
 const bauhinia: Head = (x, hx, hy, sc, i) => {
   const s = x.s;
+  // A leaf either side below the flower, its cleft tip clear of the petals.
+  if (x.leaf !== "none")
+    for (const side of [-1, 1])
+      leaf(
+        s,
+        x.leaf,
+        hx + side * 40 * sc,
+        hy + 46 * sc,
+        x.o.num("leaflen", 72) * sc * 0.75,
+        side * (i % 2 ? 105 : 125),
+        x.green,
+      );
   const dark = x.eye;
   const pale = s.grad(x.c, x.o.col("tip", x.c2));
   const vein = (len: number): string =>
