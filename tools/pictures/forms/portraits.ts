@@ -353,8 +353,8 @@ function lily_plant(x: Ctx, head: Head): void {
   const at = stem(x.s, CX - 10, H + 10, CX, y + 60, 14, 7, x.green);
   stem_leaves(x.s, x.r, at, x.leaf, x.o.num("leaves", 10), x.o.num("leaflen", 70), x.green, 0.05, 0.85);
   const spots: Array<[number, number, number]> = [
-    [CX - 120, y + 30, 0.85],
-    [CX + 125, y + 40, 0.85],
+    [CX - 95 * size, y + 30, 0.85],
+    [CX + 100 * size, y + 40, 0.85],
     [CX, y, 1.3],
   ];
   for (const [hx, hy] of spots)
@@ -378,7 +378,7 @@ const thevetia: Head = (x, hx, hy, sc, i) => {
   for (let p = 0; p < 5; p += 1) {
     lobes += `<g transform="rotate(${p * 72 + 20})"><path d="M0 0 C 30 -6 44 -30 34 -50 C 24 -64 0 -60 -6 -46 C -2 -30 -4 -14 0 0 Z" fill="${fill}" stroke="${line}" stroke-width="1.2"/></g>`;
   }
-  g += `<g transform="translate(0 -8) scale(1 0.5)">${lobes}<circle r="16" fill="${s.radial(shade(x.eye, -0.15), x.c, true)}"/></g>`;
+  g += `<g transform="translate(0 -8) scale(1 0.5)">${lobes}<circle r="22" fill="${s.radial(shade(x.eye, -0.2), x.eye, true)}"/><circle r="7" fill="${shade(x.eye, -0.3)}"/></g>`;
   const turn = i === 0 ? 0 : i % 2 ? -25 : 22;
   s.add(`<g transform="translate(${f(hx)} ${f(hy)}) rotate(${turn}) scale(${f(sc)})">${g}</g>`);
 };
