@@ -396,7 +396,7 @@ const martagon: Head = (x, hx, hy, sc) => {
     const dx = Math.sin(rad(a)) * L;
     const front = Math.cos(rad(a));
     const p = [dx * 0.7, 16, dx * 1.5, -4, dx * 1.05, -L * 0.62];
-    const d = `M0 22 c ${f(p[0]!)} ${f(p[1]!)} ${f(p[2]!)} ${f(p[3]!)} ${f(p[4]!)} ${f(p[5]!)}`;
+    const d = `M0 22 c ${f(p[0]!)} ${f(p[1]!)} ${f(p[2]!)} ${f(p[3]!)} ${f(p[4]!)} ${f(p[5]!)} q ${f(-dx * 0.05)} ${f(-L * 0.22)} ${f(-dx * 0.4)} ${f(-L * 0.16)}`;
     const c = front < 0 ? shade(x.c, -0.2) : x.c;
     let spots = "";
     for (const t of [0.3, 0.42, 0.55, 0.68]) {
@@ -409,10 +409,10 @@ const martagon: Head = (x, hx, hy, sc) => {
   let st = "";
   let an = "";
   for (const dx of [-16, -9, -3, 3, 9, 16]) {
-    st += `M0 24 L ${dx} 86`;
-    an += `<rect x="${dx - 2.5}" y="84" width="5" height="13" rx="2"/>`;
+    st += `M0 24 L ${dx} 72`;
+    an += `<rect x="${dx - 2.5}" y="70" width="5" height="12" rx="2"/>`;
   }
-  g += `<path d="${st}" stroke="#b8a878" stroke-width="1.4"/><path d="M0 24 L 0 94" stroke="#9a6a8a" stroke-width="1.8"/><g fill="${x.eye}" stroke="${shade(x.eye, -0.35)}" stroke-width="0.6">${an}</g>`;
+  g += `<path d="${st}" stroke="#b8a878" stroke-width="1.4"/><path d="M0 24 L 0 80" stroke="#9a6a8a" stroke-width="1.8"/><g fill="${x.eye}" stroke="${shade(x.eye, -0.35)}" stroke-width="0.6">${an}</g>`;
   s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
 };
 
