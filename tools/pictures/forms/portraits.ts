@@ -300,7 +300,7 @@ const allamanda: Head = (x, hx, hy, sc, i) => {
   // Three-quarter: the tube leaves the mouth down to one side, the lobes overlap like a pinwheel.
   g += `<path d="M-8 10 C -30 40 -44 60 -70 78 L -62 86 C -36 70 -16 50 10 18 Z" fill="${fill}" stroke="${line}"/>`;
   for (let p = 0; p < 5; p += 1)
-    g += `<g transform="rotate(${p * 72 + 10}) skewX(-12)"><path d="${petal_path("round", 56, 58)}" fill="${fill}" stroke="${line}" stroke-width="1"/></g>`;
+    g += `<g transform="rotate(${p * 72 + 10}) skewX(-5)"><path d="${petal_path("round", 54, 62)}" fill="${fill}" stroke="${line}" stroke-width="1"/></g>`;
   let lines = "";
   for (let p = 0; p < 5; p += 1) {
     const a = rad(p * 72 + 46 - 90);
