@@ -214,9 +214,9 @@ const mimulus: Head = (x, hx, hy, sc, i) => {
     return;
   }
   // Face on: the tube behind, two small upper lobes, three big lower ones with a notch between the lips.
-  g += lobe(-34, 34, 34, true) + lobe(34, 34, 34, true);
-  g += lobe(118, 52, 46, true) + lobe(-118, 52, 46, true) + lobe(180, 56, 50, true);
-  g += `<ellipse cx="0" cy="0" rx="17" ry="13" fill="${x.s.radial(mix(spot, "#000000", 0.45), mix(x.c, spot, 0.5))}"/><ellipse cx="0" cy="9" rx="13" ry="6" fill="${shade(x.c, -0.1)}"/>`;
+  g += lobe(-26, 36, 32, true) + lobe(26, 36, 32, true);
+  g += lobe(112, 54, 46, true) + lobe(-112, 54, 46, true) + lobe(180, 58, 50, true);
+  g += `<ellipse cx="0" cy="2" rx="21" ry="12" fill="${x.s.radial(mix(spot, "#000000", 0.45), mix(x.c, spot, 0.5))}"/><ellipse cx="0" cy="9" rx="13" ry="6" fill="${shade(x.c, -0.1)}"/>`;
   g += `<path d="M-5 10 L -7 38 M5 10 L 7 38" stroke="${shade(x.c, -0.15)}" stroke-width="4" stroke-linecap="round"/>`;
   let dots = "";
   for (const [dx, dy] of [
