@@ -45,15 +45,15 @@ const alstroemeria: Head = (x, hx, hy, sc, i) => {
   g += `<g transform="rotate(180)"><path d="${petal_path("spoon", 46, 26)}" fill="${s.grad(shade(x.c, -0.05), x.c2)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/></g>`;
   for (const a of [-50, 50]) {
     let lines = "";
-    for (const dx of [-8, -5, -2, 1, 4, 7])
+    for (const dx of [-9, -4.5, 0, 4.5, 9])
       lines += `M${f(dx * 0.3)} -8 Q ${f(dx * 0.8)} -22 ${f(dx * 1.1)} ${f(-36 - Math.abs(dx) * 0.3)}`;
-    g += `<g transform="rotate(${a})"><path d="${petal_path("spoon", 58, 28)}" fill="${s.grad(x.eye, x.c, mix(x.eye, x.c, 0.5))}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/><path d="${lines}" stroke="${streak}" stroke-width="1.5" stroke-linecap="round" fill="none"/></g>`;
+    g += `<g transform="rotate(${a})"><path d="${petal_path("spoon", 58, 28)}" fill="${s.grad(x.eye, mix(x.eye, x.c, 0.6), x.eye)}" stroke="${shade(x.c, -0.35)}" stroke-width="1"/><path d="${lines}" stroke="${streak}" stroke-width="1.8" stroke-linecap="round" fill="none"/></g>`;
   }
   // Stamens sweep down over the lower tepal and turn up at their tips.
   let st = "";
   for (const dx of [-22, -13, -4, 5, 14, 23])
     st += `M0 4 Q ${f(dx * 0.5)} 44 ${f(dx)} ${f(40 - Math.abs(dx) * 0.5)}`;
-  g += `<circle r="9" fill="${shade(x.eye, -0.1)}"/><path d="${st}" stroke="${shade(x.eye, 0.2)}" stroke-width="1.4" fill="none"/>`;
+  g += `<circle r="7" fill="${mix(x.eye, x.green, 0.3)}"/><path d="${st}" stroke="${shade(x.c, 0.35)}" stroke-width="1.3" fill="none"/>`;
   for (const dx of [-22, -13, -4, 5, 14, 23])
     g += `<ellipse cx="${dx}" cy="${f(40 - Math.abs(dx) * 0.5)}" rx="1.8" ry="2.8" fill="${shade(x.c, -0.45)}"/>`;
   s.add(
