@@ -5,7 +5,7 @@ import { cluster_forms } from "./clusters";
 import { branch_forms } from "./branches";
 import { monocot_forms } from "./monocots";
 import { succulent_forms } from "./succulents";
-import { portrait_forms } from "./portraits";
+import { likeness_forms } from "./likenesses";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -15,5 +15,5 @@ export const forms: Record<string, FormDef> = {
   ...branch_forms,
   ...monocot_forms,
   ...succulent_forms,
-  ...portrait_forms,
+  ...likeness_forms,
 };

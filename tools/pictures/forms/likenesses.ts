@@ -461,7 +461,7 @@ const kinds = {
 
 type KindName = keyof typeof kinds;
 
-function portrait(x: Ctx): void {
+function likeness(x: Ctx): void {
   const kind: Kind = kinds[x.o.str("kind", "alstroemeria") as KindName];
   const size = x.o.num("size", 1);
   if (kind.plant) kind.plant(x, kind.head);
@@ -471,10 +471,10 @@ function portrait(x: Ctx): void {
   }
 }
 
-export const portrait_forms: Record<string, FormDef> = {
-  portrait: define(
+export const likeness_forms: Record<string, FormDef> = {
+  likeness: define(
     "a flower drawn close in its own structure: lips, crinkled cups, funnels, turk's caps.",
-    portrait,
+    likeness,
     stem_options,
     choice("kind", Object.keys(kinds), "alstroemeria", "which flower"),
     num("size", 1, "scale of the flowers"),
