@@ -9,6 +9,7 @@ import { posy_forms } from "./posies";
 import { portrait_forms } from "./portraits";
 import { closeup_forms } from "./closeups";
 import { spray_forms } from "./sprays";
+import { likeness_forms } from "./likenesses";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -22,4 +23,5 @@ export const forms: Record<string, FormDef> = {
   ...portrait_forms,
   ...closeup_forms,
   ...spray_forms,
+  ...likeness_forms,
 };

@@ -92,6 +92,11 @@ const leaf_shapes = {
     // Two rounded lobes split at the tip: the orchid tree's "camel's foot".
     return `M0 0 C ${f(len * 0.45)} ${f(len * 0.05)} ${f(len * 0.7)} ${f(-len * 0.45)} ${f(len * 0.45)} ${f(-len * 0.9)} C ${f(len * 0.32)} ${f(-len * 1.08)} ${f(len * 0.08)} ${f(-len * 0.98)} 0 ${f(-len * 0.62)} C ${f(-len * 0.08)} ${f(-len * 0.98)} ${f(-len * 0.32)} ${f(-len * 1.08)} ${f(-len * 0.45)} ${f(-len * 0.9)} C ${f(-len * 0.7)} ${f(-len * 0.45)} ${f(-len * 0.45)} ${f(len * 0.05)} 0 0 Z`;
   },
+  hoof: ({ len }: LeafArgs): string => {
+    // Broader than the camel's foot and cleft deeper, so that the split reads among crowded leaves.
+    const L = len;
+    return `M0 0 C ${f(L * 0.55)} ${f(L * 0.06)} ${f(L * 0.85)} ${f(-L * 0.5)} ${f(L * 0.52)} ${f(-L * 0.92)} C ${f(L * 0.38)} ${f(-L * 1.08)} ${f(L * 0.1)} ${f(-L * 1.02)} 0 ${f(-L * 0.5)} C ${f(-L * 0.1)} ${f(-L * 1.02)} ${f(-L * 0.38)} ${f(-L * 1.08)} ${f(-L * 0.52)} ${f(-L * 0.92)} C ${f(-L * 0.85)} ${f(-L * 0.5)} ${f(-L * 0.55)} ${f(L * 0.06)} 0 0 Z`;
+  },
   hand: ({ len }: LeafArgs): string => {
     // A broad leaf of five pointed lobes round a centre: hogweed, geranium, plane, maple.
     const cy = -len * 0.42;
@@ -212,6 +217,19 @@ const white_veins: Marks = (len) => ({
   extra: ` fill="none"`,
 });
 
+// The orchid tree: veins fanning from the stalk into both lobes.
+const hoof_veins: Marks = (len) => ({
+  d: [0.5, 0.3, -0.3, -0.5, 0]
+    .map(
+      (t) =>
+        `M0 0 L ${f(len * t * (Math.abs(t) > 0.4 ? 0.8 : 1.6))} ${f(-len * (t === 0 ? 0.46 : Math.abs(t) > 0.4 ? 0.5 : 0.82))}`,
+    )
+    .join(" "),
+  colour: "#c8e0a0",
+  width: Math.max(1, len * 0.018),
+  extra: ` fill="none" opacity="0.7"`,
+});
+
 interface LeafTraits {
   /** Sits on the stem or rises from the ground without a stalk. */
   sessile?: boolean;
@@ -249,6 +267,7 @@ const leaf_traits: Record<LeafKind, LeafTraits> = {
   toothed: {},
   trifoliate: { midrib: 0 },
   camel: { midrib: 0.6 },
+  hoof: { marks: hoof_veins },
   hand: { midrib: 0 },
   fern: { sessile: true },
   linear: { sessile: true, midrib: 0 },
