@@ -5,6 +5,7 @@ import { cluster_forms } from "./clusters";
 import { branch_forms } from "./branches";
 import { monocot_forms } from "./monocots";
 import { succulent_forms } from "./succulents";
+import { truss_forms } from "./trusses";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -14,4 +15,5 @@ export const forms: Record<string, FormDef> = {
   ...branch_forms,
   ...monocot_forms,
   ...succulent_forms,
+  ...truss_forms,
 };
