@@ -16,6 +16,8 @@ interface Place {
   stalk: boolean;
   /** Where its stalk leaves the axis, when not from the foot. */
   from?: number;
+  /** Drawn mirrored, so that a head leaning one way on the left leans the other way on the right. */
+  flip?: boolean;
 }
 
 /** How the flowers of a head stand about its foot, `R` its radius; outer and back flowers come first. */
@@ -109,7 +111,7 @@ const layouts = {
         const t = (i + 1) / per;
         out.push({
           px: side * R * Math.sin(t * 1.6) * 0.9 + between(x.r, -3, 3),
-          py: -R * 0.35 * Math.sin(t * 2.4) + R * t * t * 0.9,
+          py: R * (t * t * 1.1 - 0.22 * Math.sin(t * Math.PI)),
           dir: 180 - side * 40 + between(x.r, -20, 20),
           sc: 1 - t * 0.2,
           stalk: true,
@@ -119,7 +121,9 @@ const layouts = {
     return out;
   },
   /** One flower or one whole head at the tip, leaning as the record says. */
-  single: (_x, _count, _R, lean) => [{ px: 0, py: 0, dir: lean, sc: 1, stalk: false }],
+  single: (_x, _count, _R, lean) => [
+    { px: 0, py: 0, dir: Math.abs(lean), sc: 1, stalk: false, flip: lean < 0 },
+  ],
 } satisfies Record<string, Layout>;
 
 export const truss_layouts = Object.keys(layouts);
@@ -152,7 +156,7 @@ export function truss(x: Ctx): void {
     places.forEach((p, i) => {
       const bud = buds > 0 && (i * 7919) % 100 < buds * 100;
       const c = mix(x.c, shade(x.c, 0.15), x.r() * 0.6);
-      g += `<g transform="translate(${f(p.px)} ${f(p.py)}) rotate(${f(p.dir)})">${corolla(kind, { x, sz: sz * p.sc, col: c, dir: p.dir, bud })}</g>`;
+      g += `<g transform="translate(${f(p.px)} ${f(p.py)})${p.flip ? " scale(-1 1)" : ""} rotate(${f(p.dir)})">${corolla(kind, { x, sz: sz * p.sc, col: c, dir: p.dir, bud })}</g>`;
     });
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });

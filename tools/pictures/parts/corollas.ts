@@ -155,7 +155,7 @@ const corollas = {
     if (bud)
       return `<ellipse cy="${f(-sz * 0.4)}" rx="${f(sz * 0.3)}" ry="${f(sz * 0.5)}" fill="${x.s.radial(shade(col, 0.05), shade(col, -0.25))}" stroke="${shade(col, -0.4)}" stroke-width="0.7"/>`;
     // Toward the edge of the head the flowers turn aside, showing their pink tubes.
-    const side = Math.abs(dir) > 40;
+    const side = Math.abs(dir) > 25;
     const face = `<g transform="rotate(${f(45 + between(x.r, -10, 10))})">${ring(4, "oval", sz, sz * 0.8, 0, `fill="${x.s.radial(x.c2, mix(x.c2, col, 0.55))}" stroke="${shade(col, -0.3)}" stroke-width="${f(Math.max(0.8, sz * 0.07))}"`)}</g><circle r="${f(sz * 0.14)}" fill="${shade(col, -0.3)}"/>`;
     if (!side) return face;
     return `<path d="${tube(sz * 0.9, sz * 0.25, sz * 0.35)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.4)}" stroke-width="0.7"/><g transform="translate(0 ${f(-sz * 0.9)}) scale(1 0.55)">${face}</g>`;
@@ -191,16 +191,17 @@ const corollas = {
     for (let i = rows - 1; i >= 0; i -= 1) {
       const t = i / (rows - 1);
       // The cone curls over: its axis bends as it goes.
-      const ax = Math.sin(t * 1.3) * sz * 0.5;
+      const ax = (1 - Math.cos(t * 1.6)) * sz * 0.9;
       const ay = -t * sz * 1.6;
-      const w = sz * (0.5 - 0.28 * t);
+      const w = sz * (0.4 - 0.2 * t);
       const c = mix(col, x.c2, t * 0.9);
       for (const side of [-1, 1])
         g += `<path transform="translate(${f(ax + side * w * 0.35)} ${f(ay)}) rotate(${f(side * 40 + 180 + t * 40)})" d="${petal_path("heart", w * 1.3, w * 1.35)}" fill="${x.s.grad(shade(c, -0.2), shade(c, 0.1))}" stroke="${shade(c, -0.4)}" stroke-width="${f(Math.max(0.7, sz * 0.02))}"/>`;
-      // Every few bracts a white flower sticks out, its lower lip marked with purple.
+      // Every few bracts a white two-lipped flower sticks out, its lower lip freckled purple.
       if (i % 3 === 1) {
-        const s = sz * 0.42;
-        g += `<g transform="translate(${f(ax + w * 0.7)} ${f(ay + w * 0.3)}) rotate(${f(100 + t * 30)})"><path d="M${f(-s * 0.12)} 0 L ${f(-s * 0.14)} ${f(-s)} Q 0 ${f(-s * 1.2)} ${f(s * 0.14)} ${f(-s)} L ${f(s * 0.12)} 0 Z" fill="${x.eye}" stroke="${shade(x.eye, -0.3)}" stroke-width="0.8"/><path d="M0 ${f(-s * 0.95)} q ${f(s * 0.45)} ${f(-s * 0.1)} ${f(s * 0.5)} ${f(s * 0.25)}" stroke="${x.eye}" stroke-width="${f(s * 0.2)}" fill="none" stroke-linecap="round"/><circle cx="${f(s * 0.28)}" cy="${f(-s * 0.88)}" r="${f(s * 0.07)}" fill="#7a2a6a"/></g>`;
+        const s = sz * 0.5;
+        const lips = `<path d="M${f(-s * 0.1)} 0 L ${f(-s * 0.12)} ${f(-s * 0.8)} L ${f(s * 0.12)} ${f(-s * 0.8)} L ${f(s * 0.1)} 0 Z" fill="${x.eye}" stroke="${shade(x.eye, -0.3)}" stroke-width="0.8"/><path transform="translate(${f(-s * 0.06)} ${f(-s * 0.78)}) rotate(-35)" d="${petal_path("oval", s * 0.42, s * 0.22)}" fill="${x.eye}" stroke="${shade(x.eye, -0.3)}" stroke-width="0.8"/><path transform="translate(${f(s * 0.06)} ${f(-s * 0.78)}) rotate(40)" d="${petal_path("spoon", s * 0.48, s * 0.3)}" fill="${x.eye}" stroke="${shade(x.eye, -0.3)}" stroke-width="0.8"/><circle cx="${f(s * 0.26)}" cy="${f(-s * 0.98)}" r="${f(s * 0.05)}" fill="#7a2a6a"/><circle cx="${f(s * 0.2)}" cy="${f(-s * 0.9)}" r="${f(s * 0.04)}" fill="#7a2a6a"/>`;
+        g += `<g transform="translate(${f(ax + w * 0.5)} ${f(ay)}) rotate(${f(75 + t * 30)})">${lips}</g>`;
       }
     }
     return g;
@@ -263,12 +264,12 @@ const corollas = {
     const bract = x.c2;
     // The bracts spread over the top of the bunch like a pink hat.
     for (const [a, s] of [
-      [-38, 0.8],
-      [38, 0.8],
-      [-14, 0.7],
-      [14, 0.7],
+      [-48, 0.95],
+      [48, 0.95],
+      [-16, 0.85],
+      [16, 0.85],
     ] as const)
-      g += `<path transform="translate(0 ${f(sz * 0.3)}) rotate(${a + 180})" d="${petal_path("round", sz * 0.62 * s, sz * 0.6 * s)}" fill="${x.s.grad(shade(bract, -0.15), shade(bract, 0.12))}" stroke="${shade(bract, -0.35)}" stroke-width="${f(Math.max(0.8, sz * 0.012))}"/>`;
+      g += `<path transform="translate(0 ${f(sz * 0.3)}) rotate(${a + 180})" d="${petal_path("round", sz * 0.66 * s, sz * 0.72 * s)}" fill="${x.s.grad(shade(bract, -0.15), shade(bract, 0.12))}" stroke="${shade(bract, -0.35)}" stroke-width="${f(Math.max(0.8, sz * 0.012))}"/>`;
     g += `<path d="M0 0 L 0 ${f(sz * 1.9)}" stroke="${shade(col, -0.15)}" stroke-width="${f(sz * 0.04)}"/>`;
     // Tiers of buds, wide at the top and narrowing to the tip, hung from pink side stalks.
     const berries: string[] = [];
