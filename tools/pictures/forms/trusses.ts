@@ -12,16 +12,18 @@ interface Place {
   /** Where the flower points, in degrees from straight up. */
   dir: number;
   sc: number;
-  /** Whether a stalk joins it to the head's foot. */
-  stalk: boolean;
-  /** Where its stalk leaves the axis, when not from the foot. */
-  from?: number;
+  /** The path of the stalk that bears it, empty for a flower sitting in the head. */
+  stalk: string;
   /** Drawn mirrored, so that a head leaning one way on the left leans the other way on the right. */
   flip?: boolean;
 }
 
 /** How the flowers of a head stand about its foot, `R` its radius; outer and back flowers come first. */
 type Layout = (x: Ctx, count: number, R: number, lean: number) => Place[];
+
+/** A stalk curving from the head's foot out to a flower. */
+const from_foot = (px: number, py: number): string =>
+  `M0 0 Q ${f(px * 0.2)} ${f(py * 0.6)} ${f(px)} ${f(py)}`;
 
 // Spread over a disc by the golden angle, so that a head of any size is filled evenly and the same each time.
 const golden = Math.PI * (3 - Math.sqrt(5));
@@ -40,7 +42,7 @@ const layouts = {
         py,
         dir: (Math.atan2(px, R * 0.9) * 180) / Math.PI + between(x.r, -8, 8),
         sc: 1,
-        stalk: false,
+        stalk: "",
       });
     }
     return out;
@@ -58,7 +60,7 @@ const layouts = {
         py,
         dir: (Math.atan2(px, -(py + R * 0.6) || 1) * 180) / Math.PI,
         sc: 1 - 0.1 * (1 - d),
-        stalk: true,
+        stalk: from_foot(px, py),
       });
     }
     return out.map((p) => ({ ...p, dir: p.dir + between(x.r, -10, 10) }));
@@ -71,13 +73,9 @@ const layouts = {
       const a = u * 65 + between(x.r, -8, 8);
       const d = R * (0.55 + 0.45 * (1 - Math.abs(u)) * between(x.r, 0.8, 1));
       const rad = (a * Math.PI) / 180;
-      out.push({
-        px: Math.sin(rad) * d,
-        py: Math.cos(rad) * d * 0.9,
-        dir: 180 - a * 0.7,
-        sc: 1,
-        stalk: true,
-      });
+      const px = Math.sin(rad) * d;
+      const py = Math.cos(rad) * d * 0.9;
+      out.push({ px, py, dir: 180 - a * 0.7, sc: 1, stalk: from_foot(px, py) });
     }
     // The middle ones hang lowest and in front.
     return out.sort((p, q) => p.py - q.py);
@@ -89,13 +87,16 @@ const layouts = {
       const t = i / Math.max(1, count - 1);
       const side = i % 2 ? 1 : -1;
       const half = R * 0.55 * (1 - t * 0.7);
+      const px = side * half * between(x.r, 0.7, 1);
+      const py = R * 0.4 - t * R * 2;
+      // Each flower on a short side branch of the upright axis; the first carries the axis itself.
+      const axis = i === 0 ? `M0 ${f(R * 0.6)} L 0 ${f(R * 0.4 - R * 2.1)}` : "";
       out.push({
-        px: side * half * between(x.r, 0.7, 1),
-        py: R * 0.4 - t * R * 2,
+        px,
+        py,
         dir: side * (60 - t * 30) + between(x.r, -8, 8),
         sc: 1 - t * 0.35,
-        stalk: true,
-        from: R * 0.5 - t * R * 2.1,
+        stalk: `${axis}M0 ${f(R * 0.5 - t * R * 2.1)} L ${f(px)} ${f(py)}`,
       });
     }
     return out.reverse();
@@ -107,23 +108,30 @@ const layouts = {
     const per = Math.max(1, Math.round(count / sprays));
     for (let s = 0; s < sprays; s += 1) {
       const side = s === 1 ? 0.25 : s === 0 ? -1 : 1;
+      // One stalk to a spray, its flowers strung along it as it arches over and hangs.
+      let ax = 0;
+      let ay = 0;
       for (let i = 0; i < per; i += 1) {
         const t = (i + 1) / per;
+        const nx = side * R * Math.sin(t * 1.6) * 0.9;
+        const ny = R * (t * t * 1.2 - 0.12 * Math.sin(t * Math.PI));
+        const px = nx + between(x.r, -4, 4);
+        const py = ny + between(x.r, 2, 8);
         out.push({
-          px: side * R * Math.sin(t * 1.6) * 0.9 + between(x.r, -3, 3),
-          py: R * (t * t * 1.1 - 0.22 * Math.sin(t * Math.PI)),
-          dir: 180 - side * 40 + between(x.r, -20, 20),
+          px,
+          py,
+          dir: 180 - side * 30 + between(x.r, -25, 25),
           sc: 1 - t * 0.2,
-          stalk: true,
+          stalk: `M${f(ax)} ${f(ay)} L ${f(nx)} ${f(ny)} L ${f(px)} ${f(py)}`,
         });
+        ax = nx;
+        ay = ny;
       }
     }
     return out;
   },
   /** One flower or one whole head at the tip, leaning as the record says. */
-  single: (_x, _count, _R, lean) => [
-    { px: 0, py: 0, dir: Math.abs(lean), sc: 1, stalk: false, flip: lean < 0 },
-  ],
+  single: (_x, _count, _R, lean) => [{ px: 0, py: 0, dir: Math.abs(lean), sc: 1, stalk: "", flip: lean < 0 }],
 } satisfies Record<string, Layout>;
 
 export const truss_layouts = Object.keys(layouts);
@@ -142,15 +150,7 @@ export function truss(x: Ctx): void {
     const places: Place[] = layout(x, count, R, hx > 320 ? -lean : lean);
     let g = "";
     if (berries) g += berry_bunch(x, berries, R);
-    let stalks = "";
-    for (const p of places)
-      if (p.stalk)
-        stalks +=
-          p.from === undefined
-            ? `M0 0 Q ${f(p.px * 0.2)} ${f(p.py * 0.6)} ${f(p.px)} ${f(p.py)}`
-            : `M0 ${f(p.from)} L ${f(p.px)} ${f(p.py)}`;
-    const axis = places.reduce((top, p) => Math.min(top, p.from ?? 0), 0);
-    if (axis < 0) stalks += `M0 ${f(R * 0.6)} L 0 ${f(axis)}`;
+    const stalks = places.map((p) => p.stalk).join("");
     if (stalks)
       g += `<path d="${stalks}" stroke="${stalk}" stroke-width="${f(Math.max(1, sz * 0.06))}" fill="none"/>`;
     places.forEach((p, i) => {

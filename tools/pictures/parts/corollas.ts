@@ -92,9 +92,10 @@ const corollas = {
     // Freckles on the upper lobe.
     let spots = "";
     for (let i = 0; i < 9; i += 1)
-      spots += `<circle cx="${f(between(x.r, -0.22, 0.22) * sz)}" cy="${f(-sz * between(x.r, 0.25, 0.62))}" r="${f(sz * 0.045)}"/>`;
+      spots += `<circle cx="${f(between(x.r, -0.26, 0.26) * sz)}" cy="${f(-sz * between(x.r, 0.3, 0.7))}" r="${f(sz * 0.06)}"/>`;
     g += `<g fill="${x.eye}">${spots}</g></g>`;
-    g += stamens(5, sz * 0.9, 36, shade(col, 0.3), shade(x.eye, -0.2), Math.max(0.7, sz * 0.025));
+    // Stamens fan out and curve up from the throat, not a single column.
+    g += stamens(7, sz * 0.8, 80, shade(col, 0.3), shade(x.eye, -0.2), Math.max(0.6, sz * 0.02));
     return `<g transform="scale(1 0.88)">${g}</g>`;
   },
   /** Pentas: a slender tube opening into a five-pointed star with a pale hairy eye. */
