@@ -156,8 +156,8 @@ const corollas = {
     if (bud)
       return `<ellipse cy="${f(-sz * 0.4)}" rx="${f(sz * 0.3)}" ry="${f(sz * 0.5)}" fill="${x.s.radial(shade(col, 0.05), shade(col, -0.25))}" stroke="${shade(col, -0.4)}" stroke-width="0.7"/>`;
     // Toward the edge of the head the flowers turn aside, showing their pink tubes.
-    const side = Math.abs(dir) > 25;
-    const face = `<g transform="rotate(${f(45 + between(x.r, -10, 10))})">${ring(4, "oval", sz, sz * 0.8, 0, `fill="${x.s.radial(x.c2, mix(x.c2, col, 0.55))}" stroke="${shade(col, -0.3)}" stroke-width="${f(Math.max(0.8, sz * 0.07))}"`)}</g><circle r="${f(sz * 0.14)}" fill="${shade(col, -0.3)}"/>`;
+    const side = Math.abs(dir) > 15;
+    const face = `<g transform="rotate(${f(45 + between(x.r, -10, 10))})">${ring(4, "point", sz, sz * 0.75, 0, `fill="${x.s.radial(x.c2, mix(x.c2, col, 0.55))}" stroke="${shade(col, -0.3)}" stroke-width="${f(Math.max(0.8, sz * 0.07))}"`)}</g><circle r="${f(sz * 0.14)}" fill="${shade(col, -0.3)}"/>`;
     if (!side) return face;
     return `<path d="${tube(sz * 0.9, sz * 0.25, sz * 0.35)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.4)}" stroke-width="0.7"/><g transform="translate(0 ${f(-sz * 0.9)}) scale(1 0.55)">${face}</g>`;
   },
