@@ -2,6 +2,7 @@
 import type { Ctx } from "./form";
 import { define, type FormDef } from "./form";
 import { corolla, corolla_kinds, type CorollaKind } from "../parts/corollas";
+import { leaf } from "../parts/leaves";
 import { on_stems, stem_options } from "../parts/stems";
 import { between, f, mix, shade } from "../svg";
 import { choice, col, num } from "../options";
@@ -145,11 +146,14 @@ export function truss(x: Ctx): void {
   const buds = x.o.num("buds", 0);
   const lean = x.o.num("lean", 0);
   const stalk = x.o.col("stalk", shade(x.green, 0.1));
+  const collar = x.o.num("collar", 0);
+  const collar_len = x.o.num("collarlen", 70);
   const berries = x.o.str("berries", "") !== "" ? x.o.col("berries", "#f0b020") : "";
   on_stems(x, 1, x.o.num("y", 200), (hx, hy, sc) => {
     const places: Place[] = layout(x, count, R, hx > 320 ? -lean : lean);
     let g = "";
     if (berries) g += berry_bunch(x, berries, R);
+    if (collar) leaf_collar(x, hx, hy, sc, collar, collar_len);
     const stalks = places.map((p) => p.stalk).join("");
     if (stalks)
       g += `<path d="${stalks}" stroke="${stalk}" stroke-width="${f(Math.max(1, sz * 0.06))}" fill="none"/>`;
@@ -160,6 +164,23 @@ export function truss(x: Ctx): void {
     });
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });
+}
+
+/** Rhododendron, daphne: a ruff of leaves spreading out and down just under the head. */
+function leaf_collar(x: Ctx, hx: number, hy: number, sc: number, n: number, len: number): void {
+  const kind = x.leaf === "none" ? "oval" : x.leaf;
+  for (let i = 0; i < n; i += 1) {
+    const u = n === 1 ? 0 : -1 + (2 * i) / (n - 1);
+    leaf(
+      x.s,
+      kind,
+      hx + u * 8 * sc,
+      hy + 6 * sc,
+      len * sc * between(x.r, 0.85, 1.05),
+      180 + u * 100,
+      x.green,
+    );
+  }
 }
 
 /** Golden dewdrop: bunches of round golden berries hanging beside the flowers. */
@@ -191,5 +212,7 @@ export const truss_forms: Record<string, FormDef> = {
     num("lean", 0, "the lean of a single head, in degrees, mirrored on the right"),
     col("stalk", "green lightened", "colour of the flower stalks"),
     col("berries", "none", "bunches of berries of this colour beside the flowers"),
+    num("collar", 0, "leaves in a ruff under each head"),
+    num("collarlen", 70, "their length"),
   ),
 };
