@@ -115,7 +115,7 @@ const layouts = {
       for (let i = 0; i < per; i += 1) {
         const t = (i + 1) / per;
         const nx = side * R * Math.sin(t * 1.6) * 0.9;
-        const ny = R * (t * t * 1.2 - 0.12 * Math.sin(t * Math.PI));
+        const ny = R * (t * 0.35 + t * t * 0.9 - 0.1 * Math.sin(t * Math.PI));
         const px = nx + between(x.r, -4, 4);
         const py = ny + between(x.r, 2, 8);
         out.push({
