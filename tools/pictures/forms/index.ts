@@ -10,6 +10,7 @@ import { portrait_forms } from "./portraits";
 import { closeup_forms } from "./closeups";
 import { spray_forms } from "./sprays";
 import { likeness_forms } from "./likenesses";
+import { truss_forms } from "./trusses";
 import type { FormDef } from "./form";
 
 export const forms: Record<string, FormDef> = {
@@ -24,4 +25,5 @@ export const forms: Record<string, FormDef> = {
   ...closeup_forms,
   ...spray_forms,
   ...likeness_forms,
+  ...truss_forms,
 };
