@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyInstance } from "fastify";
 import fastifyCors from "@fastify/cors";
 import pino from "pino";
 import { DEFAULTS, randomSecret, type Settings } from "./config";
-import { type LogSink, SampledLog } from "./log";
+import { lazyChildLogger, type LogSink, SampledLog } from "./log";
 import { endpoint } from "./plugins/endpoint";
 import { game } from "./plugins/game";
 import { health } from "./plugins/health";
@@ -39,6 +39,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     logController: s.log
       ? new SampledLog(clock, out?.stream ?? (opts.log as { stream: LogSink }).stream)
       : new LogController({ disableRequestLogging: true }),
+    ...(s.log ? { childLoggerFactory: lazyChildLogger } : {}),
     bodyLimit: s.bodyLimit,
     // A hop count trusts that many proxies nearest this server: the address counted is the one the
     // farthest of them saw, whatever a client writes further left in X-Forwarded-For.
