@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyInstance } from "fastify";
 import fastifyCors from "@fastify/cors";
 import pino from "pino";
 import { DEFAULTS, randomSecret, type Settings } from "./config";
-import { type LogSink, SampledLog } from "./log";
+import { lazyChildLogger, type LogSink, SampledLog } from "./log";
 import { endpoint } from "./plugins/endpoint";
 import { game } from "./plugins/game";
 import { health } from "./plugins/health";
@@ -39,6 +39,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     logController: s.log
       ? new SampledLog(clock, out?.stream ?? (opts.log as { stream: LogSink }).stream)
       : new LogController({ disableRequestLogging: true }),
+    ...(s.log ? { childLoggerFactory: lazyChildLogger } : {}),
     bodyLimit: s.bodyLimit,
     // A hop count trusts that many proxies nearest this server: the address counted is the one the
     // farthest of them saw, whatever a client writes further left in X-Forwarded-For.
@@ -77,22 +78,37 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
 /**
  * Standard output for the log, written 16 KB at a time and at least each second: a write per line cost
- * more than making the line. What is left is written at close and when the process exits.
+ * more than making the line. Lines are encoded into a buffer as they come, rather than held as text
+ * that is joined and encoded again at each write. What is left is written at close and when the process exits.
  */
 function logOut(): { stream: LogSink; close(done: () => void): void } {
-  const dest = pino.destination({ dest: 1, sync: true });
-  let held = "";
+  // In buffer mode it takes bytes, which its types do not tell.
+  const dest = pino.destination({ dest: 1, sync: true, contentMode: "buffer" }) as unknown as {
+    write(bytes: Buffer): boolean;
+  };
+  const SIZE = 64 * 1024;
+  const FULL = 16 * 1024;
+  let buf = Buffer.allocUnsafe(SIZE);
+  let used = 0;
   const flush = () => {
-    if (held) dest.write(held);
-    held = "";
+    if (!used) return;
+    // Handed over whole: a write the pipe cannot take at once keeps the buffer until it is written.
+    dest.write(buf.subarray(0, used));
+    buf = Buffer.allocUnsafe(SIZE);
+    used = 0;
   };
   const timer = setInterval(flush, 1000).unref();
   process.once("exit", flush);
   return {
     stream: {
       write(line: string) {
-        held += line;
-        if (held.length >= 16_384) flush();
+        // A UTF-16 unit takes at most 3 bytes.
+        if (used + line.length * 3 > SIZE) {
+          flush();
+          if (line.length * 3 > SIZE) return void dest.write(Buffer.from(line));
+        }
+        used += buf.write(line, used);
+        if (used >= FULL) flush();
       },
     },
     close(done) {

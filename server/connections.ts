@@ -30,19 +30,22 @@ export class ConnectionGuard {
   private readonly waiting = new Map<Socket, Waiting>();
   private readonly clock: () => number;
   private readonly timer: NodeJS.Timeout;
+  private readonly server: Server;
+  /** Heard only while a connection waits: kept-alive connections' requests then pay for no listener. */
+  private readonly onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    if (!this.waiting.has(req.socket)) return;
+    const done = () => this.release(req.socket);
+    req.once("end", done);
+    res.once("finish", done);
+  };
 
   constructor(
     server: Server,
     private readonly opts: GuardOptions,
   ) {
     this.clock = opts.clock ?? Date.now;
+    this.server = server;
     server.on("connection", (socket: Socket) => this.opened(socket));
-    server.on("request", (req: IncomingMessage, res: ServerResponse) => {
-      if (!this.waiting.has(req.socket)) return;
-      const done = () => this.release(req.socket);
-      req.once("end", done);
-      res.once("finish", done);
-    });
     server.once("close", () => clearInterval(this.timer));
     this.timer = setInterval(() => this.sweep(), Math.max(50, Math.min(1000, opts.silentMs / 4)));
     this.timer.unref();
@@ -79,6 +82,7 @@ export class ConnectionGuard {
     }
     if (!held) this.byAddress.set(key, (held = new Set()));
     held.add(socket);
+    if (this.waiting.size === 0) this.server.on("request", this.onRequest);
     this.waiting.set(socket, { key, bytes: socket.bytesRead, heard: this.clock() });
     socket.once("close", () => this.release(socket));
   }
@@ -87,6 +91,7 @@ export class ConnectionGuard {
     const w = this.waiting.get(socket);
     if (!w) return;
     this.waiting.delete(socket);
+    if (this.waiting.size === 0) this.server.off("request", this.onRequest);
     const held = this.byAddress.get(w.key);
     held?.delete(socket);
     if (held?.size === 0) this.byAddress.delete(w.key);

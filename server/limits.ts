@@ -20,9 +20,9 @@ export interface Limits {
 export function addressKey(ip: string | undefined): string {
   // A connection reset before its request was read may leave none: such requests share one key.
   if (!ip) return "unknown";
+  if (!ip.includes(":")) return ip;
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
   if (mapped) return mapped[1]!;
-  if (!ip.includes(":")) return ip;
   const [head = "", tail = ""] = ip.toLowerCase().split("%")[0]!.split("::");
   const h = head ? head.split(":") : [];
   const t = ip.includes("::") ? (tail ? tail.split(":") : []) : [];
@@ -97,10 +97,14 @@ export class RateLimiter {
 
   /** Counts a call against both of its limits; the seconds to wait when over either, else 0. */
   hit(kind: Kind, address: string | undefined, session: string): number {
+    return this.hitKey(kind, addressKey(address), session);
+  }
+
+  /** The same, for an address already turned into its key. */
+  hitKey(kind: Kind, key: string, session: string): number {
     const now = this.clock();
     if (now >= this.nextSweep) this.sweep(now);
     const c = this.counters[kind];
-    const key = addressKey(address);
     return seconds(Math.max(c.address.hit(key, now), c.session.hit(session, now)));
   }
 

@@ -2,7 +2,7 @@
 // resets or outages cannot become a flood of log.
 import { createHash } from "node:crypto";
 import { hostname } from "node:os";
-import { LogController, type FastifyReply, type FastifyRequest } from "fastify";
+import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest } from "fastify";
 import { addressKey } from "./limits";
 import { peerAddress } from "./peers";
 
@@ -61,6 +61,7 @@ interface Line {
   sess?: string;
   call?: string;
   reason?: string;
+  err: Error;
 }
 
 /** Where the log's lines go, one JSON text each. */
@@ -89,30 +90,34 @@ export class SampledLog extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
-    if (reply.statusCode >= 400 && !this.sampled(req)) return;
+    const status = reply.statusCode;
+    if (status >= 400 && !this.sampled(req)) return;
+    const err = error ?? req.fault;
+    if (!err) return void this.sink.write(this.completed(req, status, reply.elapsedTime));
     const line: Line = {
       req: { method: req.method, url: req.url, ip: peerAddress(req) },
-      res: { statusCode: reply.statusCode },
+      res: { statusCode: status },
       responseTime: reply.elapsedTime,
       // Put in the line itself rather than bound to a child logger made for every request.
       ...(req.call !== undefined ? { sess: sessionDigest(req.session), call: req.call } : {}),
       ...(req.refusal ? { reason: req.refusal } : {}),
+      err,
     };
-    const err = error ?? req.fault;
-    if (err) reply.log.error({ ...line, err }, "request errored");
-    else this.sink.write(this.completed(req, line));
+    reply.log.error(line, "request errored");
   }
 
-  /** The line the logger would write for `line` at level info, bound to the request's id. */
-  private completed(req: FastifyRequest, line: Line): string {
+  /** The line the logger would write for a served request at level info, bound to the request's id. */
+  private completed(req: FastifyRequest, status: number, responseTime: number): string {
     const q = JSON.stringify;
-    const { req: r, res, responseTime, sess, call, reason } = line;
+    const ip = peerAddress(req);
+    const call = req.call;
+    const reason = req.refusal;
     return (
       `{"level":30,"time":${Date.now()},${this.head},"reqId":${q(req.id)},` +
-      `"req":{"method":${q(r.method)},"url":${q(r.url)}${r.ip === undefined ? "" : `,"remoteAddress":${q(r.ip)}`}},` +
-      `"res":{"statusCode":${res.statusCode}},"responseTime":${q(responseTime)}` +
-      (sess === undefined ? "" : `,"sess":${q(sess)},"call":${q(call)}`) +
-      (reason === undefined ? "" : `,"reason":${q(reason)}`) +
+      `"req":{"method":${q(req.method)},"url":${q(req.url)}${ip === undefined ? "" : `,"remoteAddress":${q(ip)}`}},` +
+      `"res":{"statusCode":${status}},"responseTime":${q(responseTime)}` +
+      (call === undefined ? "" : `,"sess":${q(sessionDigest(req.session))},"call":${q(call)}`) +
+      (reason ? `,"reason":${q(reason)}` : "") +
       `,"msg":"request completed"}\n`
     );
   }
@@ -127,5 +132,64 @@ export class SampledLog extends LogController {
 
   override writeHeadError(error: Error, req: FastifyRequest): void {
     if (this.sampled(req)) req.log.warn({ err: error.message }, "reply not written");
+  }
+}
+
+/**
+ * A request's logger, made only when something is written through it. The served requests' lines do not
+ * go through it, and making the logger's child for every request cost more than writing the line.
+ */
+export function lazyChildLogger(
+  logger: FastifyBaseLogger,
+  bindings: Parameters<FastifyBaseLogger["child"]>[0],
+  opts: Parameters<FastifyBaseLogger["child"]>[1],
+): FastifyBaseLogger {
+  return new LazyChild(logger, bindings, opts);
+}
+
+class LazyChild {
+  private made: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Parameters<FastifyBaseLogger["child"]>[0],
+    private readonly opts: Parameters<FastifyBaseLogger["child"]>[1],
+  ) {}
+
+  private get real(): FastifyBaseLogger {
+    return (this.made ??= this.parent.child(this.bindings, this.opts));
+  }
+
+  get level(): string {
+    return this.made?.level ?? this.opts?.level ?? this.parent.level;
+  }
+
+  set level(level: string) {
+    this.real.level = level;
+  }
+
+  child(...a: Parameters<FastifyBaseLogger["child"]>): FastifyBaseLogger {
+    return this.real.child(...a);
+  }
+  fatal(...a: Parameters<FastifyBaseLogger["fatal"]>): void {
+    this.real.fatal(...a);
+  }
+  error(...a: Parameters<FastifyBaseLogger["error"]>): void {
+    this.real.error(...a);
+  }
+  warn(...a: Parameters<FastifyBaseLogger["warn"]>): void {
+    this.real.warn(...a);
+  }
+  info(...a: Parameters<FastifyBaseLogger["info"]>): void {
+    this.real.info(...a);
+  }
+  debug(...a: Parameters<FastifyBaseLogger["debug"]>): void {
+    this.real.debug(...a);
+  }
+  trace(...a: Parameters<FastifyBaseLogger["trace"]>): void {
+    this.real.trace(...a);
+  }
+  silent(...a: Parameters<FastifyBaseLogger["silent"]>): void {
+    this.real.silent(...a);
   }
 }

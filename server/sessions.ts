@@ -95,7 +95,7 @@ export function sessions(secret: string, opts: SessionOptions): Sessions {
     },
     read(id) {
       const s = held(id);
-      return s && fresh(s.minute) ? { owner: s.owner } : undefined;
+      return s && fresh(s.minute) ? s : undefined;
     },
   };
 }

@@ -32,22 +32,26 @@ export interface Call {
  */
 export function parseForm(body: string): Map<string, string> {
   const fields = new Map<string, string>();
-  if (body === "") return fields;
-  for (const pair of body.split("&")) {
-    if (pair === "") continue;
-    const eq = pair.indexOf("=");
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? "" : pair.slice(eq + 1);
-    let key: string;
-    let value: string;
-    try {
-      key = decodeField(rawKey);
-      value = decodeField(rawValue);
-    } catch {
-      throw new WireError("malformed form encoding");
+  // Walked with indexOf rather than split: no array of pairs made for each body.
+  const end = body.length;
+  for (let start = 0; start < end;) {
+    let amp = body.indexOf("&", start);
+    if (amp < 0) amp = end;
+    if (amp > start) {
+      let eq = body.indexOf("=", start);
+      if (eq < 0 || eq > amp) eq = amp;
+      let key: string;
+      let value: string;
+      try {
+        key = decodeField(body.slice(start, eq));
+        value = eq < amp ? decodeField(body.slice(eq + 1, amp)) : "";
+      } catch {
+        throw new WireError("malformed form encoding");
+      }
+      if (fields.has(key)) throw new WireError(`field ${key} given twice`);
+      fields.set(key, value);
     }
-    if (fields.has(key)) throw new WireError(`field ${key} given twice`);
-    fields.set(key, value);
+    start = amp + 1;
   }
   return fields;
 }
@@ -59,7 +63,16 @@ function decodeField(raw: string): string {
 }
 
 const CALL_NAME = /^[A-Za-z0-9_]+$/;
-const SESSION = new RegExp(`^[0-9a-f]{${SESSION_ID_LENGTH}}$`);
+
+/** A session's shape, lower-case hex of its length: checked by hand, at every call, for less than a pattern costs. */
+function sessionShaped(s: string): boolean {
+  if (s.length !== SESSION_ID_LENGTH) return false;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (!((c >= 48 && c <= 57) || (c >= 97 && c <= 102))) return false;
+  }
+  return true;
+}
 
 /** Reads `_sessid_`, `F` and `P` ("<length>_<JSON list>"), checking the length against the text. */
 export function readCall(fields: Map<string, string>): Call {
@@ -82,6 +95,6 @@ export function readCall(fields: Map<string, string>): Call {
   if (!Array.isArray(params)) throw new WireError("parameters are not a list");
   const raw = fields.get(SESSION_FIELD);
   // A session of another shape is as good as none: the caller gets a fresh one.
-  const session = raw !== undefined && SESSION.test(raw) ? raw : undefined;
+  const session = raw !== undefined && sessionShaped(raw) ? raw : undefined;
   return { session, name, params };
 }

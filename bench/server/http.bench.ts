@@ -1,7 +1,7 @@
 // Throughput of the whole endpoint on loopback (wrk), beside bare node:http doing the same rank lookup,
 // and the scaling of reads from 1 to 8 worker processes.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import { join } from "node:path";
 import { seeded } from "../../common/seeded";
@@ -150,10 +150,27 @@ const measure = async (
 ) => {
   const s = await start(args, { ...env, ...extra }, pin?.server);
   await wrk(s.url, sent, lua, threads, conns, 2, pin?.client); // warm
+  const cpu0 = cpuMicros(s.proc.pid);
   const r = await wrk(s.url, sent, lua, threads, conns, seconds, pin?.client);
+  const cpu = cpuMicros(s.proc.pid) - cpu0;
   await stop(s.proc);
-  return r;
+  return { ...r, usPerCall: cpu / (r.rps * seconds) };
 };
+
+/**
+ * The server's own CPU time (user and system) in microseconds, from Linux's /proc; NaN elsewhere. Per call it
+ * swings less than the throughput when others' work shares the server's core, as its waits are not counted.
+ */
+function cpuMicros(pid: number | undefined): number {
+  const file = `/proc/${pid}/stat`;
+  if (pid === undefined || !existsSync(file)) return NaN;
+  // The fields after the command name, whose parentheses may hold spaces: utime and stime are the 12th and 13th.
+  const stat = readFileSync(file, "utf8");
+  const f = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+  // Counted in Linux's user ticks, a hundredth of a second.
+  return ((Number(f[11]) + Number(f[12])) * 1e6) / 100;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Rounds alternate between them all, so that a busy moment of the machine hits them alike.
@@ -179,6 +196,7 @@ const single: [string, string[], Record<string, string>, string[]?][] = [
   ],
 ];
 const got = single.map(() => [] as number[]);
+const cpu = single.map(() => [] as number[]);
 let bad = 0;
 for (let round = 0; round < rounds; round++) {
   // A fresh order each round, so that none of them always runs right after the same other.
@@ -192,6 +210,7 @@ for (let round = 0; round < rounds; round++) {
     const [, args, extra, sent] = single[i]!;
     const r = await measure(args, extra, 2, 32, { server: "1", client: "2,3" }, sent);
     got[i]!.push(r.rps);
+    cpu[i]!.push(r.usPerCall);
     bad += r.bad;
   }
 }
@@ -205,7 +224,7 @@ for (const [i, [label]] of single.entries()) {
   const m = median(got[i]!);
   const spread = `${((Math.min(...got[i]!) / m - 1) * 100).toFixed(0)}%..+${((Math.max(...got[i]!) / m - 1) * 100).toFixed(0)}%`;
   console.log(
-    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare  ${(m / least).toFixed(2)} of least Fastify  spread ${spread.padEnd(10)} [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]`,
+    `  ${label.padEnd(30)} ${m.toFixed(0).padStart(7)} req/s  ${(m / bare).toFixed(2)} of bare  ${(m / least).toFixed(2)} of least Fastify  spread ${spread.padEnd(10)} [${got[i]!.map((x) => x.toFixed(0)).join(", ")}]  CPU ${median(cpu[i]!).toFixed(1)} µs a call, ${(median(cpu[0]!) / median(cpu[i]!)).toFixed(2)} of bare's, ${(median(cpu[1]!) / median(cpu[i]!)).toFixed(2)} of least's`,
   );
 }
 console.log(

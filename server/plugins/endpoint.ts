@@ -1,6 +1,6 @@
 // The leaderboard's one endpoint: the cross-site check, the strict form reading, the calls.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type Answer, type Caller, Calls, CALLS, isCall } from "../calls";
+import { type Answer, Calls, CALLS, isCall } from "../calls";
 import type { Settings } from "../config";
 import { addressKey } from "../limits";
 import { peerAddress } from "../peers";
@@ -65,42 +65,51 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
     }
   });
 
+  /** The reply's text for an answer; a call that showed it knows another record's real id is handed a session that carries it. */
+  const answer = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    a: Answer,
+    owner: number,
+    handed?: string,
+  ): string => {
+    if ("limited" in a) {
+      req.refusal = "new records over the limit";
+      reply.code(429).header("retry-after", String(a.limited));
+      return "slow down";
+    }
+    if ("fatal" in a) return a.fatal;
+    return frame(a.json, a.owns && a.owns !== owner ? sessions.issue(a.owns) : handed);
+  };
+
   // Not async: a rank call read from memory and the in-process store is answered in the same tick.
   app.post(ENDPOINT, (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body;
     if (!(body instanceof Map)) throw new WireError("form-encoded body needed", 415);
     const call = readCall(body as Map<string, string>);
-    if (!isCall(call.name)) throw new WireError(`unknown call ${call.name}`, 404);
+    const name = call.name;
+    if (!isCall(name)) throw new WireError(`unknown call ${name}`, 404);
     const held = call.session !== undefined ? sessions.read(call.session) : undefined;
-    const owner = held?.owner ?? 0;
-    req.session = held ? call.session! : sessions.issue();
-    // The list hands out none: the game sends it beside the rank call, whose reply carries the session
-    // that knows the player's id, and the game keeps whichever session came last.
-    let handed = held || call.name === "get_recorders" ? undefined : req.session;
+    const owner = held ? held.owner : 0;
+    const session = held ? call.session! : sessions.issue();
+    req.session = session;
     // The request's line carries a digest of the session and the call, for correlation.
-    req.call = call.name;
-    const wait = refusals.hit(req, CALLS[call.name], req.session);
+    req.call = name;
+    // Worked out once: the limits and the limit on new records count the same key.
+    const address = addressKey(peerAddress(req));
+    const wait = refusals.hit(req, CALLS[name], address, session);
     if (wait) {
       req.refusal = "over the limit";
       reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
       return;
     }
     reply.header("content-type", TEXT);
-    const answer = (a: Answer): string => {
-      if ("limited" in a) {
-        req.refusal = "new records over the limit";
-        reply.code(429).header("retry-after", String(a.limited));
-        return "slow down";
-      }
-      if ("fatal" in a) return a.fatal;
-      // A call that showed it knows another record's real id gets a session that carries it.
-      if (a.owns && a.owns !== owner) handed = sessions.issue(a.owns);
-      return frame(a.json, handed);
-    };
-    const caller: Caller = { owner, address: addressKey(peerAddress(req)) };
-    const a = calls.call(call.name, call.params, caller);
-    if (a instanceof Promise) return a.then(answer);
+    // The list hands out none: the game sends it beside the rank call, whose reply carries the session
+    // that knows the player's id, and the game keeps whichever session came last.
+    const handed = held || name === "get_recorders" ? undefined : session;
+    const a = calls.call(name, call.params, { owner, address });
+    if (a instanceof Promise) return a.then((done) => answer(req, reply, done, owner, handed));
     // Sent without handing the reply back: a returned reply is a thenable that Fastify would wait on.
-    reply.send(answer(a));
+    reply.send(answer(req, reply, a, owner, handed));
   });
 }

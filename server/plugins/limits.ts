@@ -39,11 +39,11 @@ export class Refusals {
     return this.limiter !== undefined;
   }
 
-  /** Counts a call against its limits: the seconds to wait when over one, else 0. */
-  hit(req: FastifyRequest, kind: Kind, session: string): number {
+  /** Counts a call against its limits, its address given as its key: the seconds to wait when over one, else 0. */
+  hit(req: FastifyRequest, kind: Kind, addressKey: string, session: string): number {
     if (!this.limiter) return 0;
     req.counted = true;
-    return this.limiter.hit(kind, peerAddress(req), session);
+    return this.limiter.hitKey(kind, addressKey, session);
   }
 
   /** A refused request counts against its address like any call, once, so that junk cannot be sent without end. */
@@ -61,6 +61,10 @@ export interface LimitsOptions {
 }
 
 async function plugin(app: FastifyInstance, { settings: s, refusals, clock }: LimitsOptions): Promise<void> {
+  // Set on the request from the start, so that every request keeps one shape: fields added on the way
+  // each gave it another, and Fastify's own reads of the request slowed.
+  for (const field of ["session", "refusal", "counted", "call", "fault"] as const)
+    app.decorateRequest(field, field === "session" ? "" : undefined);
   rememberPeers(app.server);
   const fromBalancer = trustedPeer(s.trustProxy);
   const lines = new LineGate(clock);
@@ -82,10 +86,12 @@ async function plugin(app: FastifyInstance, { settings: s, refusals, clock }: Li
   // Only the names this server is for. A balancer that rewrites Host and sends no X-Forwarded-Host
   // answers for the name itself: the request names the balancer's pick, not the page's.
   app.addHook("onRequest", (req, reply, done) => {
+    if (served.serves(req.host)) return done();
+    // Asked only here: the route's options are put together afresh at each asking.
     if (req.routeOptions.url === "/healthz") return done();
     const rewritten =
       req.headers["x-forwarded-host"] === undefined && fromBalancer(req.raw.socket.remoteAddress);
-    if (rewritten || served.serves(req.host)) return done();
+    if (rewritten) return done();
     req.refusal = "host not served";
     refusals.count(req);
     reply.code(421).type(TEXT).send("this server does not serve that host");

@@ -79,17 +79,18 @@ export function openSqlite(opts: SqliteOptions): Store {
 
   // The rank and the version read by one statement: a call alone in its turn would otherwise pay a second
   // statement and a timer for the version.
-  const rankAndVersion = db.prepare<[number], { rank: number | null; version: number }>(
-    `SELECT (${RANK_SQL}) AS rank, data_version AS version FROM pragma_data_version`,
-  );
+  // Read as a row of values: a row made into an object cost more than the version's own read.
+  const rankAndVersion = db
+    .prepare<[number], [number | null, number]>(`SELECT (${RANK_SQL}), data_version FROM pragma_data_version`)
+    .raw(true);
   const rankSeenNow = (id: number) => {
-    let seen: { rank: number | null; version: number };
+    let seen: [number | null, number];
     try {
       seen = rankAndVersion.get(id)!;
     } catch (err) {
       throw storeError(err);
     }
-    return { rank: seen.rank ?? 0, version: seen.version + ownEdits };
+    return { rank: seen[0] ?? 0, version: seen[1] + ownEdits };
   };
 
   return recordStore(
