@@ -13,24 +13,6 @@ const FIRST_FONTS = [
   "fonts/naskh-latin-regular.woff2",
 ];
 
-/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, on a
- * first visit, while the game's script is still on its way and being parsed; the game takes the compile over
- * (sql-wasm.ts). Its own file, since the page's policy admits no inline script; small and async, so that it holds
- * up nothing. */
-export const WASM_EARLY_SCRIPT = "wasm-early.js";
-// Not when the game's script came first and began it itself; nor for a returning player, whose service worker
-// serves every file at once and whose compile comes from the browser's cache, where beginning it this early only
-// held up the game's script (the start-up bench at ×6).
-const WASM_EARLY_SOURCE = `(function () {
-  var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
-  var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
-  if (returning || window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
-  var compiled = WebAssembly.compileStreaming(fetch(link.href, { credentials: "same-origin" }));
-  compiled.catch(function () {});
-  window.zarvanda_wasm = compiled;
-})();
-`;
-
 /** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
  * until they are in), and the SQLite wasm, the largest file start-up waits for. */
 function preload_start_files(phone_app: boolean): Plugin {
@@ -48,23 +30,10 @@ function preload_start_files(phone_app: boolean): Plugin {
         const wasm = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".wasm"));
         return [
           ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
-          ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
           // The packed phone app has the native SQLite, and the wasm only where the plugin is missing.
-          ...(wasm.length && !phone_app
-            ? [
-                {
-                  tag: "script",
-                  attrs: { async: true, src: `./${WASM_EARLY_SCRIPT}` },
-                  injectTo: "head" as const,
-                },
-              ]
-            : []),
+          ...(phone_app ? [] : wasm.map((f) => preload(f, "fetch", "application/wasm"))),
         ];
       },
-    },
-    generateBundle() {
-      if (!phone_app)
-        this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
     },
   };
 }
@@ -269,9 +238,14 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2020",
       assetsInlineLimit: 0,
+      // The game has one script and preloads no modules; the polyfill's check of the page would also break the
+      // store's worker, which runs the same script (src/early.ts).
+      modulePreload: { polyfill: false },
       // Chromium's compile hint: the script's functions are compiled on the streaming thread as it downloads,
       // not one by one on the page's thread at their first call. Most of what start-up runs is the SQLite
       // glue's one large function, and the screens' setup.
+      // The store's worker runs this same script (src/entry.ts), so the page's and the worker's parts stay in
+      // one file, each evaluated only where it runs.
       rolldownOptions: { output: { postBanner: "//# allFunctionsCalledOnLoad" } },
     },
   };

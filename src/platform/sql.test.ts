@@ -2,7 +2,8 @@ import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
-import { open_web_database, type SqlDatabase, type SqlError } from "./sql";
+import { type SqlDatabase, type SqlError } from "./sql";
+import { open_web_database } from "./sql-host";
 
 function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {
   return new Promise((resolve, reject) => {

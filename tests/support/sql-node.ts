@@ -1,7 +1,8 @@
 // The game's web SQL engine on real SQLite (sql.js) in Node, with an in-memory keeper in place of IndexedDB.
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import type { Keeper } from "../../src/platform/keeper";
-import { open_web_database, type SqlDatabase, type StoreNotice } from "../../src/platform/sql";
+import type { SqlDatabase, StoreNotice } from "../../src/platform/sql";
+import { open_web_database } from "../../src/platform/sql-host";
 
 let engine: Promise<SqlJsStatic> | undefined;
 export const sqljs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
