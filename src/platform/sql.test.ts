@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
+import { memory_keeper, node_database as node_db, settle, sqljs } from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
 import { type SqlDatabase, type SqlError } from "./sql";
 import { open_web_database } from "./sql-host";
@@ -19,7 +19,13 @@ function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = 
   });
 }
 
-describe("web SQL engine", () => {
+// The same engine in this thread and across a message port, as the page runs it in its worker.
+describe.each([
+  ["in this thread", false],
+  ["across a message port", true],
+])("web SQL engine, %s", (_, linked) => {
+  const node_database = (...args: Parameters<typeof node_db>) => node_db(args[0], args[1], linked);
+
   it("runs transactions one at a time in issue order, never inside the issuing call", async () => {
     const { db } = await node_database();
     const log: string[] = [];
