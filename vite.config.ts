@@ -94,20 +94,32 @@ function fresh_store(): Plugin {
 const CATALOGUE = fileURLToPath(new URL("./src/play/catalogue/questions.json", import.meta.url));
 const ANSWER_MODULE = fileURLToPath(new URL("./common/answer.ts", import.meta.url));
 
-/** The catalogue as the game ships it: answers as their letters and pools without their dashes, which gzip far
- * better than the stored forms; the module gives back the stored forms when it loads, so the game sees the very
- * entries of questions.json. A form that would not come back the same stops the build. */
+/** The catalogue as the game ships it: answers as their letters and pools without their dashes, each letter
+ * written as one ASCII character (a two-byte Persian letter gzips far worse), which gzip far better than the
+ * stored forms; the module gives back the stored forms when it loads, so the game sees the very entries of
+ * questions.json. A form that would not come back the same stops the build. */
 export function compact_catalogue_module(entries: readonly Entry[]): string {
-  const compact = entries.map(([answer, pool, about], i) => {
+  const plain = entries.map(([answer, pool, about], i) => {
     const display = decode_answer(answer);
     const letters = pool.split("-");
     if (encode_answer(display) !== answer || letters.some((l) => [...l].length !== 1))
       throw new Error(`question ${i + 1}: its stored forms would not come back the same`);
-    return [display, letters.join(""), about];
+    return [display, letters.join(""), about] as const;
   });
+  const alphabet = [...new Set(plain.flatMap(([display, pool]) => [...display, ...pool]))].sort();
+  // From "#" on: no quote or backslash for JSON to escape, and "!" free to part the fields.
+  const FIRST = 35;
+  if (FIRST + alphabet.length > 92) throw new Error("the catalogue has more letters than its short forms");
+  const short = (text: string) =>
+    Array.from(text, (ch) => String.fromCharCode(FIRST + alphabet.indexOf(ch))).join("");
+  // Answers and pools in one run of text, which gzips better than as strings of their own.
+  const codes = plain.map(([display, pool]) => `${short(display)}!${short(pool)}`).join("!");
   return `import { encode_answer } from ${JSON.stringify(ANSWER_MODULE)};
-const compact = ${JSON.stringify(compact)};
-export default compact.map(([answer, pool, about]) => [encode_answer(answer), [...pool].join("-"), about]);
+const letters = ${JSON.stringify(alphabet.join(""))};
+const codes = ${JSON.stringify(codes)}.split("!");
+const long = (text) => Array.from(text, (c) => letters[c.charCodeAt(0) - ${FIRST}]);
+const about = ${JSON.stringify(plain.map(([, , about]) => about))};
+export default about.map((text, i) => [encode_answer(long(codes[2 * i]).join("")), long(codes[2 * i + 1]).join("-"), text]);
 `;
 }
 
@@ -238,8 +250,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2020",
       assetsInlineLimit: 0,
-      // The game has one script and preloads no modules; the polyfill's check of the page would also break the
-      // store's worker, which runs the same script (src/early.ts).
+      // The game preloads no modules, and every browser it runs in has module preloads.
       modulePreload: { polyfill: false },
       // Chromium's compile hint: the script's functions are compiled on the streaming thread as it downloads,
       // not one by one on the page's thread at their first call. Most of what start-up runs is the SQLite
@@ -248,5 +259,7 @@ export default defineConfig(({ mode }) => {
       // one file, each evaluated only where it runs.
       rolldownOptions: { output: { postBanner: "//# allFunctionsCalledOnLoad" } },
     },
+    // The store's worker: SQLite, and the file a new player's store starts from.
+    worker: { format: "es" as const, plugins: () => [fresh_store()] },
   };
 });

@@ -1,5 +1,5 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
-import { in_page } from "./early";
+import "./early";
 import { init_leaderboard } from "./online/leaderboard";
 import { init_log_screen } from "./online/log-screen";
 import { init_board_keys } from "./play/board-keys";
@@ -19,22 +19,19 @@ import { init_shell } from "./shell/controls";
 import { cur_page } from "./shell/nav";
 import { after_start_up, onDeviceReady, onReady } from "./start";
 
-// In the store's worker, which runs this same script, only the store.
-if (in_page) {
-  init_keys();
-  init_activation();
-  init_focus();
-  if (!isPhone) init_board_keys();
-  // Under Cordova the hardware back button is the phone's; in a browser, and in the installed web app, back is
-  // the browser's own.
-  if (!has_cordova) init_browser_back();
-  init_menu_screen_tap();
-  init_layout();
-  init_shell();
-  init_hall(fill_question);
-  init_leaderboard();
-  init_log_screen();
-  init_rewards();
-  when_ready(onDeviceReady, onReady);
-  init_offline(() => cur_page === "page_hall", after_start_up);
-}
+init_keys();
+init_activation();
+init_focus();
+if (!isPhone) init_board_keys();
+// Under Cordova the hardware back button is the phone's; in a browser, and in the installed web app, back is
+// the browser's own.
+if (!has_cordova) init_browser_back();
+init_menu_screen_tap();
+init_layout();
+init_shell();
+init_hall(fill_question);
+init_leaderboard();
+init_log_screen();
+init_rewards();
+when_ready(onDeviceReady, onReady);
+init_offline(() => cur_page === "page_hall", after_start_up);
