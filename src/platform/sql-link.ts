@@ -34,7 +34,8 @@ export function serve_host(port: Port, make_host: (notice: (n: StoreNotice) => v
   };
 }
 
-/** The page's side. on_fault: the port itself failed (the worker could not load), which fails the store. */
+/** The page's side. on_fault: the port failed before the host opened (its worker could not load), which fails
+ * the store. */
 export function linked_host(
   port: Port,
   notice: (n: StoreNotice) => void,
@@ -52,12 +53,12 @@ export function linked_host(
   const waiting: { resolve: (r: HostReply) => void; reject: (e: unknown) => void }[] = [];
   let gone: unknown = null;
   const on_fault = (e: unknown) => {
-    gone ??= e;
-    // A host that opened, or failed to, has told of it already.
-    if (!settled) {
-      notice("failed");
-      opened(false, e);
-    }
+    // Once open, the host answers every request itself, a fault of a statement included; an error of its
+    // thread then is no reason to give up on it.
+    if (settled) return console.error(e);
+    gone = e;
+    notice("failed");
+    opened(false, e);
     for (const w of waiting.splice(0)) w.reject(as_error(e));
   };
   port.onmessage = (e: MessageEvent<FromHost>) => {

@@ -1,9 +1,17 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memory_keeper, node_database as node_db, settle, sqljs } from "../../tests/support/sql-node";
+import {
+  linked_database,
+  memory_keeper,
+  node_database as node_db,
+  settle,
+  sqljs,
+} from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
 import { type SqlDatabase, type SqlError } from "./sql";
+import { open_on } from "./sql-core";
 import { open_web_database } from "./sql-host";
+import { linked_host } from "./sql-link";
 
 function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
@@ -285,9 +293,12 @@ describe("start of the web engine", () => {
   beforeEach(() => void vi.spyOn(console, "error").mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
-  it("fails each transaction, and says so once, when the engine cannot load", async () => {
+  it.each([
+    ["in this thread", open_web_database],
+    ["across a message port", linked_database],
+  ])("fails each transaction, and says so once, when the engine cannot load, %s", async (_, open) => {
     const notices: string[] = [];
-    const db = open_web_database({
+    const db = open({
       sql: () => Promise.reject(new Error("no wasm")),
       keeper: async () => memory_keeper(),
       locks: null,
@@ -296,6 +307,19 @@ describe("start of the web engine", () => {
     });
     await expect(run(db, "SELECT 1")).rejects.toThrow("no wasm");
     await expect(run(db, "SELECT 1")).rejects.toThrow("no wasm");
+    expect(notices).toEqual(["failed"]);
+  });
+
+  it("fails each transaction, and says so once, when the store's worker cannot load", async () => {
+    const notices: string[] = [];
+    const host = linked_host({ postMessage: () => {}, onmessage: null }, (n) => notices.push(n));
+    const db = open_on(host);
+    const waiting = run(db, "SELECT 1");
+    host.on_fault(new Error("no worker"));
+    await expect(waiting).rejects.toThrow("no worker");
+    await expect(run(db, "SELECT 1")).rejects.toThrow("no worker");
+    // Later errors of a worker that never opened change nothing.
+    host.on_fault(new Error("again"));
     expect(notices).toEqual(["failed"]);
   });
 
