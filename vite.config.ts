@@ -13,6 +13,24 @@ const FIRST_FONTS = [
   "fonts/naskh-latin-regular.woff2",
 ];
 
+/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, on a
+ * first visit, while the game's script is still on its way and being parsed; the game takes the compile over
+ * (sql-wasm.ts). Its own file, since the page's policy admits no inline script; small and async, so that it holds
+ * up nothing. */
+export const WASM_EARLY_SCRIPT = "wasm-early.js";
+// Not when the game's script came first and began it itself; nor for a returning player, whose service worker
+// serves every file at once and whose compile comes from the browser's cache, where beginning it this early only
+// held up the game's script (the start-up bench at ×6).
+const WASM_EARLY_SOURCE = `(function () {
+  var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
+  var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
+  if (returning || window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
+  var compiled = WebAssembly.compileStreaming(fetch(link.href, { credentials: "same-origin" }));
+  compiled.catch(function () {});
+  window.zarvanda_wasm = compiled;
+})();
+`;
+
 /** Asked for with the page, not once the script has run and laid the hall out: the fonts (text stays hidden
  * until they are in), and the SQLite wasm, the largest file start-up waits for. */
 function preload_start_files(phone_app: boolean): Plugin {
@@ -30,10 +48,23 @@ function preload_start_files(phone_app: boolean): Plugin {
         const wasm = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith(".wasm"));
         return [
           ...FIRST_FONTS.map((f) => preload(f, "font", "font/woff2")),
+          ...wasm.map((f) => preload(f, "fetch", "application/wasm")),
           // The packed phone app has the native SQLite, and the wasm only where the plugin is missing.
-          ...(phone_app ? [] : wasm.map((f) => preload(f, "fetch", "application/wasm"))),
+          ...(wasm.length && !phone_app
+            ? [
+                {
+                  tag: "script",
+                  attrs: { async: true, src: `./${WASM_EARLY_SCRIPT}` },
+                  injectTo: "head" as const,
+                },
+              ]
+            : []),
         ];
       },
+    },
+    generateBundle() {
+      if (!phone_app)
+        this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
     },
   };
 }
@@ -95,9 +126,9 @@ const CATALOGUE = fileURLToPath(new URL("./src/play/catalogue/questions.json", i
 const ANSWER_MODULE = fileURLToPath(new URL("./common/answer.ts", import.meta.url));
 
 /** The catalogue as the game ships it: answers as their letters and pools without their dashes, each letter
- * written as one ASCII character (a two-byte Persian letter gzips far worse), which gzip far better than the
- * stored forms; the module gives back the stored forms when it loads, so the game sees the very entries of
- * questions.json. A form that would not come back the same stops the build. */
+ * written as one ASCII character, all in one run of text, which gzips far better than the stored forms (and a
+ * two-byte Persian letter far worse than one byte); the module gives back the stored forms when it loads, so
+ * the game sees the very entries of questions.json. A form that would not come back the same stops the build. */
 export function compact_catalogue_module(entries: readonly Entry[]): string {
   const plain = entries.map(([answer, pool, about], i) => {
     const display = decode_answer(answer);
@@ -112,14 +143,16 @@ export function compact_catalogue_module(entries: readonly Entry[]): string {
   if (FIRST + alphabet.length > 92) throw new Error("the catalogue has more letters than its short forms");
   const short = (text: string) =>
     Array.from(text, (ch) => String.fromCharCode(FIRST + alphabet.indexOf(ch))).join("");
-  // Answers and pools in one run of text, which gzips better than as strings of their own.
   const codes = plain.map(([display, pool]) => `${short(display)}!${short(pool)}`).join("!");
+  // Each letter's stored form is made once, not once for every letter of every answer: at start-up that was a
+  // good part of the script's own time on a slow phone.
   return `import { encode_answer } from ${JSON.stringify(ANSWER_MODULE)};
 const letters = ${JSON.stringify(alphabet.join(""))};
+const stored = Array.from(letters, encode_answer);
 const codes = ${JSON.stringify(codes)}.split("!");
-const long = (text) => Array.from(text, (c) => letters[c.charCodeAt(0) - ${FIRST}]);
+const each = (text, of) => Array.from(text, (c) => of[c.charCodeAt(0) - ${FIRST}]);
 const about = ${JSON.stringify(plain.map(([, , about]) => about))};
-export default about.map((text, i) => [encode_answer(long(codes[2 * i]).join("")), long(codes[2 * i + 1]).join("-"), text]);
+export default about.map((text, i) => [each(codes[2 * i], stored).join(""), each(codes[2 * i + 1], letters).join("-"), text]);
 `;
 }
 
@@ -255,11 +288,7 @@ export default defineConfig(({ mode }) => {
       // Chromium's compile hint: the script's functions are compiled on the streaming thread as it downloads,
       // not one by one on the page's thread at their first call. Most of what start-up runs is the SQLite
       // glue's one large function, and the screens' setup.
-      // The store's worker runs this same script (src/entry.ts), so the page's and the worker's parts stay in
-      // one file, each evaluated only where it runs.
       rolldownOptions: { output: { postBanner: "//# allFunctionsCalledOnLoad" } },
     },
-    // The store's worker: SQLite, and the file a new player's store starts from.
-    worker: { format: "es" as const, plugins: () => [fresh_store()] },
   };
 });

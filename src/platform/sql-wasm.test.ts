@@ -17,7 +17,11 @@ function serve(type: string, status = 200): void {
 }
 
 beforeEach(() => vi.resetModules());
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  // Where a compile leaves itself for the page's head script.
+  delete (globalThis as { zarvanda_wasm?: unknown }).zarvanda_wasm;
+});
 
 describe("SQLite wasm compile", () => {
   it.each([
@@ -31,6 +35,29 @@ describe("SQLite wasm compile", () => {
     const module = await first;
     expect(WebAssembly.Module.exports(module).length).toBeGreaterThan(0);
     expect(asked).toBe(requests);
+  });
+
+  it("takes over the compile the page's head began, and leaves its own to a head script that runs after it", async () => {
+    serve("application/wasm");
+    const begun = WebAssembly.compile(wasm);
+    vi.stubGlobal("zarvanda_wasm", begun);
+    const { start_sql_wasm } = await import("./sql-wasm");
+    expect(await start_sql_wasm()).toBe(await begun);
+    expect(asked).toBe(0);
+
+    // A head script whose compile failed: the game fetches and compiles for itself.
+    vi.stubGlobal("zarvanda_wasm", Promise.reject(new Error("not wasm")));
+    vi.resetModules();
+    expect(
+      WebAssembly.Module.exports(await (await import("./sql-wasm")).start_sql_wasm()).length,
+    ).toBeGreaterThan(0);
+    expect(asked).toBe(1);
+
+    vi.stubGlobal("zarvanda_wasm", undefined);
+    vi.resetModules();
+    const own = (await import("./sql-wasm")).start_sql_wasm();
+    expect((globalThis as { zarvanda_wasm?: unknown }).zarvanda_wasm).toBe(own);
+    await own;
   });
 
   it("fails, rather than waiting for ever, when the file is missing or cannot be instantiated", async () => {

@@ -1,9 +1,22 @@
-// SQLite's wasm, fetched and compiled as the store's worker starts.
+// SQLite's wasm, fetched and compiled from the page's first moment: the compile then runs on the browser's own
+// threads while the rest of the script loads and the screens are tied, instead of after them.
 import wasm_url from "sql.js/dist/sql-wasm-browser.wasm?url";
 
 let compiled: Promise<WebAssembly.Module> | null = null;
 
-async function compile(): Promise<WebAssembly.Module> {
+/** Where the page's head script (vite.config.ts) leaves the compile it began. */
+interface EarlyGlobal {
+  zarvanda_wasm?: Promise<WebAssembly.Module>;
+}
+
+/** early: the compile the page's head script began, before this script had even arrived. */
+async function compile(early: Promise<WebAssembly.Module> | undefined): Promise<WebAssembly.Module> {
+  if (early)
+    try {
+      return await early;
+    } catch {
+      /* served as something else than wasm, say: on below */
+    }
   // The same request as the page's preload of the file, so that it is the one download.
   const get = () => fetch(wasm_url, { credentials: "same-origin" });
   try {
@@ -17,9 +30,14 @@ async function compile(): Promise<WebAssembly.Module> {
   }
 }
 
-/** Starts the compile, once. */
+/** Starts the compile, once; start-up calls it first thing. */
 export function start_sql_wasm(): Promise<WebAssembly.Module> {
-  return (compiled ??= compile());
+  if (compiled) return compiled;
+  const early = (globalThis as EarlyGlobal).zarvanda_wasm;
+  compiled = compile(early);
+  // So that a head script still to run leaves the compile to this one.
+  (globalThis as EarlyGlobal).zarvanda_wasm ??= compiled;
+  return compiled;
 }
 
 /** The hook by which sql.js takes an instance from our compiled module. A failure to instantiate rejects `failed`,

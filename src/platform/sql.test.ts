@@ -1,17 +1,8 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  linked_database,
-  memory_keeper,
-  node_database as node_db,
-  settle,
-  sqljs,
-} from "../../tests/support/sql-node";
+import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
-import { type SqlDatabase, type SqlError } from "./sql";
-import { open_on } from "./sql-core";
-import { open_web_database } from "./sql-host";
-import { linked_host } from "./sql-link";
+import { open_web_database, type SqlDatabase, type SqlError } from "./sql";
 
 function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
@@ -27,13 +18,7 @@ function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = 
   });
 }
 
-// The same engine in this thread and across a message port, as the page runs it in its worker.
-describe.each([
-  ["in this thread", false],
-  ["across a message port", true],
-])("web SQL engine, %s", (_, linked) => {
-  const node_database = (...args: Parameters<typeof node_db>) => node_db(args[0], args[1], linked);
-
+describe("web SQL engine", () => {
   it("runs transactions one at a time in issue order, never inside the issuing call", async () => {
     const { db } = await node_database();
     const log: string[] = [];
@@ -293,12 +278,9 @@ describe("start of the web engine", () => {
   beforeEach(() => void vi.spyOn(console, "error").mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ["in this thread", open_web_database],
-    ["across a message port", linked_database],
-  ])("fails each transaction, and says so once, when the engine cannot load, %s", async (_, open) => {
+  it("fails each transaction, and says so once, when the engine cannot load", async () => {
     const notices: string[] = [];
-    const db = open({
+    const db = open_web_database({
       sql: () => Promise.reject(new Error("no wasm")),
       keeper: async () => memory_keeper(),
       locks: null,
@@ -307,19 +289,6 @@ describe("start of the web engine", () => {
     });
     await expect(run(db, "SELECT 1")).rejects.toThrow("no wasm");
     await expect(run(db, "SELECT 1")).rejects.toThrow("no wasm");
-    expect(notices).toEqual(["failed"]);
-  });
-
-  it("fails each transaction, and says so once, when the store's worker cannot load", async () => {
-    const notices: string[] = [];
-    const host = linked_host({ postMessage: () => {}, onmessage: null }, (n) => notices.push(n));
-    const db = open_on(host);
-    const waiting = run(db, "SELECT 1");
-    host.on_fault(new Error("no worker"));
-    await expect(waiting).rejects.toThrow("no worker");
-    await expect(run(db, "SELECT 1")).rejects.toThrow("no worker");
-    // Later errors of a worker that never opened change nothing.
-    host.on_fault(new Error("again"));
     expect(notices).toEqual(["failed"]);
   });
 

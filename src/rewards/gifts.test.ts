@@ -4,8 +4,13 @@ import { join } from "node:path";
 import initSqlJs from "sql.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { package_prefix } from "../config";
-import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from "../platform/sql";
-import { open_web_database } from "../platform/sql-host";
+import {
+  open_web_database,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+} from "../platform/sql";
 import { market_app_page, market_download_page, market_rating_link } from "../shell/market";
 import * as player from "../store/player";
 import { app_array } from "../../common/apps";

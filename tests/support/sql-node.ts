@@ -1,10 +1,7 @@
 // The game's web SQL engine on real SQLite (sql.js) in Node, with an in-memory keeper in place of IndexedDB.
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import type { Keeper } from "../../src/platform/keeper";
-import type { SqlDatabase, StoreNotice } from "../../src/platform/sql";
-import { open_on } from "../../src/platform/sql-core";
-import { local_host, open_web_database, type WebEngineOptions } from "../../src/platform/sql-host";
-import { linked_host, serve_host, type Port } from "../../src/platform/sql-link";
+import { open_web_database, type SqlDatabase, type StoreNotice } from "../../src/platform/sql";
 
 let engine: Promise<SqlJsStatic> | undefined;
 export const sqljs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
@@ -51,23 +48,14 @@ export function memory_keeper(initial?: unknown): MemoryKeeper {
   return k;
 }
 
-/** The engine as the page has it: the host across a message port, as in its worker. */
-export function linked_database(opts: WebEngineOptions): SqlDatabase {
-  const { port1, port2 } = new MessageChannel();
-  serve_host(port2 as unknown as Port, (notice) => local_host({ ...opts, notice }));
-  return open_on(linked_host(port1 as unknown as Port, opts.notice));
-}
-
-/** A database on sql.js and the given keeper; notices are collected in the returned list. linked: across a
- * message port, as the page runs it. */
+/** A database on sql.js and the given keeper; notices are collected in the returned list. */
 export async function node_database(
   keeper: Keeper | null = memory_keeper(),
   fresh?: Uint8Array,
-  linked = false,
 ): Promise<{ db: SqlDatabase; notices: StoreNotice[] }> {
   const SQL = await sqljs();
   const notices: StoreNotice[] = [];
-  const db = (linked ? linked_database : open_web_database)({
+  const db = open_web_database({
     sql: async () => SQL,
     keeper: async () => keeper,
     locks: null,
@@ -79,8 +67,7 @@ export async function node_database(
 }
 
 const real_immediate = globalThis.setImmediate;
-/** Lets every queued transaction run: the engine moves on microtasks, and across a port on its messages, which
- * fake clocks leave alone. */
-export async function settle(rounds = 10): Promise<void> {
+/** Lets every queued transaction run: the engine moves on microtasks only, which fake clocks leave alone. */
+export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => real_immediate(r));
 }
