@@ -125,20 +125,34 @@ function fresh_store(): Plugin {
 const CATALOGUE = fileURLToPath(new URL("./src/play/catalogue/questions.json", import.meta.url));
 const ANSWER_MODULE = fileURLToPath(new URL("./common/answer.ts", import.meta.url));
 
-/** The catalogue as the game ships it: answers as their letters and pools without their dashes, which gzip far
- * better than the stored forms; the module gives back the stored forms when it loads, so the game sees the very
- * entries of questions.json. A form that would not come back the same stops the build. */
+/** The catalogue as the game ships it: answers as their letters and pools without their dashes, each letter
+ * written as one ASCII character, all in one run of text, which gzips far better than the stored forms (and a
+ * two-byte Persian letter far worse than one byte); the module gives back the stored forms when it loads, so
+ * the game sees the very entries of questions.json. A form that would not come back the same stops the build. */
 export function compact_catalogue_module(entries: readonly Entry[]): string {
-  const compact = entries.map(([answer, pool, about], i) => {
+  const plain = entries.map(([answer, pool, about], i) => {
     const display = decode_answer(answer);
     const letters = pool.split("-");
     if (encode_answer(display) !== answer || letters.some((l) => [...l].length !== 1))
       throw new Error(`question ${i + 1}: its stored forms would not come back the same`);
-    return [display, letters.join(""), about];
+    return [display, letters.join(""), about] as const;
   });
+  const alphabet = [...new Set(plain.flatMap(([display, pool]) => [...display, ...pool]))].sort();
+  // From "#" on: no quote or backslash for JSON to escape, and "!" free to part the fields.
+  const FIRST = 35;
+  if (FIRST + alphabet.length > 92) throw new Error("the catalogue has more letters than its short forms");
+  const short = (text: string) =>
+    Array.from(text, (ch) => String.fromCharCode(FIRST + alphabet.indexOf(ch))).join("");
+  const codes = plain.map(([display, pool]) => `${short(display)}!${short(pool)}`).join("!");
+  // Each letter's stored form is made once, not once for every letter of every answer: at start-up that was a
+  // good part of the script's own time on a slow phone.
   return `import { encode_answer } from ${JSON.stringify(ANSWER_MODULE)};
-const compact = ${JSON.stringify(compact)};
-export default compact.map(([answer, pool, about]) => [encode_answer(answer), [...pool].join("-"), about]);
+const letters = ${JSON.stringify(alphabet.join(""))};
+const stored = Array.from(letters, encode_answer);
+const codes = ${JSON.stringify(codes)}.split("!");
+const each = (text, of) => Array.from(text, (c) => of[c.charCodeAt(0) - ${FIRST}]);
+const about = ${JSON.stringify(plain.map(([, , about]) => about))};
+export default about.map((text, i) => [each(codes[2 * i], stored).join(""), each(codes[2 * i + 1], letters).join("-"), text]);
 `;
 }
 
@@ -269,6 +283,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2020",
       assetsInlineLimit: 0,
+      // The game preloads no modules, and every browser it runs in has module preloads.
+      modulePreload: { polyfill: false },
       // Chromium's compile hint: the script's functions are compiled on the streaming thread as it downloads,
       // not one by one on the page's thread at their first call. Most of what start-up runs is the SQLite
       // glue's one large function, and the screens' setup.
