@@ -1,6 +1,6 @@
 // Many small flowers to a head or a spike: spikes, balls, umbels, plumes, catkins.
 import type { Ctx } from "./form";
-import { floret, type Floret } from "../parts/florets";
+import { floret, traits_of, type Floret, type SpokeEnd } from "../parts/florets";
 import { petal_path } from "../parts/flowers";
 import { leaf, stem_leaves, optional_base } from "../parts/leaves";
 import { stem, on_stems } from "../parts/stems";
@@ -162,12 +162,12 @@ export function spike(x: Ctx): void {
       if (hang)
         g += `<path d="M${f(px)} ${f(py)} Q ${f(px + dx * 0.6)} ${f(py - sz * 0.2)} ${f(px + dx)} ${f(py + sz * 0.15)}" stroke="${x.green}" stroke-width="${f(Math.max(1, sz * 0.12))}" fill="none"/>`;
       g += floret(x, kind, px + dx, py + (hang ? sz : 0), sz, col, side);
-      if (kind === "dot" || dense > 1.5)
+      if (traits_of(kind).crowded || dense > 1.5)
         g += floret(x, kind, px - dx * 0.3, py - sz * 0.3, sz * 0.9, col, -side);
     }
     if (x.o.num("hairs", 0)) bristles(x, at);
     if (x.o.num("curl", 0)) g += scorpion_tip(x, at, hx);
-    if (kind === "bell" && hang) {
+    if (traits_of(kind).tip_buds && hang) {
       // Buds at the top of the spike.
       const [bx, by] = at(1);
       g += `<ellipse cx="${f(bx)}" cy="${f(by)}" rx="3" ry="6" fill="${x.green}"/>`;
@@ -392,6 +392,31 @@ function chenille(x: Ctx): string {
   return g;
 }
 
+interface SpokeArgs {
+  x: Ctx;
+  kind: Floret;
+  ex: number;
+  ey: number;
+  fsz: number;
+  globe: number;
+  R: number;
+  i: number;
+}
+
+const spoke_ends: Record<SpokeEnd, (a: SpokeArgs) => string> = {
+  single: ({ x, kind, ex, ey, fsz, i }) =>
+    floret(x, kind, ex, ey, fsz * 3, mix(x.c, x.c2, x.r()), i % 2 ? 1 : -1),
+  bunch: ({ x, ex, ey, fsz }) => {
+    let g = "";
+    for (let k = 0; k < 9; k += 1)
+      g += `<circle cx="${f(ex + between(x.r, -10, 10))}" cy="${f(ey + between(x.r, -6, 3))}" r="${f(fsz)}" fill="${mix(x.c, x.c2, x.r())}"/>`;
+    return g;
+  },
+  // Honeysuckle: each tube points outward along its spoke, so the whorl reads as a ring of horns.
+  outward: ({ x, kind, ex, ey, fsz, globe, R }) =>
+    `<g transform="translate(${f(ex)} ${f(ey)}) rotate(${f((Math.atan2(ey + (globe ? R : 0), ex) * 180) / Math.PI + 90)})">${floret(x, kind, 0, 0, fsz * 3, mix(x.c, "#fff6c8", x.r()), 1)}</g>`,
+};
+
 /** Spokes from one point to little heads: dill, fennel, hogweed, agapanthus, onions. */
 export function umbel(x: Ctx): void {
   const spokes = x.o.num("n", 16);
@@ -422,13 +447,7 @@ export function umbel(x: Ctx): void {
       // A globe stands on its stem, or hangs below its node and bracts like a bunch of grapes.
       const ey = Math.sin(a) * d * (globe || hang ? 1 : 0.55) + (globe ? (hang ? R * 1.3 : -R) : 0);
       g += `<path d="M0 0 L ${f(ex)} ${f(ey)}" stroke="${x.o.col("spoke", shade(x.green, 0.2))}" stroke-width="${x.o.num("spokew", 1.2)}"/>`;
-      if (kind === "dot") {
-        for (let k = 0; k < 9; k += 1)
-          g += `<circle cx="${f(ex + between(x.r, -10, 10))}" cy="${f(ey + between(x.r, -6, 3))}" r="${f(fsz)}" fill="${mix(x.c, x.c2, x.r())}"/>`;
-      } else if (kind === "lipped")
-        // Honeysuckle: each tube points outward along its spoke, so the whorl reads as a ring of horns.
-        g += `<g transform="translate(${f(ex)} ${f(ey)}) rotate(${f((Math.atan2(ey + (globe ? R : 0), ex) * 180) / Math.PI + 90)})">${floret(x, kind, 0, 0, fsz * 3, mix(x.c, "#fff6c8", x.r()), 1)}</g>`;
-      else g += floret(x, kind, ex, ey, fsz * 3, mix(x.c, x.c2, x.r()), i % 2 ? 1 : -1);
+      g += spoke_ends[traits_of(kind).on_spoke ?? "single"]({ x, kind, ex, ey, fsz, globe, R, i });
     }
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });
