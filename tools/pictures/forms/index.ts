@@ -6,10 +6,10 @@ import { branch_forms } from "./branches";
 import { monocot_forms } from "./monocots";
 import { succulent_forms } from "./succulents";
 import { posy_forms } from "./posies/index";
-import { portrait_forms } from "./portraits";
+import { portrait_forms } from "./portraits/index";
 import { closeup_forms } from "./closeups/index";
-import { spray_forms } from "./sprays";
-import { likeness_forms } from "./likenesses";
+import { spray_forms } from "./sprays/index";
+import { likeness_forms } from "./likenesses/index";
 import { truss_forms } from "./trusses";
 import type { FormDef } from "./form";
 
