@@ -3,8 +3,8 @@ import type { Ctx } from "../form";
 import { petal_path } from "../../parts/flowers";
 import { leaf } from "../../parts/leaves";
 import { stem } from "../../parts/stems";
-import { between, CX, f, H, shade } from "../../svg";
-import { deg, palette } from "./shared";
+import { between, CX, f, H, shade, deg } from "../../svg";
+import { palette } from "./palette";
 
 function incurved(x: Ctx, cx: number, cy: number, R: number, c: string): void {
   let g = `<circle r="${f(R * 0.96)}" fill="${shade(c, -0.3)}"/>`;

@@ -1,8 +1,8 @@
 // Four o'clock: a long slender tube flaring into a flat five-lobed limb, stamens standing out.
 import type { Ctx } from "../form";
 import { stem } from "../../parts/stems";
-import { between, CX, f, H, shade } from "../../svg";
-import { deg, palette } from "./shared";
+import { between, CX, f, H, shade, deg } from "../../svg";
+import { palette } from "./palette";
 import { leaf_pair } from "../../parts/leaves";
 
 function limb_path(R: number): string {

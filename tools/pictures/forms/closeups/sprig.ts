@@ -4,7 +4,8 @@ import { bloom, petal_path } from "../../parts/flowers";
 import { leaf, leaf_gloss, leaf_pair, type LeafKind } from "../../parts/leaves";
 import { stem } from "../../parts/stems";
 import { between, CX, f, H, shade } from "../../svg";
-import type { At } from "./shared";
+
+type At = (t: number) => [number, number];
 
 interface SprigKind {
   leaf: LeafKind;

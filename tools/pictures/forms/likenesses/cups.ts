@@ -1,7 +1,7 @@
 // Open cups of four petals round their stamens: Iceland poppy, mock orange.
 import { petal_path } from "../../parts/flowers";
-import { between, f, shade, mix } from "../../svg";
-import { type Head, rad } from "./shared";
+import { between, f, shade, mix, rad } from "../../svg";
+import type { Head } from "./shared";
 
 /** Iceland poppy: a crinkled four-petalled cup seen from the side, a pale green knob among the stamens. */
 export const poppy: Head = (x, hx, hy, sc, i) => {

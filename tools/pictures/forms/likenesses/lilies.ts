@@ -1,6 +1,6 @@
 // Lilies of six tepals swept back: Ledebour's lily, martagon.
-import { between, f, shade, mix } from "../../svg";
-import { type Head, rad, cubic, mark } from "./shared";
+import { between, f, shade, mix, rad } from "../../svg";
+import { type Head, cubic, mark } from "./shared";
 
 /** Ledebour's lily: an upright cream trumpet, its six tepals swept back at the tips, spotted inside. */
 export const ledebour: Head = (x, hx, hy, sc, i) => {

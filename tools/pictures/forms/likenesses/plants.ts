@@ -2,8 +2,8 @@
 import type { Ctx } from "../form";
 import { leaf, stem_leaves, base_leaves } from "../../parts/leaves";
 import { stem } from "../../parts/stems";
-import { between, f, H, shade, CX } from "../../svg";
-import { type Head, rad } from "./shared";
+import { between, f, H, shade, CX, rad } from "../../svg";
+import type { Head } from "./shared";
 
 /** An umbel of trumpets at the top of a leafy stem, the nearest one large in front. */
 export function umbel_plant(x: Ctx, head: Head): void {

@@ -9,8 +9,6 @@ export interface Kind {
   plant?: (x: Ctx, head: Head) => void;
 }
 
-export const rad = (deg: number): number => (deg * Math.PI) / 180;
-
 /** A point on a cubic from (0,0) through the controls, for marks along a curved petal. */
 export function cubic(p: number[], t: number): [number, number] {
   const [ax, ay, bx, by, cx, cy] = p as [number, number, number, number, number, number];

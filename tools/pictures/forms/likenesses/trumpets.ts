@@ -1,7 +1,7 @@
 // Funnels and trumpets with twisted lobes: golden trumpet, yellow oleander.
 import { petal_path } from "../../parts/flowers";
-import { f, shade, CX } from "../../svg";
-import { type Head, rad } from "./shared";
+import { f, shade, CX, rad } from "../../svg";
+import type { Head } from "./shared";
 
 /** Golden trumpet: a long tube swelling to a bell, five broad lobes twisting open; the throat streaked, not dark. */
 export const allamanda: Head = (x, hx, hy, sc, i) => {

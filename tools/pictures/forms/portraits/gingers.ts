@@ -1,6 +1,6 @@
 // Giant herbs of the banana's kin, told by their heads of bracts: banana, Siam tulip, red ginger.
 import { leaf } from "../../parts/leaves";
-import { stem } from "../../parts/stems";
+import { curve, stem } from "../../parts/stems";
 import { f, H, mix, shade, CX } from "../../svg";
 import type { Form } from "../form";
 
@@ -33,13 +33,7 @@ export const banana: Form = (x) => {
     );
   }
   // The flower stalk arches out of the crown and hangs straight down.
-  const stalk = (t: number): [number, number] => [
-    (1 - t) * (1 - t) * 160 + 2 * (1 - t) * t * 380 + t * t * 385,
-    (1 - t) * (1 - t) * 150 + 2 * (1 - t) * t * 90 + t * t * 250,
-  ];
-  x.s.add(
-    `<path d="M160 150 Q 380 90 385 250" stroke="#5a7a2a" stroke-width="12" fill="none" stroke-linecap="round"/>`,
-  );
+  const stalk = curve(x.s, [160, 150], [380, 90], [385, 250], 12, "#5a7a2a");
   // Hands of green fingers in tiers on the stalk, each finger curving up.
   const fingers: string[] = [];
   for (const [t, s] of [

@@ -1,6 +1,7 @@
 // Spires and plumes: heather, goldenrod and Oregon grape.
 import { petal_path } from "../../parts/flowers";
 import { leaf } from "../../parts/leaves";
+import { quad } from "../../parts/stems";
 import { between, f, H, mix, shade, CX } from "../../svg";
 import { type Pt, cubic, curve_path, line, type Kind } from "./shapes";
 import { compound, holly } from "./leaves";
@@ -95,10 +96,9 @@ export const goldenrod: Kind = (x) => {
         const ctl: Pt = [hx + side * len * 0.55, ay - len * 0.45];
         const end: Pt = [hx + side * len, ay + len * 0.4];
         branches += `M${f(a[0])} ${f(a[1])} Q ${f(ctl[0])} ${f(ctl[1])} ${f(end[0])} ${f(end[1])}`;
+        const along = quad(a, ctl, end);
         for (let k = 1; k <= 11; k += 1) {
-          const t = k / 11.5;
-          const px = (1 - t) * (1 - t) * a[0] + 2 * (1 - t) * t * ctl[0] + t * t * end[0];
-          const py = (1 - t) * (1 - t) * a[1] + 2 * (1 - t) * t * ctl[1] + t * t * end[1];
+          const [px, py] = along(k / 11.5);
           g += head(px + between(x.r, -2, 2), py - 5 * sc + between(x.r, -2, 2), (7.5 - 2.5 * u) * sc);
         }
       }

@@ -1,7 +1,8 @@
 // Whorled ears and spikes at the tips of stalks: lavender, horse mint.
 import { corolla } from "../../parts/corollas";
+import { curve } from "../../parts/stems";
 import { between, f, H, mix, shade, CX } from "../../svg";
-import { type Spray, curve, serrate } from "./shared";
+import { type Spray, serrate } from "./shared";
 
 /** Lavender: a grey bush of needle leaves, many thin bare stalks each tipped with a short ear in whorls. */
 export const ears = (p: Spray): void => {
@@ -38,7 +39,7 @@ export const ears = (p: Spray): void => {
     const ex = x0 + Math.cos(a) * len * 1.1;
     const ey = H - 60 + Math.sin(a) * len;
     const at = curve(
-      x,
+      x.s,
       [x0, H - 60],
       [(x0 + ex) / 2, (H - 60 + ey) / 2 + 8],
       [ex, ey],
@@ -73,7 +74,7 @@ export const spikes = (p: Spray): void => {
     const bx = CX + (u - 0.5) * 330;
     const ty = p.top + Math.abs(u - 0.5) * 90;
     const at = curve(
-      x,
+      x.s,
       [CX + (u - 0.5) * 100, H + 20],
       [bx, (H + ty) / 2],
       [bx, ty + p.size * 5],

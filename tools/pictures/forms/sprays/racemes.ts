@@ -1,8 +1,9 @@
 // Flowers on loose racemes and hanging chains among cut or pinnate leaves: fumitory, golden shower.
 import type { Ctx } from "../form";
 import { corolla } from "../../parts/corollas";
+import { curve } from "../../parts/stems";
 import { between, f, H, shade, CX } from "../../svg";
-import { type Spray, curve } from "./shared";
+import type { Spray } from "./shared";
 
 /** A finely cut leaf: a stalk forking into narrow segments, like smoke. */
 function smoke_leaf(x: Ctx, px: number, py: number, len: number, angle: number): string {
@@ -46,7 +47,7 @@ export const racemes = (p: Spray): void => {
     const bx = CX + (k - (p.k - 1) / 2) * (300 / Math.max(1, p.k - 1));
     const ty = p.top + (k % 2) * 40;
     const at = curve(
-      x,
+      x.s,
       [CX + (bx - CX) * 0.3, H + 20],
       [bx, (H + ty) / 2 + 40],
       [bx + between(x.r, -10, 10), ty],
@@ -91,7 +92,7 @@ export const chains = (p: Spray): void => {
     const hx = 200 + (k * 240) / Math.max(1, p.k - 1);
     const len = 360 + (k % 2) * 50;
     const at = curve(
-      x,
+      x.s,
       [hx, 36],
       [hx + between(x.r, -20, 20), 36 + len / 2],
       [hx + between(x.r, -15, 15), 36 + len],

@@ -1,9 +1,7 @@
-// What every spray layout is given, the curved stems they grow on and their toothed leaves.
+// What every spray layout is given, and their toothed leaves.
 import type { Ctx } from "../form";
 import type { CorollaArgs, CorollaName } from "../../parts/corollas";
 import { f, shade } from "../../svg";
-
-type At = (t: number) => [number, number];
 
 export interface Spray {
   x: Ctx;
@@ -13,24 +11,6 @@ export interface Spray {
   k: number;
   top: number;
   args: (col: string, side: number, size: number) => CorollaArgs;
-}
-
-/** A curved stem through three points, drawn; returns a point finder along it. */
-export function curve(
-  x: Ctx,
-  p0: [number, number],
-  p1: [number, number],
-  p2: [number, number],
-  w: number,
-  c: string,
-): At {
-  x.s.add(
-    `<path d="M${f(p0[0])} ${f(p0[1])} Q ${f(p1[0])} ${f(p1[1])} ${f(p2[0])} ${f(p2[1])}" stroke="${c}" stroke-width="${f(w)}" fill="none" stroke-linecap="round"/>`,
-  );
-  return (t) => [
-    (1 - t) * (1 - t) * p0[0] + 2 * (1 - t) * t * p1[0] + t * t * p2[0],
-    (1 - t) * (1 - t) * p0[1] + 2 * (1 - t) * t * p1[1] + t * t * p2[1],
-  ];
 }
 
 /** A long narrow leaf with a saw-toothed edge (balsam, mint), `wid` its width against its length. */

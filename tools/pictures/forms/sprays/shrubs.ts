@@ -1,8 +1,9 @@
 // Flowers in the axils and at the tips of shrubby branches: weigela, balsam, firebush.
 import { corolla } from "../../parts/corollas";
+import { curve } from "../../parts/stems";
 import { leaf } from "../../parts/leaves";
 import { between, f, H, mix, CX } from "../../svg";
-import { type Spray, curve, serrate } from "./shared";
+import { type Spray, serrate } from "./shared";
 
 /** Weigela: branches arching out from the foot, flowers in twos and threes where the leaves join. */
 export const arch = (p: Spray): void => {
@@ -13,7 +14,7 @@ export const arch = (p: Spray): void => {
     const ty = p.top + (k >> 1) * 55;
     const x0 = CX + dir * 10;
     const at = curve(
-      x,
+      x.s,
       [x0, H + 20],
       [x0 + dir * reach * 0.3, ty - 90],
       [x0 + dir * reach * 1.5, ty + 110],
@@ -48,7 +49,7 @@ export const axils = (p: Spray): void => {
   for (let k = 0; k < p.k; k += 1) {
     const bx = CX + (k - (p.k - 1) / 2) * 150;
     const ty = p.top + (k === Math.floor(p.k / 2) ? 0 : 50);
-    const at = curve(x, [bx, H + 20], [bx + 8, (H + ty) / 2], [bx - 4, ty], 11, stemc);
+    const at = curve(x.s, [bx, H + 20], [bx + 8, (H + ty) / 2], [bx - 4, ty], 11, stemc);
     const nodes = 6;
     const front: string[] = [];
     for (let i = 0; i < nodes; i += 1) {
@@ -86,7 +87,7 @@ export const cyme = (p: Spray): void => {
   for (let k = 0; k < p.k; k += 1) {
     const bx = CX + (k - (p.k - 1) / 2) * 130;
     const ty = p.top + (k % 2) * 50;
-    const at = curve(x, [CX + (bx - CX) * 0.4, H + 20], [bx - 10, (H + ty) / 2], [bx, ty], 4, bark);
+    const at = curve(x.s, [CX + (bx - CX) * 0.4, H + 20], [bx - 10, (H + ty) / 2], [bx, ty], 4, bark);
     for (let i = 0; i < 3; i += 1) {
       const [px, py] = at(0.35 + i * 0.2);
       for (const a of [-70, 60, 170]) {
@@ -101,7 +102,7 @@ export const cyme = (p: Spray): void => {
     const [tx, ty2] = at(1);
     for (const sd of [-1, 0, 1]) {
       const arm = curve(
-        x,
+        x.s,
         [tx, ty2],
         [tx + sd * 30, ty2 - 12],
         [tx + sd * 52, ty2 + 8 - (sd === 0 ? 34 : 0)],

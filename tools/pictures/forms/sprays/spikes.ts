@@ -2,9 +2,10 @@
 // freesia, crossandra.
 import type { Ctx } from "../form";
 import { corolla } from "../../parts/corollas";
+import { curve } from "../../parts/stems";
 import { leaf } from "../../parts/leaves";
 import { between, f, H, mix, shade, CX } from "../../svg";
-import { type Spray, curve } from "./shared";
+import type { Spray } from "./shared";
 
 /** Flat sword leaves in a fan from the foot, sheathing one another. */
 function swords(x: Ctx, cx: number, count: number, len: number): void {
@@ -34,7 +35,7 @@ export const row = (p: Spray): void => {
     const bx = CX + off;
     const ty = p.top + Math.abs(off) * 0.35;
     const sc = k === Math.floor(p.k / 2) ? 1 : 0.82;
-    const at = curve(x, [bx, H + 20], [bx + 6, (H + ty) / 2], [bx - 4, ty], 5, x.green);
+    const at = curve(x.s, [bx, H + 20], [bx + 6, (H + ty) / 2], [bx - 4, ty], 5, x.green);
     let g = "";
     for (let i = 0; i < 5; i += 1) {
       const [px, py] = at(1 - i * 0.025);
@@ -62,8 +63,8 @@ export const bent = (p: Spray): void => {
     const dir = k % 2 ? -1 : 1;
     const bx = CX - dir * (110 - k * 20);
     const ty = p.top + k * 100;
-    curve(x, [CX + (k - (p.k - 1) / 2) * 30, H + 20], [bx, ty + 120], [bx, ty + 10], 4, x.green);
-    const at = curve(x, [bx, ty + 10], [bx + dir * 120, ty - 40], [bx + dir * 270, ty - 10], 3.5, x.green);
+    curve(x.s, [CX + (k - (p.k - 1) / 2) * 30, H + 20], [bx, ty + 120], [bx, ty + 10], 4, x.green);
+    const at = curve(x.s, [bx, ty + 10], [bx + dir * 120, ty - 40], [bx + dir * 270, ty - 10], 3.5, x.green);
     const sc = k === 0 ? 1 : 0.8;
     let g = "";
     for (let i = 0; i < p.n + 3; i += 1) {
@@ -83,7 +84,7 @@ export const fanspike = (p: Spray): void => {
   for (let k = 0; k < p.k; k += 1) {
     const bx = CX + (k - (p.k - 1) / 2) * 150;
     const ty = p.top + (k === Math.floor(p.k / 2) ? 0 : 45);
-    const at = curve(x, [bx, H + 20], [bx + 6, (H + ty) / 2], [bx, ty], 4, x.green);
+    const at = curve(x.s, [bx, H + 20], [bx + 6, (H + ty) / 2], [bx, ty], 4, x.green);
     for (let i = 0; i < 3; i += 1) {
       const [px, py] = at(0.3 + i * 0.1);
       for (const sd of [-1, 1]) leaf(x.s, "oval", px, py, 95 - i * 10, sd * (60 - i * 5), x.green);
