@@ -1,7 +1,7 @@
 // The table of forms: a record's first word names one of these.
 import { bloom_forms } from "./blooms";
 import { cup_forms } from "./cups";
-import { cluster_forms } from "./clusters";
+import { cluster_forms } from "./clusters/index";
 import { branch_forms } from "./branches";
 import { monocot_forms } from "./monocots";
 import { succulent_forms } from "./succulents";

@@ -5,6 +5,16 @@ import { stem } from "../../parts/stems";
 import { between, f, H, shade, CX, rad } from "../../svg";
 import type { Head } from "./shared";
 
+/** The heads at their spots in order, the last (the nearest, drawn over the rest) counted first. */
+function back_to_front(
+  x: Ctx,
+  head: Head,
+  spots: ReadonlyArray<[number, number, number]>,
+  size: number,
+): void {
+  spots.forEach(([hx, hy, sc], i) => head(x, hx, hy, sc * size, spots.length - 1 - i));
+}
+
 /** An umbel of trumpets at the top of a leafy stem, the nearest one large in front. */
 export function umbel_plant(x: Ctx, head: Head): void {
   const y = x.o.num("y", 200);
@@ -27,7 +37,7 @@ export function umbel_plant(x: Ctx, head: Head): void {
     x.s.add(
       `<path d="M${f(top[0])} ${f(top[1])} Q ${f((top[0] + hx) / 2)} ${f(hy + 60)} ${f(hx)} ${f(hy + 40)}" stroke="${x.green}" stroke-width="3" fill="none"/>`,
     );
-  spots.forEach(([hx, hy, sc], i) => head(x, hx, hy, sc * size, spots.length - 1 - i));
+  back_to_front(x, head, spots, size);
 }
 
 /** Bare, hairy stems from a low tuft of leaves, a nodding bud among the open cups. */
@@ -68,7 +78,7 @@ export function tuft_plant(x: Ctx, head: Head): void {
     x.o.num("leaflen", 110),
     shade(x.green, 0.05),
   );
-  spots.forEach(([hx, hy, sc], i) => head(x, hx, hy, sc * size, spots.length - 1 - i));
+  back_to_front(x, head, spots, size);
 }
 
 /** A single leafy stem, its flowers at the top on short stalks facing out. */
@@ -86,7 +96,7 @@ export function lily_plant(x: Ctx, head: Head): void {
     x.s.add(
       `<path d="M${CX} ${f(y + 100)} Q ${f((CX + hx) / 2)} ${f(y + 110)} ${f(hx)} ${f(hy + 60)}" stroke="${x.green}" stroke-width="4" fill="none"/>`,
     );
-  spots.forEach(([hx, hy, sc], i) => head(x, hx, hy, sc * size, spots.length - 1 - i));
+  back_to_front(x, head, spots, size);
 }
 
 /** A tall stem with a whorl of leaves, the flowers hanging from arching stalks up its top. */
