@@ -4,9 +4,69 @@ import { petal_path } from "../../parts/flowers";
 import { on_stems } from "../../parts/stems";
 import { between, f, mix, shade } from "../../svg";
 
+interface HeadShape {
+  /** Where a floret stands in the head, from two random draws, against the head's radius. */
+  place: (u: number, v: number, R: number) => [number, number];
+  /** How many florets unless the record says. */
+  count: number;
+  /** Where the florets' stalks spring from, below the head's centre, against its radius (not for a panicle). */
+  hub?: number;
+  /** A branched panicle instead: its tip and foot against the radius, and the half-width of its branches. */
+  panicle?: { tip: number; foot: number; half: (y: number, tip: number, foot: number, R: number) => number };
+}
+
+const head_shapes = {
+  ball: {
+    count: 90,
+    hub: 0.3,
+    place: (u, v, R) => {
+      const a = u * Math.PI * 2;
+      const d = Math.sqrt(v) * R;
+      return [Math.cos(a) * d, Math.sin(a) * d];
+    },
+  },
+  dome: {
+    count: 90,
+    hub: 0.15,
+    place: (u, v, R) => {
+      const a = u * Math.PI;
+      const d = Math.sqrt(v) * R;
+      return [Math.cos(a) * d, -Math.sin(a) * d * 0.8];
+    },
+  },
+  cone: {
+    count: 90,
+    panicle: {
+      tip: -1.3,
+      foot: 0.7,
+      half: (y, tip, foot, R) => R * 0.7 * Math.sqrt((y - tip) / (foot - tip)),
+    },
+    place: (u, v, R) => {
+      const t = Math.sqrt(u);
+      return [(v - 0.5) * 2 * R * 0.7 * t, -R * 1.3 + t * R * 2];
+    },
+  },
+  column: {
+    count: 90,
+    panicle: { tip: -2.4, foot: 0.4, half: (_y, _tip, _foot, R) => R * 0.5 },
+    place: (u, v, R) => [(v - 0.5) * 2 * R * 0.55 * (1 - 0.25 * (1 - u)), -R * 2.4 + u * R * 2.8],
+  },
+  flat: {
+    count: 70,
+    hub: 0.7,
+    place: (u, v, R) => {
+      const a = u * Math.PI * 2;
+      const d = Math.sqrt(v) * R;
+      return [Math.cos(a) * d, Math.sin(a) * d * 0.35];
+    },
+  },
+} satisfies Record<string, HeadShape>;
+
+export const head_shape_names = Object.keys(head_shapes);
+
 /** Many small flowers in one head: hydrangea balls, lilac cones, flat yarrow plates, geranium globes. */
 export function cluster(x: Ctx): void {
-  const shape = x.o.str("shape", "ball");
+  const shape: HeadShape = head_shapes[x.o.str("shape", "ball") as keyof typeof head_shapes];
   const fsz = x.o.num("fs", 12);
   const n = x.o.num("n", 4);
   const R = x.o.num("r", 85);
@@ -15,49 +75,26 @@ export function cluster(x: Ctx): void {
   const draw = (hx: number, hy: number, sc: number): void => {
     let g = "";
     let stalks = "";
-    const count = x.o.num("count", shape === "flat" ? 70 : 90);
-    const long = shape === "column" || shape === "cone";
-    const tip = shape === "column" ? -R * 2.4 : -R * 1.3;
-    const foot = shape === "column" ? R * 0.4 : R * 0.7;
-    if (long) {
+    const count = x.o.num("count", shape.count);
+    const panicle = shape.panicle;
+    const long = panicle !== undefined;
+    const tip = panicle ? R * panicle.tip : 0;
+    const foot = panicle ? R * panicle.foot : 0;
+    if (panicle) {
       // A branched panicle: an axis with side branches, shorter toward the tip.
       stalks += `M0 ${f(foot + 20)} L 0 ${f(tip)}`;
       for (let j = 0; j < 8; j += 1) {
         const y = foot - ((foot - tip) * (j + 0.5)) / 8;
-        const half = shape === "cone" ? R * 0.7 * Math.sqrt((y - tip) / (foot - tip)) : R * 0.5;
+        const half = panicle.half(y, tip, foot, R);
         for (const side of [-1, 1])
           stalks += `M0 ${f(y + 8)} Q ${f(side * half * 0.5)} ${f(y + 4)} ${f(side * half * 0.9)} ${f(y - 6)}`;
       }
     }
     const pieces: string[] = [];
     for (let i = 0; i < count; i += 1) {
-      let px: number;
-      let py: number;
       const u = x.r();
       const v = x.r();
-      if (shape === "column") {
-        py = -R * 2.4 + u * R * 2.8;
-        px = (v - 0.5) * 2 * R * 0.55 * (1 - 0.25 * (1 - u));
-      } else if (shape === "cone") {
-        const t = Math.sqrt(u);
-        py = -R * 1.3 + t * R * 2;
-        px = (v - 0.5) * 2 * R * 0.7 * t;
-      } else if (shape === "flat") {
-        const a = u * Math.PI * 2;
-        const d = Math.sqrt(v) * R;
-        px = Math.cos(a) * d;
-        py = Math.sin(a) * d * 0.35;
-      } else if (shape === "dome") {
-        const a = u * Math.PI;
-        const d = Math.sqrt(v) * R;
-        px = Math.cos(a) * d;
-        py = -Math.sin(a) * d * 0.8;
-      } else {
-        const a = u * Math.PI * 2;
-        const d = Math.sqrt(v) * R;
-        px = Math.cos(a) * d;
-        py = Math.sin(a) * d;
-      }
+      const [px, py] = shape.place(u, v, R);
       const shadeby = (py / R) * -0.15 + between(x.r, -0.1, 0.1);
       // Along a panicle the flowers shrink and pale toward the tip, the last ones still buds.
       const up = long ? (foot - py) / (foot - tip) : 0;
@@ -69,8 +106,7 @@ export function cluster(x: Ctx): void {
       if (mixc === 3) col = Math.hypot(px, py) < R * 0.5 ? x.c2 : x.c;
       col = shade(col, shadeby);
       const sz = fsz * between(x.r, 0.8, 1.1) * (long ? 1.15 - 0.55 * up : 1);
-      if (!long)
-        stalks += `M0 ${f(shape === "flat" ? R * 0.7 : shape === "dome" ? R * 0.15 : R * 0.3)} L ${f(px)} ${f(py)}`;
+      if (!long) stalks += `M0 ${f(R * (shape.hub ?? 0))} L ${f(px)} ${f(py)}`;
       let p = "";
       if (puff) {
         // Ageratum: each head a tuft of fine threads, not petals.

@@ -5,7 +5,7 @@ import { base_options, leaf_options } from "../../parts/leaves";
 import { stem_options } from "../../parts/stems";
 import { floret_options } from "../../parts/florets";
 import { spike } from "./spike";
-import { cluster } from "./cluster";
+import { cluster, head_shape_names } from "./cluster";
 import { plume_kinds, plume } from "./plume";
 import { umbel } from "./umbel";
 import { catkin } from "./catkin";
@@ -43,7 +43,7 @@ export const cluster_forms: Record<string, FormDef> = {
     cluster,
     stem_options,
     num("y", 190, "height of the main head"),
-    choice("shape", ["ball", "dome", "cone", "column", "flat"], "ball", "shape of the head"),
+    choice("shape", head_shape_names, "ball", "shape of the head"),
     num("fs", 12, "size of a floret"),
     num("n", 4, "petals of a floret"),
     num("r", 85, "radius of the head"),
