@@ -15,24 +15,23 @@ interface HeadShape {
   panicle?: { tip: number; foot: number; half: (y: number, tip: number, foot: number, R: number) => number };
 }
 
+/** A point spread evenly over a disc (half of one turn, or the whole), its height squashed by `squash`. */
+function disc(u: number, v: number, R: number, half_turns: number, squash: number): [number, number] {
+  const a = u * Math.PI * half_turns;
+  const d = Math.sqrt(v) * R;
+  return [Math.cos(a) * d, Math.sin(a) * d * squash];
+}
+
 const head_shapes = {
   ball: {
     count: 90,
     hub: 0.3,
-    place: (u, v, R) => {
-      const a = u * Math.PI * 2;
-      const d = Math.sqrt(v) * R;
-      return [Math.cos(a) * d, Math.sin(a) * d];
-    },
+    place: (u, v, R) => disc(u, v, R, 2, 1),
   },
   dome: {
     count: 90,
     hub: 0.15,
-    place: (u, v, R) => {
-      const a = u * Math.PI;
-      const d = Math.sqrt(v) * R;
-      return [Math.cos(a) * d, -Math.sin(a) * d * 0.8];
-    },
+    place: (u, v, R) => disc(u, v, R, 1, -0.8),
   },
   cone: {
     count: 90,
@@ -54,11 +53,7 @@ const head_shapes = {
   flat: {
     count: 70,
     hub: 0.7,
-    place: (u, v, R) => {
-      const a = u * Math.PI * 2;
-      const d = Math.sqrt(v) * R;
-      return [Math.cos(a) * d, Math.sin(a) * d * 0.35];
-    },
+    place: (u, v, R) => disc(u, v, R, 2, 0.35),
   },
 } satisfies Record<string, HeadShape>;
 
