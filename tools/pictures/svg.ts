@@ -75,6 +75,9 @@ export function mix(a: string, b: string, t: number): string {
 
 export const f = (n: number): string => (Math.round(n * 10) / 10).toString();
 
+export const rad = (deg: number): number => (deg * Math.PI) / 180;
+export const deg = (rad: number): number => (rad * 180) / Math.PI;
+
 /** Collects the body and the gradients of one picture. */
 export class Svg {
   private defs: string[] = [];

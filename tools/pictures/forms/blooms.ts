@@ -264,8 +264,11 @@ export function thistle(x: Ctx): void {
   });
 }
 
+/** How opaque each plant's seed clock is: the dandelion's bright, the salsify's paler. */
+const clocks = { dandelion: 0.95, salsify: 0.8 } satisfies Record<string, number>;
+
 export function dandelion(x: Ctx): void {
-  const kind = x.o.str("kind", "dandelion");
+  const clock = clocks[x.o.str("kind", "dandelion") as keyof typeof clocks];
   for (let i = 0; i < 6; i += 1)
     leaf(x.s, "pinnate", CX + between(x.r, -60, 60), H + 10, between(x.r, 110, 150), -70 + i * 28, x.green);
   // A flower and a seed head side by side.
@@ -300,9 +303,7 @@ export function dandelion(x: Ctx): void {
     const ey = 160 + Math.sin(ang) * 70;
     puff += `<path d="M430 160 L ${f(ex)} ${f(ey)}"/><circle cx="${f(ex)}" cy="${f(ey)}" r="4" fill="#ffffff" opacity="0.8"/>`;
   }
-  x.s.add(
-    `<g stroke="#ffffff" stroke-width="0.8" opacity="${kind === "dandelion" ? 0.95 : 0.8}">${puff}</g>`,
-  );
+  x.s.add(`<g stroke="#ffffff" stroke-width="0.8" opacity="${clock}">${puff}</g>`);
   x.s.add(
     `<circle cx="430" cy="160" r="70" fill="${x.s.radial("#ffffff", "#ffffff", true)}" opacity="0.6"/>`,
   );
@@ -406,7 +407,7 @@ export const bloom_forms: Record<string, FormDef> = {
   dandelion: define(
     "a flower and a seed clock side by side",
     dandelion,
-    choice("kind", ["dandelion", "salsify"], "dandelion", "a dandelion's bright clock or a paler one"),
+    choice("kind", Object.keys(clocks), "dandelion", "a dandelion's bright clock or a paler one"),
   ),
   passion: define("a passion flower with its corona of filaments", passion, stem_options),
   protea: define("a protea head in its bracts", protea, stem_options),

@@ -277,8 +277,30 @@ export function spathe(x: Ctx): void {
   }
 }
 
+/** Heliconia: a zigzag of boat-shaped bracts, left and right, hanging down one stem. */
+function heliconia(x: Ctx): void {
+  stem(x.s, 330, 0, 330, 440, 20, 4, x.green);
+  for (let i = 0; i < 7; i += 1) {
+    const py = 60 + i * 52;
+    const side = i % 2 ? 1 : -1;
+    x.s.add(
+      `<g transform="translate(330 ${py}) scale(${side} 1)"><path d="M0 0 L 70 24 C 60 30 30 32 0 22 Z" fill="${x.s.grad(x.c, shade(x.c, 0.15))}" stroke="${shade(x.c, -0.4)}"/><path d="M48 18 L 70 24 L 50 26 Z" fill="${x.c2}"/></g>`,
+    );
+  }
+}
+
+/** Strelitzia: one beak-like head on a stout stalk, its orange and blue petals standing out of the top. */
+function strelitzia(x: Ctx): void {
+  stem(x.s, 250, H + 10, 250, 250, 0, 10, x.green);
+  x.s.add(
+    `<g transform="translate(250 250) scale(1.6)"><path d="M0 0 C 60 -10 140 -5 200 15 C 140 25 60 25 0 14 Z" fill="${x.s.grad("#3f6a4a", "#8a6a8a")}" stroke="#2a4a3a"/><path d="M60 5 L 90 -90 L 110 0 Z M90 4 L 140 -110 L 150 4 Z M120 6 L 175 -80 L 170 8 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M80 8 L 200 -30 L 110 12 Z" fill="${x.eye}" stroke="#1a1a6a"/></g>`,
+  );
+}
+
+const bird_heads = { strelitzia, heliconia } satisfies Record<string, (x: Ctx) => void>;
+
 export function bird(x: Ctx): void {
-  const kind = x.o.str("kind", "strelitzia");
+  const head = bird_heads[x.o.str("kind", "strelitzia") as keyof typeof bird_heads];
   for (let i = 0; i < 4; i += 1)
     leaf(
       x.s,
@@ -289,21 +311,7 @@ export function bird(x: Ctx): void {
       between(x.r, -40, 40),
       x.green,
     );
-  if (kind === "heliconia") {
-    stem(x.s, 330, 0, 330, 440, 20, 4, x.green);
-    for (let i = 0; i < 7; i += 1) {
-      const py = 60 + i * 52;
-      const side = i % 2 ? 1 : -1;
-      x.s.add(
-        `<g transform="translate(330 ${py}) scale(${side} 1)"><path d="M0 0 L 70 24 C 60 30 30 32 0 22 Z" fill="${x.s.grad(x.c, shade(x.c, 0.15))}" stroke="${shade(x.c, -0.4)}"/><path d="M48 18 L 70 24 L 50 26 Z" fill="${x.c2}"/></g>`,
-      );
-    }
-    return;
-  }
-  stem(x.s, 250, H + 10, 250, 250, 0, 10, x.green);
-  x.s.add(
-    `<g transform="translate(250 250) scale(1.6)"><path d="M0 0 C 60 -10 140 -5 200 15 C 140 25 60 25 0 14 Z" fill="${x.s.grad("#3f6a4a", "#8a6a8a")}" stroke="#2a4a3a"/><path d="M60 5 L 90 -90 L 110 0 Z M90 4 L 140 -110 L 150 4 Z M120 6 L 175 -80 L 170 8 Z" fill="${x.s.grad(shade(x.c, -0.2), x.c2)}" stroke="${shade(x.c, -0.4)}"/><path d="M80 8 L 200 -30 L 110 12 Z" fill="${x.eye}" stroke="#1a1a6a"/></g>`,
-  );
+  head(x);
 }
 
 export const monocot_forms: Record<string, FormDef> = {
@@ -335,6 +343,6 @@ export const monocot_forms: Record<string, FormDef> = {
   bird: define(
     "bird-of-paradise heads",
     bird,
-    choice("kind", ["strelitzia", "heliconia"], "strelitzia", "which head"),
+    choice("kind", Object.keys(bird_heads), "strelitzia", "which head"),
   ),
 };

@@ -330,14 +330,7 @@ const rosette_kinds = {
   agave: { n: 14, L: 170, cy: 430, full: false, spike: (x: Ctx) => x.c2 },
 } satisfies Record<string, RosetteKind>;
 
-export const succulent_kinds = [...Object.keys(rosette_kinds), "jade", "lithops"];
-
-export function succulent(x: Ctx): void {
-  const name = x.o.str("kind", "rosette");
-  const body = x.o.col("body", "#6fa07a");
-  if (name === "lithops") return living_stones(x);
-  if (name === "jade") return jade_plant(x, body);
-  const kind: RosetteKind = rosette_kinds[name as keyof typeof rosette_kinds];
+function rosette_plant(x: Ctx, body: string, kind: RosetteKind): void {
   const { n, L } = kind;
   const cx = CX;
   const cy = kind.cy;
@@ -391,6 +384,21 @@ export function succulent(x: Ctx): void {
     x.s.add(floret(x, "star", tx + Math.cos(a) * d, ty + 20 + Math.sin(a) * d * 0.5, 11, x.c2, 1));
   }
   for (const [px, py, sc] of spots) rosette(px, py, sc);
+}
+
+const succulent_plants = {
+  rosette: (x, body) => rosette_plant(x, body, rosette_kinds.rosette),
+  aloe: (x, body) => rosette_plant(x, body, rosette_kinds.aloe),
+  agave: (x, body) => rosette_plant(x, body, rosette_kinds.agave),
+  jade: jade_plant,
+  lithops: (x) => living_stones(x),
+} satisfies Record<string, (x: Ctx, body: string) => void>;
+
+export const succulent_kinds = Object.keys(succulent_plants);
+
+export function succulent(x: Ctx): void {
+  const plant = succulent_plants[x.o.str("kind", "rosette") as keyof typeof succulent_plants];
+  plant(x, x.o.col("body", "#6fa07a"));
 }
 
 export const succulent_forms: Record<string, FormDef> = {

@@ -176,6 +176,27 @@ const floret_shapes = {
 export type Floret = keyof typeof floret_shapes;
 export const floret_kinds = Object.keys(floret_shapes) as Floret[];
 
+/** How a floret sits at the end of an umbel's spoke: alone, a bunch of several, or pointing out along it. */
+export type SpokeEnd = "single" | "bunch" | "outward";
+
+interface FloretTraits {
+  /** So small that a spike packs a second one beside each. */
+  crowded?: boolean;
+  /** A hanging spike of these ends in buds. */
+  tip_buds?: boolean;
+  on_spoke?: SpokeEnd;
+}
+
+const floret_traits: Partial<Record<Floret, FloretTraits>> = {
+  dot: { crowded: true, on_spoke: "bunch" },
+  bell: { tip_buds: true },
+  lipped: { on_spoke: "outward" },
+};
+
+export function traits_of(kind: Floret): FloretTraits {
+  return floret_traits[kind] ?? {};
+}
+
 export function floret(
   x: Ctx,
   kind: Floret,

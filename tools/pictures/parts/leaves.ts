@@ -238,6 +238,8 @@ interface LeafTraits {
   marks?: Marks;
   /** Outlined in its own green (needles too thin for a dark edge). */
   plain_edge?: boolean;
+  /** Not drawn at all: the plant shows no leaves there. */
+  absent?: boolean;
 }
 
 // A shield leaf: veins spread from the point in the middle where the stalk meets the blade.
@@ -277,7 +279,7 @@ const leaf_traits: Record<LeafKind, LeafTraits> = {
   marbled: { marks: white_bands },
   shield: { marks: shield_veins },
   cut: { midrib: 0 },
-  none: {},
+  none: { absent: true },
 };
 
 /** A leaf with its stalk, from the point where it joins the stem. */
@@ -290,8 +292,8 @@ export function leaf(
   angle: number,
   green: string,
 ): void {
-  if (kind === "none") return;
   const traits = leaf_traits[kind];
+  if (traits.absent) return;
   const stroke = traits.plain_edge ? green : shade(green, -0.3);
   const stalk = traits.sessile ? 0 : len * 0.22;
   const at = `translate(${f(x)} ${f(y)}) rotate(${f(angle)})`;
@@ -315,6 +317,27 @@ export function leaf(
     s.add(
       `<path transform="${blade}" d="M0 0 L0 ${f(-len * vein)}" stroke="${shade(green, 0.3)}" stroke-width="1" opacity="0.6"/>`,
     );
+}
+
+/** Two leaves facing each other on a stem, as opposite-leaved plants carry them. */
+export function leaf_pair(
+  x: Ctx,
+  kind: LeafKind,
+  px: number,
+  py: number,
+  len: number,
+  spread: number,
+  green: string,
+): void {
+  leaf(x.s, kind, px, py, len * between(x.r, 0.9, 1.05), -spread, green);
+  leaf(x.s, kind, px, py, len * between(x.r, 0.9, 1.05), spread, green);
+}
+
+/** A shine along a leaf's upper half, for glossy leaves. */
+export function leaf_gloss(s: Svg, px: number, py: number, len: number, angle: number): void {
+  s.add(
+    `<path transform="translate(${f(px)} ${f(py)}) rotate(${f(angle)})" d="M${f(-len * 0.08)} ${f(-len * 0.35)} Q ${f(-len * 0.12)} ${f(-len * 0.7)} ${f(-len * 0.02)} ${f(-len * 0.92)}" stroke="#ffffff" stroke-width="${f(Math.max(1.5, len * 0.05))}" stroke-linecap="round" fill="none" opacity="0.35"/>`,
+  );
 }
 
 /** Leaves along a stem, alternately left and right. */

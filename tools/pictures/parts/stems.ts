@@ -9,6 +9,24 @@ import { base_options, leaf_options } from "./leaves";
 import { head_options } from "./flowers";
 import { fruit_options } from "./fruits";
 
+type Pt = [number, number];
+
+/** The point finder along a curve from p0 to p2 pulled toward p1. */
+export function quad(p0: Pt, p1: Pt, p2: Pt): (t: number) => Pt {
+  return (t) => [
+    (1 - t) * (1 - t) * p0[0] + 2 * (1 - t) * t * p1[0] + t * t * p2[0],
+    (1 - t) * (1 - t) * p0[1] + 2 * (1 - t) * t * p1[1] + t * t * p2[1],
+  ];
+}
+
+/** A stem drawn from p0 to p2, pulled toward p1; returns a point finder along it. */
+export function curve(s: Svg, p0: Pt, p1: Pt, p2: Pt, width: number, green: string): (t: number) => Pt {
+  s.add(
+    `<path d="M${f(p0[0])} ${f(p0[1])} Q ${f(p1[0])} ${f(p1[1])} ${f(p2[0])} ${f(p2[1])}" stroke="${green}" stroke-width="${f(width)}" fill="none" stroke-linecap="round"/>`,
+  );
+  return quad(p0, p1, p2);
+}
+
 /** A stem from (x0, y0) up to (x1, y1), bending a little; returns a point finder along it. */
 export function stem(
   s: Svg,
@@ -20,15 +38,7 @@ export function stem(
   width: number,
   green: string,
 ): (t: number) => [number, number] {
-  const cx = (x0 + x1) / 2 + bend;
-  const cy = (y0 + y1) / 2;
-  s.add(
-    `<path d="M${f(x0)} ${f(y0)} Q ${f(cx)} ${f(cy)} ${f(x1)} ${f(y1)}" stroke="${green}" stroke-width="${f(width)}" fill="none" stroke-linecap="round"/>`,
-  );
-  return (t) => [
-    (1 - t) * (1 - t) * x0 + 2 * (1 - t) * t * cx + t * t * x1,
-    (1 - t) * (1 - t) * y0 + 2 * (1 - t) * t * cy + t * t * y1,
-  ];
+  return curve(s, [x0, y0], [(x0 + x1) / 2 + bend, (y0 + y1) / 2], [x1, y1], width, green);
 }
 
 /** A clay pot standing on the sill or table, its rim at `top`; drawn in front of the stems' feet. */
@@ -52,10 +62,7 @@ export function branch(x: Ctx, from: number, to: number): (t: number) => [number
   const x1 = flip ? -20 : 660;
   const cx = CX + between(x.r, -60, 60);
   const cy = (from + to) / 2 + between(x.r, 20, 60);
-  const at = (t: number): [number, number] => [
-    (1 - t) * (1 - t) * x0 + 2 * (1 - t) * t * cx + t * t * x1,
-    (1 - t) * (1 - t) * from + 2 * (1 - t) * t * cy + t * t * to,
-  ];
+  const at = quad([x0, from], [cx, cy], [x1, to]);
   // Bark tapers toward the tip: drawn as overlapping strokes of falling width.
   for (let i = 0; i < 5; i += 1) {
     const a = i / 5;
