@@ -1,7 +1,7 @@
 // Trusses: a few large flowers to a head, each drawn whole, so that the head reads by its flowers' build.
 import type { Ctx } from "./form";
 import { define, type FormDef } from "./form";
-import { blossom, blossom_kinds, type BlossomKind } from "../parts/blossoms";
+import { truss_flower, truss_flower_kinds, type TrussFlower } from "../parts/blossoms";
 import { leaf } from "../parts/leaves";
 import { on_stems, stem_options } from "../parts/stems";
 import { between, f, mix, shade } from "../svg";
@@ -138,7 +138,7 @@ const layouts = {
 export const truss_layouts = Object.keys(layouts);
 
 export function truss(x: Ctx): void {
-  const kind = x.o.str("kind", "funnel") as BlossomKind;
+  const kind = x.o.str("kind", "funnel") as TrussFlower;
   const layout = layouts[x.o.str("shape", "dome") as keyof typeof layouts];
   const sz = x.o.num("fs", 24);
   const count = x.o.num("count", 9);
@@ -160,7 +160,7 @@ export function truss(x: Ctx): void {
     places.forEach((p, i) => {
       const bud = buds > 0 && (i * 7919) % 100 < buds * 100;
       const c = mix(x.c, shade(x.c, 0.15), x.r() * 0.6);
-      g += `<g transform="translate(${f(p.px)} ${f(p.py)})${p.flip ? " scale(-1 1)" : ""} rotate(${f(p.dir)})">${blossom(kind, { x, sz: sz * p.sc, col: c, dir: p.dir, bud })}</g>`;
+      g += `<g transform="translate(${f(p.px)} ${f(p.py)})${p.flip ? " scale(-1 1)" : ""} rotate(${f(p.dir)})">${truss_flower(kind, { x, sz: sz * p.sc, col: c, dir: p.dir, bud })}</g>`;
     });
     x.s.add(`<g transform="translate(${f(hx)} ${f(hy)}) scale(${f(sc)})">${g}</g>`);
   });
@@ -203,7 +203,7 @@ export const truss_forms: Record<string, FormDef> = {
     truss,
     stem_options,
     num("y", 200, "height of the main head"),
-    choice("kind", blossom_kinds, "funnel", "which flower"),
+    choice("kind", truss_flower_kinds, "funnel", "which flower"),
     choice("shape", truss_layouts, "dome", "how the flowers stand in the head"),
     num("fs", 24, "size of a flower"),
     num("count", 9, "flowers in a head"),

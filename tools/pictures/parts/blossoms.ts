@@ -5,7 +5,7 @@ import { between, f, mix, shade } from "../svg";
 import type { Ctx } from "../forms/form";
 import { petal_path, type PetalShape } from "./flowers";
 
-export interface BlossomArgs {
+export interface TrussFlowerArgs {
   x: Ctx;
   /** About the flower's radius, or the length of a flower seen from the side. */
   sz: number;
@@ -66,9 +66,9 @@ function star_face(
   return `<g transform="scale(1 ${f(squash)})">${lobes}</g>`;
 }
 
-const blossoms = {
+const truss_flowers = {
   /** Azalea, rhododendron: a wide open funnel of five frilled lobes, the top one spotted, long curved stamens. */
-  funnel: ({ x, sz, col, bud }: BlossomArgs): string => {
+  funnel: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     if (bud)
       return `<path d="${petal_path("oval", sz * 0.9, sz * 0.55)}" fill="${x.s.grad(shade(col, -0.2), shade(col, 0.1))}" stroke="${shade(col, -0.35)}" stroke-width="0.8"/>`;
     const edge = shade(col, -0.3);
@@ -99,7 +99,7 @@ const blossoms = {
     return `<g transform="scale(1 0.88)">${g}</g>`;
   },
   /** Pentas: a slender tube opening into a five-pointed star with a pale hairy eye. */
-  star: ({ x, sz, col, bud }: BlossomArgs): string => {
+  star: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     if (bud)
       return `<path d="${tube(sz * 1.1, sz * 0.2, sz * 0.32)}" fill="${shade(col, -0.1)}" stroke="${shade(col, -0.35)}" stroke-width="0.6"/>`;
     const g = ring(
@@ -113,7 +113,7 @@ const blossoms = {
     return `${g}<circle r="${f(sz * 0.2)}" fill="${x.eye}" stroke="${shade(col, -0.3)}" stroke-width="${f(sz * 0.04)}"/><circle r="${f(sz * 0.07)}" fill="${shade(col, -0.45)}"/>`;
   },
   /** Bleeding-heart vine: a white five-angled heart of a calyx, a red star and long stamens out of its tip. */
-  calyx: ({ x, sz, col, bud }: BlossomArgs): string => {
+  calyx: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     const white = x.c2;
     const heart = `M0 0 C ${f(-sz * 0.9)} ${f(-sz * 0.2)} ${f(-sz * 0.75)} ${f(-sz * 1.1)} 0 ${f(-sz * 1.45)} C ${f(sz * 0.75)} ${f(-sz * 1.1)} ${f(sz * 0.9)} ${f(-sz * 0.2)} 0 0 Z`;
     let g = `<path d="${heart}" fill="${x.s.grad(shade(white, -0.12), white)}" stroke="${shade(white, -0.35)}" stroke-width="${f(Math.max(0.8, sz * 0.04))}"/>`;
@@ -126,7 +126,7 @@ const blossoms = {
     return g;
   },
   /** Giant milkweed: five spreading waxy petals, purple at the tips, round a white crown of five fleshy lobes. */
-  crown: ({ x, sz, col, bud }: BlossomArgs): string => {
+  crown: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     const purple = x.eye;
     if (bud)
       return `<path d="M0 ${f(sz * 0.1)} C ${f(-sz * 0.6)} ${f(-sz * 0.3)} ${f(-sz * 0.4)} ${f(-sz * 0.9)} 0 ${f(-sz)} C ${f(sz * 0.4)} ${f(-sz * 0.9)} ${f(sz * 0.6)} ${f(-sz * 0.3)} 0 ${f(sz * 0.1)} Z" fill="${x.s.grad(col, mix(col, purple, 0.3))}" stroke="${shade(col, -0.3)}" stroke-width="0.8"/>`;
@@ -152,7 +152,7 @@ const blossoms = {
     return g;
   },
   /** Winter daphne: a small four-lobed star, pale inside, on a tube flushed deep pink outside. */
-  daphne: ({ x, sz, col, dir, bud }: BlossomArgs): string => {
+  daphne: ({ x, sz, col, dir, bud }: TrussFlowerArgs): string => {
     if (bud)
       return `<ellipse cy="${f(-sz * 0.4)}" rx="${f(sz * 0.3)}" ry="${f(sz * 0.5)}" fill="${x.s.radial(shade(col, 0.05), shade(col, -0.25))}" stroke="${shade(col, -0.4)}" stroke-width="0.7"/>`;
     // Toward the edge of the head the flowers turn aside, showing their pink tubes.
@@ -162,7 +162,7 @@ const blossoms = {
     return `<path d="${tube(sz * 0.9, sz * 0.25, sz * 0.35)}" fill="${shade(col, -0.15)}" stroke="${shade(col, -0.4)}" stroke-width="0.7"/><g transform="translate(0 ${f(-sz * 0.9)}) scale(1 0.55)">${face}</g>`;
   },
   /** Foxglove tree: a long swollen trumpet from the side, its five round lobes flared, yellow streaks inside. */
-  foxglove: ({ x, sz, col, bud }: BlossomArgs): string => {
+  foxglove: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     const calyx = `<path d="M${f(-sz * 0.16)} ${f(sz * 0.05)} Q 0 ${f(sz * 0.12)} ${f(sz * 0.16)} ${f(sz * 0.05)} L ${f(sz * 0.12)} ${f(-sz * 0.18)} L 0 ${f(-sz * 0.1)} L ${f(-sz * 0.12)} ${f(-sz * 0.18)} Z" fill="#8a6040" stroke="#5a3a22" stroke-width="0.8"/>`;
     if (bud)
       return `<ellipse cy="${f(-sz * 0.12)}" rx="${f(sz * 0.17)}" ry="${f(sz * 0.22)}" fill="#9a7050" stroke="#5a3a22" stroke-width="0.8"/>`;
@@ -186,7 +186,7 @@ const blossoms = {
     return calyx + g;
   },
   /** Shrimp plant: a drooping cone of overlapping salmon bracts, white two-lipped flowers peeping out. */
-  shrimp: ({ x, sz, col }: BlossomArgs): string => {
+  shrimp: ({ x, sz, col }: TrussFlowerArgs): string => {
     let g = "";
     const rows = 9;
     for (let i = rows - 1; i >= 0; i -= 1) {
@@ -208,7 +208,7 @@ const blossoms = {
     return g;
   },
   /** Golden dewdrop: five rounded violet lobes edged white, two darker stripes on the upper ones. */
-  dewdrop: ({ x, sz, col, bud }: BlossomArgs): string => {
+  dewdrop: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     if (bud) return `<circle cy="${f(-sz * 0.2)}" r="${f(sz * 0.35)}" fill="${shade(col, -0.15)}"/>`;
     let g = ring(
       5,
@@ -222,7 +222,7 @@ const blossoms = {
     return `${g}<circle r="${f(sz * 0.16)}" fill="${shade(x.eye, -0.2)}"/>`;
   },
   /** Madagascar jasmine: a long waxy white tube ending in a five-pointed star, seen three-quarter on. */
-  waxtube: ({ x, sz, col, bud }: BlossomArgs): string => {
+  waxtube: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     const edge = shade(col, -0.22);
     if (bud)
       return `<path d="${tube(sz * 1.2, sz * 0.2, sz * 0.22, sz * 0.06)}" fill="${x.s.grad(shade(col, -0.1), col)}" stroke="${edge}" stroke-width="0.8"/><ellipse cy="${f(-sz * 1.2)}" rx="${f(sz * 0.15)}" ry="${f(sz * 0.2)}" fill="${col}" stroke="${edge}" stroke-width="0.8"/>`;
@@ -231,7 +231,7 @@ const blossoms = {
     return g;
   },
   /** Yellow bells: a funnel widening into five round flared lobes, red lines in its throat. */
-  bell: ({ x, sz, col, bud }: BlossomArgs): string => {
+  bell: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     const edge = shade(col, -0.3);
     if (bud)
       return `<path d="${tube(sz * 0.7, sz * 0.12, sz * 0.2)}" fill="${x.s.grad(shade(x.green, 0.1), col)}" stroke="${edge}" stroke-width="0.7"/>`;
@@ -250,7 +250,7 @@ const blossoms = {
     return g;
   },
   /** Flowering tobacco: a long slim tube, green at its foot, opening into a flat five-pointed star. */
-  tobacco: ({ x, sz, col, bud }: BlossomArgs): string => {
+  tobacco: ({ x, sz, col, bud }: TrussFlowerArgs): string => {
     const edge = shade(col, -0.25);
     const foot = mix(col, x.eye, 0.7);
     if (bud)
@@ -260,7 +260,7 @@ const blossoms = {
     return g;
   },
   /** Rose grape: a hanging bunch of round pink buds like grapes, open flowers among them, broad bracts above. */
-  grape: ({ x, sz, col }: BlossomArgs): string => {
+  grape: ({ x, sz, col }: TrussFlowerArgs): string => {
     let g = "";
     const bract = x.c2;
     // The bracts spread over the top of the bunch like a pink hat.
@@ -296,11 +296,11 @@ const blossoms = {
     g += `<path d="${stalks}" stroke="${shade(col, -0.1)}" stroke-width="${f(sz * 0.02)}" fill="none"/>${berries.join("")}`;
     return g;
   },
-} satisfies Record<string, (a: BlossomArgs) => string>;
+} satisfies Record<string, (a: TrussFlowerArgs) => string>;
 
-export type BlossomKind = keyof typeof blossoms;
-export const blossom_kinds = Object.keys(blossoms) as BlossomKind[];
+export type TrussFlower = keyof typeof truss_flowers;
+export const truss_flower_kinds = Object.keys(truss_flowers) as TrussFlower[];
 
-export function blossom(kind: BlossomKind, a: BlossomArgs): string {
-  return blossoms[kind](a);
+export function truss_flower(kind: TrussFlower, a: TrussFlowerArgs): string {
+  return truss_flowers[kind](a);
 }
