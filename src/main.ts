@@ -1,6 +1,6 @@
 // Loading: mode, key and tap handlers, the fixed controls, then start-up (at once, or on the phone's signal).
 import "./early";
-import { init_leaderboard } from "./online/leaderboard";
+import { init_leaderboard, place_record_field } from "./online/leaderboard";
 import { init_log_screen } from "./online/log-screen";
 import { init_board_keys } from "./play/board-keys";
 import { init_hall } from "./play/hall";
@@ -35,3 +35,4 @@ init_log_screen();
 init_rewards();
 when_ready(onDeviceReady, onReady);
 init_offline(() => cur_page === "page_hall", after_start_up);
+after_start_up(place_record_field);

@@ -207,3 +207,20 @@ describe("submission", () => {
     expect(alerts.at(-1)).toBe(SUBMIT_FAILED);
   });
 });
+
+describe("name field", () => {
+  it("comes into the page from its template once, where it is first wanted, and keeps what it holds", () => {
+    document.body.innerHTML = `<div id="div_save_recorde"><template id="tpl_save_recorde_name"
+      ><input id="input_save_recorde_name" maxlength="15"></template></div>`;
+    expect(document.getElementById("input_save_recorde_name")).toBeNull();
+    lb.fill_record_name("نرگس");
+    lb.place_record_field();
+    const fields = document.querySelectorAll("#div_save_recorde > input");
+    expect(fields).toHaveLength(1);
+    expect((fields[0] as HTMLInputElement).value).toBe("نرگس");
+    expect((fields[0] as HTMLInputElement).maxLength).toBe(15);
+    expect(document.getElementById("tpl_save_recorde_name")).toBeNull();
+    lb.save_recorde();
+    expect(calls[0]?.params).toEqual([0, 12, 75, "نرگس"]);
+  });
+});

@@ -138,8 +138,31 @@ export function make_table_recorders(titles: readonly string[], rows: readonly u
   return table;
 }
 
+/** The record dialog's name field, placed from its template the first time it is wanted. A text field in the
+ * page as it loads has the browser lay out the whole page for its form filler when the page has been read,
+ * which was a good part of a first start's own time. */
+function record_field(): HTMLInputElement | null {
+  const field = by_id("input_save_recorde_name");
+  if (field) return field as HTMLInputElement;
+  const template = by_id("tpl_save_recorde_name");
+  const made = template instanceof HTMLTemplateElement ? template.content.firstElementChild : null;
+  if (!(made instanceof HTMLInputElement)) return null;
+  template!.replaceWith(made);
+  return made;
+}
+
+/** Start-up places the name field once it is over, so that it is there before anyone looks for it. */
+export function place_record_field(): void {
+  record_field();
+}
+
+function open_record_dialog(): void {
+  record_field();
+  page_alert_show("div_save_recorde");
+}
+
 export function save_recorde(): void {
-  const field = by_id("input_save_recorde_name") as HTMLInputElement | null;
+  const field = record_field();
   sent_name = trim(field?.value ?? "");
   // The server refuses such a name; told here, the player does not take it for a lost connection.
   if (clean_name(sent_name) === undefined) {
@@ -173,7 +196,7 @@ export function save_recorde2(r: unknown): void {
 
 /** Fills the record dialog's name field; it is never refilled afterwards, so it keeps what was typed. */
 export function fill_record_name(name: string): void {
-  const field = by_id("input_save_recorde_name") as HTMLInputElement | null;
+  const field = record_field();
   if (field) field.value = name;
 }
 
@@ -181,8 +204,8 @@ export function fill_record_name(name: string): void {
 export function init_leaderboard(): void {
   by_id("tb-saverecord")?.addEventListener("click", click_top_users);
   by_id("menu_top_users")?.addEventListener("click", click_top_users);
-  by_id("menu_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
-  by_id("btn_open_save_recorde")?.addEventListener("click", () => page_alert_show("div_save_recorde"));
+  by_id("menu_save_recorde")?.addEventListener("click", open_record_dialog);
+  by_id("btn_open_save_recorde")?.addEventListener("click", open_record_dialog);
   by_id("btn_save_recorde")?.addEventListener("click", save_recorde);
   by_id("btn_cancel_recorde")?.addEventListener("click", back_page);
 }
