@@ -4,7 +4,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { decode_answer, encode_answer, type Entry } from "./common/answer.js";
-import { CREATE_TABLES } from "./src/store/tables.js";
+import { IDB_NAME, IDB_STORE, store_lock } from "./src/platform/store-names.js";
+import { CREATE_TABLES, STORE_NAME } from "./src/store/tables.js";
 
 /** The faces the hall's first text is set in (Persian regular and bold, and the Latin face for its dots). */
 const FIRST_FONTS = [
@@ -13,15 +14,52 @@ const FIRST_FONTS = [
   "fonts/naskh-latin-regular.woff2",
 ];
 
-/** A script of the page's head that begins the SQLite wasm's compile from its preload as soon as it arrives, on a
- * first visit, while the game's script is still on its way and being parsed; the game takes the compile over
- * (sql-wasm.ts). Its own file, since the page's policy admits no inline script; small and async, so that it holds
- * up nothing. */
-export const WASM_EARLY_SCRIPT = "wasm-early.js";
-// Not when the game's script came first and began it itself; nor for a returning player, whose service worker
-// serves every file at once and whose compile comes from the browser's cache, where beginning it this early only
-// held up the game's script (the start-up bench at ×6).
-const WASM_EARLY_SOURCE = `(function () {
+/** A script of the page's head that begins what a first start waits for longest, as soon as it arrives, while the
+ * game's script is still on its way and being parsed; the game takes each over (head-start.ts). Its own file,
+ * since the page's policy admits no inline script; small and async, so that it holds up nothing.
+ * - The store's lock and its file's IndexedDB database. On a first start the browser sets up the site's storage
+ *   for them, and the database's creation takes turns on the page's thread: asked for once the game's script had
+ *   run, they were the last thing the first read waited for.
+ * - The SQLite wasm's compile, from its preload. Not for a returning player, whose service worker serves every
+ *   file at once and whose compile comes from the browser's cache, where beginning it this early only held up
+ *   the game's script (the start-up bench at ×6).
+ * Each is left alone where the game's script came first and began it itself. */
+export const HEAD_START_SCRIPT = "head-start.js";
+const HEAD_START_SOURCE = `(function () {
+  try {
+    if (navigator.locks && !window.zarvanda_lock) {
+      var free = new Promise(function (resolve, reject) {
+        navigator.locks
+          .request(${JSON.stringify(store_lock(STORE_NAME))}, { ifAvailable: true }, function (lock) {
+            resolve(lock !== null);
+            // Held for the life of the page.
+            return lock ? new Promise(function () {}) : undefined;
+          })
+          .then(null, reject);
+      });
+      free.then(null, function () {});
+      window.zarvanda_lock = { name: ${JSON.stringify(store_lock(STORE_NAME))}, free: free };
+    }
+  } catch (e) {}
+  try {
+    if (window.indexedDB && !window.zarvanda_idb) {
+      var idb = new Promise(function (resolve, reject) {
+        var open = indexedDB.open(${JSON.stringify(IDB_NAME)}, 1);
+        open.onupgradeneeded = function () {
+          var db = open.result;
+          if (!db.objectStoreNames.contains(${JSON.stringify(IDB_STORE)})) db.createObjectStore(${JSON.stringify(IDB_STORE)});
+        };
+        open.onsuccess = function () {
+          resolve(open.result);
+        };
+        open.onerror = function () {
+          reject(open.error);
+        };
+      });
+      idb.then(null, function () {});
+      window.zarvanda_idb = idb;
+    }
+  } catch (e) {}
   var link = document.querySelector('link[rel="preload"][type="application/wasm"]');
   var returning = navigator.serviceWorker && navigator.serviceWorker.controller;
   if (returning || window.zarvanda_wasm || !link || typeof WebAssembly.compileStreaming !== "function") return;
@@ -54,7 +92,7 @@ function preload_start_files(phone_app: boolean): Plugin {
             ? [
                 {
                   tag: "script",
-                  attrs: { async: true, src: `./${WASM_EARLY_SCRIPT}` },
+                  attrs: { async: true, src: `./${HEAD_START_SCRIPT}` },
                   injectTo: "head" as const,
                 },
               ]
@@ -64,7 +102,7 @@ function preload_start_files(phone_app: boolean): Plugin {
     },
     generateBundle() {
       if (!phone_app)
-        this.emitFile({ type: "asset", fileName: WASM_EARLY_SCRIPT, source: WASM_EARLY_SOURCE });
+        this.emitFile({ type: "asset", fileName: HEAD_START_SCRIPT, source: HEAD_START_SOURCE });
     },
   };
 }

@@ -1,4 +1,5 @@
 // Where the web engine keeps its database file between visits: one IndexedDB record per database.
+import { IDB_NAME, IDB_STORE } from "./store-names";
 
 export interface Keeper {
   /** The saved file, or undefined when none was ever saved. Whatever the record holds comes back as is. */
@@ -8,9 +9,6 @@ export interface Keeper {
   /** Keeps a copy that could not be read under a key of its own, so nothing is destroyed. */
   set_aside(value: unknown): Promise<void>;
 }
-
-export const IDB_NAME = "zarvanda-files";
-export const IDB_STORE = "files";
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -27,13 +25,28 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** A keeper on IndexedDB; rejects when IndexedDB cannot be opened. */
-export async function open_idb_keeper(key: string, factory: IDBFactory = indexedDB): Promise<Keeper> {
+async function open_idb(factory: IDBFactory, begun: Promise<IDBDatabase> | undefined): Promise<IDBDatabase> {
+  if (begun)
+    try {
+      return await begun;
+    } catch {
+      /* on below: its own opening tells why it fails */
+    }
   const open = factory.open(IDB_NAME, 1);
   open.onupgradeneeded = () => {
     if (!open.result.objectStoreNames.contains(IDB_STORE)) open.result.createObjectStore(IDB_STORE);
   };
-  const idb = await request(open);
+  return request(open);
+}
+
+/** A keeper on IndexedDB; rejects when IndexedDB cannot be opened. begun: the same database's opening, begun
+ * earlier (by the page's head script), taken over. */
+export async function open_idb_keeper(
+  key: string,
+  factory: IDBFactory = indexedDB,
+  begun?: Promise<IDBDatabase>,
+): Promise<Keeper> {
+  const idb = await open_idb(factory, begun);
   const write = (k: string, value: unknown): Promise<void> => {
     // "strict" asks the browser to flush to disk before reporting the commit.
     const tx = idb.transaction(IDB_STORE, "readwrite", { durability: "strict" });

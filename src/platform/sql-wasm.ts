@@ -1,13 +1,9 @@
 // SQLite's wasm, fetched and compiled from the page's first moment: the compile then runs on the browser's own
 // threads while the rest of the script loads and the screens are tied, instead of after them.
 import wasm_url from "sql.js/dist/sql-wasm-browser.wasm?url";
+import { head_start } from "./head-start";
 
 let compiled: Promise<WebAssembly.Module> | null = null;
-
-/** Where the page's head script (vite.config.ts) leaves the compile it began. */
-interface EarlyGlobal {
-  zarvanda_wasm?: Promise<WebAssembly.Module>;
-}
 
 /** early: the compile the page's head script began, before this script had even arrived. */
 async function compile(early: Promise<WebAssembly.Module> | undefined): Promise<WebAssembly.Module> {
@@ -33,10 +29,10 @@ async function compile(early: Promise<WebAssembly.Module> | undefined): Promise<
 /** Starts the compile, once; start-up calls it first thing. */
 export function start_sql_wasm(): Promise<WebAssembly.Module> {
   if (compiled) return compiled;
-  const early = (globalThis as EarlyGlobal).zarvanda_wasm;
+  const early = head_start.zarvanda_wasm;
   compiled = compile(early);
   // So that a head script still to run leaves the compile to this one.
-  (globalThis as EarlyGlobal).zarvanda_wasm ??= compiled;
+  head_start.zarvanda_wasm ??= compiled;
   return compiled;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memory_keeper, node_database, settle, sqljs } from "../../tests/support/sql-node";
 import { open_idb_keeper } from "./keeper";
 import { open_web_database, type SqlDatabase, type SqlError } from "./sql";
+import { IDB_NAME, IDB_STORE } from "./store-names";
 
 function run(db: SqlDatabase, sql: string, params: (string | number | null)[] = []): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
@@ -302,5 +303,75 @@ describe("start of the web engine", () => {
       notice: () => {},
     });
     expect(await run(db, "SELECT 1 AS one")).toEqual([{ one: 1 }]);
+  });
+});
+
+describe("taking over what the page's head began", () => {
+  it("takes over the database's opening, or opens it itself where that failed", async () => {
+    const begun = new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open(IDB_NAME, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore(IDB_STORE);
+      open.onsuccess = () => resolve(open.result);
+    });
+    const no_second_opening = {
+      open: () => {
+        throw new Error("opened again");
+      },
+    } as unknown as IDBFactory;
+    const bytes = new (await sqljs()).Database().export();
+    await (await open_idb_keeper("head-start", no_second_opening, begun)).save(bytes);
+    const own = await open_idb_keeper("head-start", indexedDB, Promise.reject(new Error("blocked")));
+    expect(new Uint8Array((await own.load()) as Uint8Array)).toEqual(bytes);
+  });
+
+  /** Locks whose every asking-if-free finds the lock free, and whose waiting requests wait until granted. */
+  function fake_locks() {
+    const asked: string[] = [];
+    const waiting: ((lock: unknown) => unknown)[] = [];
+    const locks = {
+      request(name: string, a: unknown, b?: (lock: unknown) => unknown) {
+        asked.push(b ? "if free" : "waits");
+        if (b) return Promise.resolve(b({ name }));
+        waiting.push(a as (lock: unknown) => unknown);
+        return new Promise(() => {});
+      },
+    };
+    return { asked, locks: locks as unknown as LockManager, grant: () => waiting.shift()?.({}) };
+  }
+
+  const engine = (locks: LockManager, lock_asked: Promise<boolean>, notices: string[]) =>
+    open_web_database({
+      sql: sqljs,
+      keeper: async () => memory_keeper(),
+      locks,
+      lock_name: "t",
+      lock_asked,
+      notice: (n) => notices.push(n),
+    });
+
+  it.each([
+    ["held", () => Promise.resolve(true), []],
+    ["asking failed", () => Promise.reject(new Error("refused")), ["if free"]],
+  ])(
+    "lock %s: the store opens, asking for it again only where the first asking failed",
+    async (_, first, asks) => {
+      const { asked, locks } = fake_locks();
+      const notices: string[] = [];
+      expect(await run(engine(locks, first(), notices), "SELECT 1 AS one")).toEqual([{ one: 1 }]);
+      expect(asked).toEqual(asks);
+      expect(notices).toEqual([]);
+    },
+  );
+
+  it("lock taken by another tab: says so, and the store waits for it", async () => {
+    const { asked, locks, grant } = fake_locks();
+    const notices: string[] = [];
+    const read = run(engine(locks, Promise.resolve(false), notices), "SELECT 1 AS one");
+    await settle();
+    expect(notices).toEqual(["other_tab"]);
+    expect(asked).toEqual(["waits"]);
+    grant();
+    expect(await read).toEqual([{ one: 1 }]);
+    expect(notices).toEqual(["other_tab", "took_over"]);
   });
 });

@@ -2,7 +2,9 @@
 // Phone: the native SQLite plugin when the app has it. Elsewhere: SQLite in WebAssembly, with the whole file
 // saved to IndexedDB after the transactions of each step that wrote, before they report success.
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue as EngineValue } from "sql.js";
+import { head_start } from "./head-start";
 import { open_idb_keeper, type Keeper } from "./keeper";
+import { store_lock } from "./store-names";
 import { instantiate_from, start_sql_wasm } from "./sql-wasm";
 
 export type SqlValue = number | string | Uint8Array | null;
@@ -51,6 +53,8 @@ export interface WebEngineOptions {
   /** The single-tab guard; null where the browser has no Web Locks. */
   locks: LockManager | null;
   lock_name: string;
+  /** The lock's first asking, begun earlier (by the page's head script): whether it was free, and is now held. */
+  lock_asked?: Promise<boolean>;
   notice: (n: StoreNotice) => void;
   /** The file a store that was never saved starts from; an empty database without it. */
   fresh?: () => Uint8Array | undefined;
@@ -166,33 +170,43 @@ async function load_engine(
   return afresh(keeper);
 }
 
+const held_for_ever = () => new Promise<never>(() => {});
+
+/** Asks for the lock if it is free, to hold for the life of the page: whether it was. */
+function ask_lock(locks: LockManager, name: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? held_for_ever() : undefined;
+      })
+      .catch(reject);
+  });
+}
+
 /** Holds the lock for the life of the page; resolves once it is ours. */
 function take_lock(opts: WebEngineOptions): Promise<void> {
   const locks = opts.locks;
   if (!locks) return Promise.resolve();
+  const asked =
+    opts.lock_asked?.catch(() => ask_lock(locks, opts.lock_name)) ?? ask_lock(locks, opts.lock_name);
   return new Promise((resolve) => {
-    const hold = () => {
-      resolve();
-      return new Promise<never>(() => {});
-    };
     // Where the page may not use locks at all (some file: origins), play on without the guard.
     const unguarded = (e: unknown) => {
       console.error(e);
       resolve();
     };
-    locks
-      .request(opts.lock_name, { ifAvailable: true }, (lock) => {
-        if (lock) return hold();
-        opts.notice("other_tab");
-        locks
-          .request(opts.lock_name, () => {
-            opts.notice("took_over");
-            return hold();
-          })
-          .catch(unguarded);
-        return undefined;
-      })
-      .catch(unguarded);
+    asked.then((free) => {
+      if (free) return resolve();
+      opts.notice("other_tab");
+      locks
+        .request(opts.lock_name, () => {
+          opts.notice("took_over");
+          resolve();
+          return held_for_ever();
+        })
+        .catch(unguarded);
+    }, unguarded);
   });
 }
 
@@ -364,14 +378,20 @@ const web_databases = new Map<string, SqlDatabase>();
 function web_database(name: string): SqlDatabase {
   let db = web_databases.get(name);
   if (db) return db;
+  const lock_name = store_lock(name);
+  const early_lock = head_start.zarvanda_lock;
   db = open_web_database({
     sql: async () => {
       const { instantiateWasm, failed } = instantiate_from(await start_sql_wasm());
       return Promise.race([initSqlJs({ instantiateWasm }), failed]);
     },
-    keeper: () => (typeof indexedDB === "undefined" ? Promise.resolve(null) : open_idb_keeper(name)),
+    keeper: () =>
+      typeof indexedDB === "undefined"
+        ? Promise.resolve(null)
+        : open_idb_keeper(name, indexedDB, head_start.zarvanda_idb),
     locks: typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null,
-    lock_name: `${name}-store`,
+    lock_name,
+    lock_asked: early_lock?.name === lock_name ? early_lock.free : undefined,
     notice: (n) => notice_handler(n),
     fresh: () => fresh_file?.(),
   });

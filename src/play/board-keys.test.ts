@@ -108,6 +108,9 @@ describe("keys on the board", () => {
     nav.show_page("page_alert");
     press("م");
     nav.show_page("page_question");
+    // The record dialog's name field, as start-up places it.
+    const field = document.getElementById("tpl_save_recorde_name") as HTMLTemplateElement;
+    field.replaceWith(field.content.cloneNode(true));
     press("م", document.getElementById("input_save_recorde_name")!);
     expect(letters()).toEqual(["", "", "", ""]);
   });
