@@ -136,28 +136,31 @@ export class SampledLog extends LogController {
 }
 
 /**
- * A request's logger, made only when something is written through it. The served requests' lines do not
- * go through it, and making the logger's child for every request cost more than writing the line.
+ * The logger handed to Fastify, whose children, each request's among them, are made only when something is
+ * written through them. The served requests' lines do not go through them, and making the logger's child
+ * for every request cost more than writing the line. Handed over as the logger itself rather than as a
+ * factory of children: Fastify checks a factory's every child for the logger's methods.
  */
-export function lazyChildLogger(
-  logger: FastifyBaseLogger,
-  bindings: Parameters<FastifyBaseLogger["child"]>[0],
-  opts: Parameters<FastifyBaseLogger["child"]>[1],
-): FastifyBaseLogger {
-  return new LazyChild(logger, bindings, opts);
+export function lazyLogger(root: FastifyBaseLogger): FastifyBaseLogger {
+  return new LazyChild(root, {}, {});
 }
+
+type Bindings = Parameters<FastifyBaseLogger["child"]>[0];
+type ChildOptions = Parameters<FastifyBaseLogger["child"]>[1];
 
 class LazyChild {
   private made: FastifyBaseLogger | undefined;
 
   constructor(
-    private readonly parent: FastifyBaseLogger,
-    private readonly bindings: Parameters<FastifyBaseLogger["child"]>[0],
-    private readonly opts: Parameters<FastifyBaseLogger["child"]>[1],
+    private readonly parent: FastifyBaseLogger | LazyChild,
+    private readonly bindings: Bindings,
+    private readonly opts: ChildOptions,
   ) {}
 
-  private get real(): FastifyBaseLogger {
-    return (this.made ??= this.parent.child(this.bindings, this.opts));
+  /** The logger itself, made (and its parents before it) at the first line written through it. */
+  get real(): FastifyBaseLogger {
+    const parent = this.parent instanceof LazyChild ? this.parent.real : this.parent;
+    return (this.made ??= parent.child(this.bindings, this.opts));
   }
 
   get level(): string {
@@ -168,8 +171,8 @@ class LazyChild {
     this.real.level = level;
   }
 
-  child(...a: Parameters<FastifyBaseLogger["child"]>): FastifyBaseLogger {
-    return this.real.child(...a);
+  child(bindings: Bindings, opts?: ChildOptions): FastifyBaseLogger {
+    return new LazyChild(this, bindings, opts) as unknown as FastifyBaseLogger;
   }
   fatal(...a: Parameters<FastifyBaseLogger["fatal"]>): void {
     this.real.fatal(...a);
