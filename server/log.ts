@@ -106,7 +106,11 @@ export class SampledLog extends LogController {
     reply.log.error(line, "request errored");
   }
 
-  /** The line the logger would write for a served request at level info, bound to the request's id. */
+  /**
+   * The line the logger would write for a served request at level info, bound to the request's id. Only
+   * what a client may choose is escaped: the method is a token the HTTP parser checked, the digest hex,
+   * the call one of the calls' names and the time a number.
+   */
   private completed(req: FastifyRequest, status: number, responseTime: number): string {
     const q = JSON.stringify;
     const ip = peerAddress(req);
@@ -114,9 +118,9 @@ export class SampledLog extends LogController {
     const reason = req.refusal;
     return (
       `{"level":30,"time":${Date.now()},${this.head},"reqId":${q(req.id)},` +
-      `"req":{"method":${q(req.method)},"url":${q(req.url)}${ip === undefined ? "" : `,"remoteAddress":${q(ip)}`}},` +
-      `"res":{"statusCode":${status}},"responseTime":${q(responseTime)}` +
-      (call === undefined ? "" : `,"sess":${q(sessionDigest(req.session))},"call":${q(call)}`) +
+      `"req":{"method":"${req.method}","url":${q(req.url)}${ip === undefined ? "" : `,"remoteAddress":${q(ip)}`}},` +
+      `"res":{"statusCode":${status}},"responseTime":${responseTime}` +
+      (call === undefined ? "" : `,"sess":"${sessionDigest(req.session)}","call":"${call}"`) +
       (reason ? `,"reason":${q(reason)}` : "") +
       `,"msg":"request completed"}\n`
     );

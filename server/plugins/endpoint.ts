@@ -103,7 +103,7 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
       reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
       return;
     }
-    reply.header("content-type", TEXT);
+    reply.type(TEXT);
     // The list hands out none: the game sends it beside the rank call, whose reply carries the session
     // that knows the player's id, and the game keeps whichever session came last.
     const handed = held || name === "get_recorders" ? undefined : session;
