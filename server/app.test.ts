@@ -75,6 +75,12 @@ describe("the wire", () => {
     const forged = await raw(app, `_sessid_=${"0".repeat(32)}&F=my_rank&P=3_%5B0%5D`);
     expect(forged.session).toMatch(/^[0-9a-f]{32}$/);
     expect(forged.session).not.toBe("0".repeat(32));
+    // Nor does one of another shape pass, even when it is a known session but for its case or length.
+    for (const odd of [first.session!.toUpperCase(), `${first.session}0`, first.session!.slice(1), ""]) {
+      const r = await raw(app, `_sessid_=${odd}&F=my_rank&P=3_%5B0%5D`);
+      expect(r.session).toMatch(/^[0-9a-f]{32}$/);
+      expect(r.session).not.toBe(first.session);
+    }
   });
 
   it("stores names as they arrive, counting lengths in UTF-16 code units", async () => {

@@ -89,6 +89,7 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
     const call = readCall(body as Map<string, string>);
     const name = call.name;
     if (!isCall(name)) throw new WireError(`unknown call ${name}`, 404);
+    // One this server did not issue, of whatever shape, is as good as none: the caller gets a fresh one.
     const held = call.session !== undefined ? sessions.read(call.session) : undefined;
     const owner = held ? held.owner : 0;
     const session = held ? call.session! : sessions.issue();
