@@ -1,8 +1,11 @@
+import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildApp, type AppOptions } from "./app";
 import { readSettings } from "./config";
 import { maxCoins } from "./rules";
+import { SQLITE_FILE } from "./store/open";
 import { openSqlite } from "./store/sqlite";
 import { StoreUnavailable } from "./store/types";
 import { sqliteTestStore, type TestStore } from "../harness/stores";
@@ -72,6 +75,12 @@ describe("the wire", () => {
     const forged = await raw(app, `_sessid_=${"0".repeat(32)}&F=my_rank&P=3_%5B0%5D`);
     expect(forged.session).toMatch(/^[0-9a-f]{32}$/);
     expect(forged.session).not.toBe("0".repeat(32));
+    // Nor does one of another shape pass, even when it is a known session but for its case or length.
+    for (const odd of [first.session!.toUpperCase(), `${first.session}0`, first.session!.slice(1), ""]) {
+      const r = await raw(app, `_sessid_=${odd}&F=my_rank&P=3_%5B0%5D`);
+      expect(r.session).toMatch(/^[0-9a-f]{32}$/);
+      expect(r.session).not.toBe(first.session);
+    }
   });
 
   it("stores names as they arrive, counting lengths in UTF-16 code units", async () => {
@@ -318,6 +327,28 @@ describe("operators' switches and the caches", () => {
     expect((await call(app, "get_recorders", [])).status).toBe(200);
     await admin.unban(id as number);
     expect((await call(app, "save_recorde", [id, 6, 0, "x"])).value).toBe(0);
+  });
+
+  it("sees bans and the switch as soon as any writer of the file changes them, by hand too", async () => {
+    const { value: id } = await call(app, "save_recorde", [0, 5, 0, "late"]);
+    expect((await call(app, "my_rank", [id])).value).toBeGreaterThan(0);
+    const db = new Database(join(t.env.DATA_DIR!, SQLITE_FILE));
+    try {
+      db.prepare("INSERT INTO bans (id, since) VALUES (?, 0)").run(id);
+      expect((await call(app, "my_rank", [id])).text).toBe("Error 124");
+      db.prepare("DELETE FROM bans WHERE id = ?").run(id);
+      expect((await call(app, "my_rank", [id])).value).toBeGreaterThan(0);
+      db.prepare("INSERT INTO switches (name, value) VALUES ('maintenance', 'on')").run();
+      expect((await call(app, "my_rank", [id])).text).toBe("Error 108");
+      db.prepare("UPDATE switches SET value = 'off'").run();
+      expect((await call(app, "my_rank", [id])).value).toBeGreaterThan(0);
+      db.prepare("UPDATE switches SET value = 'on'").run();
+      expect((await call(app, "my_rank", [id])).text).toBe("Error 108");
+      db.prepare("DELETE FROM switches").run();
+      expect((await call(app, "my_rank", [id])).value).toBeGreaterThan(0);
+    } finally {
+      db.close();
+    }
   });
 
   it("answers every call with Error 108 in maintenance", async () => {

@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyInstance } from "fastify";
 import fastifyCors from "@fastify/cors";
 import pino from "pino";
 import { DEFAULTS, randomSecret, type Settings } from "./config";
-import { lazyChildLogger, type LogSink, SampledLog } from "./log";
+import { lazyLogger, type LogSink, SampledLog } from "./log";
 import { endpoint } from "./plugins/endpoint";
 import { game } from "./plugins/game";
 import { health } from "./plugins/health";
@@ -33,13 +33,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const headersMs = Math.min(s.headersTimeoutMs, s.requestTimeoutMs);
   const out = opts.log === true ? logOut() : undefined;
   const tp = s.trustProxy;
+  const sink = s.log ? (out?.stream ?? (opts.log as { stream: LogSink }).stream) : undefined;
   const app = Fastify({
-    logger: out ? { stream: out.stream } : (opts.log ?? false),
+    ...(sink ? { loggerInstance: lazyLogger(pino({}, sink)) } : { logger: false }),
     // With no log, no per-request line is even put together.
-    logController: s.log
-      ? new SampledLog(clock, out?.stream ?? (opts.log as { stream: LogSink }).stream)
-      : new LogController({ disableRequestLogging: true }),
-    ...(s.log ? { childLoggerFactory: lazyChildLogger } : {}),
+    logController: sink ? new SampledLog(clock, sink) : new LogController({ disableRequestLogging: true }),
     bodyLimit: s.bodyLimit,
     // A hop count trusts that many proxies nearest this server: the address counted is the one the
     // farthest of them saw, whatever a client writes further left in X-Forwarded-For.

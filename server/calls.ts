@@ -188,7 +188,7 @@ export class Calls {
     );
   }
 
-  async switches(version = this.store.outsideVersion()): Promise<Switches> {
+  async switches(version = this.store.switchesVersion()): Promise<Switches> {
     const c = this.switchCache;
     if (c && this.fresh(c, version)) return c.value;
     const value = await this.store.switches();

@@ -106,7 +106,11 @@ export class SampledLog extends LogController {
     reply.log.error(line, "request errored");
   }
 
-  /** The line the logger would write for a served request at level info, bound to the request's id. */
+  /**
+   * The line the logger would write for a served request at level info, bound to the request's id. Only
+   * what a client may choose is escaped: the method is a token the HTTP parser checked, the digest hex,
+   * the call one of the calls' names and the time a number.
+   */
   private completed(req: FastifyRequest, status: number, responseTime: number): string {
     const q = JSON.stringify;
     const ip = peerAddress(req);
@@ -114,9 +118,9 @@ export class SampledLog extends LogController {
     const reason = req.refusal;
     return (
       `{"level":30,"time":${Date.now()},${this.head},"reqId":${q(req.id)},` +
-      `"req":{"method":${q(req.method)},"url":${q(req.url)}${ip === undefined ? "" : `,"remoteAddress":${q(ip)}`}},` +
-      `"res":{"statusCode":${status}},"responseTime":${q(responseTime)}` +
-      (call === undefined ? "" : `,"sess":${q(sessionDigest(req.session))},"call":${q(call)}`) +
+      `"req":{"method":"${req.method}","url":${q(req.url)}${ip === undefined ? "" : `,"remoteAddress":${q(ip)}`}},` +
+      `"res":{"statusCode":${status}},"responseTime":${responseTime}` +
+      (call === undefined ? "" : `,"sess":"${sessionDigest(req.session)}","call":"${call}"`) +
       (reason ? `,"reason":${q(reason)}` : "") +
       `,"msg":"request completed"}\n`
     );
@@ -136,28 +140,31 @@ export class SampledLog extends LogController {
 }
 
 /**
- * A request's logger, made only when something is written through it. The served requests' lines do not
- * go through it, and making the logger's child for every request cost more than writing the line.
+ * The logger handed to Fastify, whose children, each request's among them, are made only when something is
+ * written through them. The served requests' lines do not go through them, and making the logger's child
+ * for every request cost more than writing the line. Handed over as the logger itself rather than as a
+ * factory of children: Fastify checks a factory's every child for the logger's methods.
  */
-export function lazyChildLogger(
-  logger: FastifyBaseLogger,
-  bindings: Parameters<FastifyBaseLogger["child"]>[0],
-  opts: Parameters<FastifyBaseLogger["child"]>[1],
-): FastifyBaseLogger {
-  return new LazyChild(logger, bindings, opts);
+export function lazyLogger(root: FastifyBaseLogger): FastifyBaseLogger {
+  return new LazyChild(root, {}, {});
 }
+
+type Bindings = Parameters<FastifyBaseLogger["child"]>[0];
+type ChildOptions = Parameters<FastifyBaseLogger["child"]>[1];
 
 class LazyChild {
   private made: FastifyBaseLogger | undefined;
 
   constructor(
-    private readonly parent: FastifyBaseLogger,
-    private readonly bindings: Parameters<FastifyBaseLogger["child"]>[0],
-    private readonly opts: Parameters<FastifyBaseLogger["child"]>[1],
+    private readonly parent: FastifyBaseLogger | LazyChild,
+    private readonly bindings: Bindings,
+    private readonly opts: ChildOptions,
   ) {}
 
-  private get real(): FastifyBaseLogger {
-    return (this.made ??= this.parent.child(this.bindings, this.opts));
+  /** The logger itself, made (and its parents before it) at the first line written through it. */
+  get real(): FastifyBaseLogger {
+    const parent = this.parent instanceof LazyChild ? this.parent.real : this.parent;
+    return (this.made ??= parent.child(this.bindings, this.opts));
   }
 
   get level(): string {
@@ -168,8 +175,8 @@ class LazyChild {
     this.real.level = level;
   }
 
-  child(...a: Parameters<FastifyBaseLogger["child"]>): FastifyBaseLogger {
-    return this.real.child(...a);
+  child(bindings: Bindings, opts?: ChildOptions): FastifyBaseLogger {
+    return new LazyChild(this, bindings, opts) as unknown as FastifyBaseLogger;
   }
   fatal(...a: Parameters<FastifyBaseLogger["fatal"]>): void {
     this.real.fatal(...a);

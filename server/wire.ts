@@ -1,11 +1,5 @@
 // The endpoint's side of the wire: reading a call's form fields. Lengths count UTF-16 code units.
-import {
-  CALL_FIELD,
-  endpoint_path,
-  PARAMETERS_FIELD,
-  SESSION_FIELD,
-  SESSION_ID_LENGTH,
-} from "../common/wire";
+import { CALL_FIELD, endpoint_path, PARAMETERS_FIELD, SESSION_FIELD } from "../common/wire";
 
 export { FATAL_BANNED, FATAL_MAINTENANCE, frame } from "../common/wire";
 
@@ -21,6 +15,7 @@ export class WireError extends Error {
 }
 
 export interface Call {
+  /** As sent: one this server did not issue, of whatever shape, is the sessions' to refuse. */
   session: string | undefined;
   name: string;
   params: unknown[];
@@ -64,16 +59,6 @@ function decodeField(raw: string): string {
 
 const CALL_NAME = /^[A-Za-z0-9_]+$/;
 
-/** A session's shape, lower-case hex of its length: checked by hand, at every call, for less than a pattern costs. */
-function sessionShaped(s: string): boolean {
-  if (s.length !== SESSION_ID_LENGTH) return false;
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (!((c >= 48 && c <= 57) || (c >= 97 && c <= 102))) return false;
-  }
-  return true;
-}
-
 /** Reads `_sessid_`, `F` and `P` ("<length>_<JSON list>"), checking the length against the text. */
 export function readCall(fields: Map<string, string>): Call {
   const name = fields.get(CALL_FIELD);
@@ -93,8 +78,5 @@ export function readCall(fields: Map<string, string>): Call {
     throw new WireError("parameters are not JSON");
   }
   if (!Array.isArray(params)) throw new WireError("parameters are not a list");
-  const raw = fields.get(SESSION_FIELD);
-  // A session of another shape is as good as none: the caller gets a fresh one.
-  const session = raw !== undefined && sessionShaped(raw) ? raw : undefined;
-  return { session, name, params };
+  return { session: fields.get(SESSION_FIELD), name, params };
 }

@@ -89,6 +89,7 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
     const call = readCall(body as Map<string, string>);
     const name = call.name;
     if (!isCall(name)) throw new WireError(`unknown call ${name}`, 404);
+    // One this server did not issue, of whatever shape, is as good as none: the caller gets a fresh one.
     const held = call.session !== undefined ? sessions.read(call.session) : undefined;
     const owner = held ? held.owner : 0;
     const session = held ? call.session! : sessions.issue();
@@ -103,7 +104,7 @@ export async function endpoint(app: FastifyInstance, opts: EndpointOptions): Pro
       reply.code(429).header("retry-after", String(wait)).type(TEXT).send("slow down");
       return;
     }
-    reply.header("content-type", TEXT);
+    reply.type(TEXT);
     // The list hands out none: the game sends it beside the rank call, whose reply carries the session
     // that knows the player's id, and the game keeps whichever session came last.
     const handed = held || name === "get_recorders" ? undefined : session;

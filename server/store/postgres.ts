@@ -132,6 +132,7 @@ export async function openPostgres(opts: PostgresOptions): Promise<Store> {
         version: undefined,
       })),
       outsideVersion: () => undefined,
+      switchesVersion: () => undefined,
       close: () => pool.end(),
     },
   );

@@ -256,7 +256,7 @@ export interface Driver {
 /** The store's operations over a driver; the engine adds what only it knows. */
 export function recordStore(
   d: Driver,
-  own: Pick<Store, "outsideVersion" | "rankSeen" | "rankSeenNow" | "close">,
+  own: Pick<Store, "outsideVersion" | "switchesVersion" | "rankSeen" | "rankSeenNow" | "close">,
 ): Store {
   const edit = async <T>(work: () => Work<T>): Promise<T> => {
     const out = await d.write(work);

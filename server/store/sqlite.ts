@@ -60,37 +60,40 @@ export function openSqlite(opts: SqliteOptions): Store {
 
   // Operators' edits made through this very connection, which data_version does not count.
   let ownEdits = 0;
-  const dataVersion = db.prepare<[], number>("PRAGMA data_version").pluck();
-
-  // Other connections' commits, read once per turn of the event loop: the calls that arrive together share
-  // one read, which cost a third of a rank lookup when made per call.
-  let versionThisTurn: number | undefined;
-  const outsideVersion = () => {
-    if (versionThisTurn === undefined) {
+  // Other connections' commits and the switches' changes, read once per turn of the event loop: the calls
+  // that arrive together share one read, which cost a third of a rank lookup when made per call.
+  const versions = db
+    .prepare<[], [number, number]>(
+      "SELECT data_version, (SELECT n FROM switch_changes) FROM pragma_data_version",
+    )
+    .raw(true);
+  let thisTurn: [number, number] | undefined;
+  const seenThisTurn = (): [number, number] => {
+    if (thisTurn === undefined) {
       try {
-        versionThisTurn = dataVersion.get() ?? 0;
+        thisTurn = versions.get()!;
       } catch (err) {
         throw storeError(err);
       }
-      setImmediate(() => (versionThisTurn = undefined));
+      setImmediate(() => (thisTurn = undefined));
     }
-    return versionThisTurn + ownEdits;
+    return thisTurn;
   };
 
-  // The rank and the version read by one statement: a call alone in its turn would otherwise pay a second
-  // statement and a timer for the version.
-  // Read as a row of values: a row made into an object cost more than the version's own read.
-  const rankAndVersion = db
-    .prepare<[number], [number | null, number]>(`SELECT (${RANK_SQL}), data_version FROM pragma_data_version`)
+  // The rank and the switches' count read by one statement: a call alone in its turn would otherwise pay a
+  // second statement and a timer for the count. Read as a row of values: a row made into an object cost
+  // more than the count's own read.
+  const rankAndChanges = db
+    .prepare<[number], [number | null, number]>(`SELECT (${RANK_SQL}), (SELECT n FROM switch_changes)`)
     .raw(true);
   const rankSeenNow = (id: number) => {
     let seen: [number | null, number];
     try {
-      seen = rankAndVersion.get(id)!;
+      seen = rankAndChanges.get(id)!;
     } catch (err) {
       throw storeError(err);
     }
-    return { rank: seen[0] ?? 0, version: seen[1] + ownEdits };
+    return { rank: seen[0] ?? 0, version: seen[1] };
   };
 
   return recordStore(
@@ -112,7 +115,8 @@ export function openSqlite(opts: SqliteOptions): Store {
     {
       rankSeen: async (id) => rankSeenNow(id),
       rankSeenNow,
-      outsideVersion,
+      outsideVersion: () => seenThisTurn()[0] + ownEdits,
+      switchesVersion: () => seenThisTurn()[1],
       close: async () => void db.close(),
     },
   );

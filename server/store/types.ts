@@ -66,6 +66,7 @@ export interface Switches {
 
 export interface Seen {
   rank: number;
+  /** The switches' version as it stood for the same read. */
   version: number | undefined;
 }
 
@@ -92,7 +93,7 @@ export interface Store {
   /** 1-based place of that player on the whole board; 0 when the id is unknown. */
   rank(id: number): Promise<number>;
   /**
-   * The rank with the outside version as it stood for that read (none when the engine cannot tell), so
+   * The rank with the switches' version as it stood for that read (none when the engine cannot tell), so
    * that a rank call costs one read of the store.
    */
   rankSeen(id: number): Promise<Seen>;
@@ -107,6 +108,11 @@ export interface Store {
    * or none when the engine cannot tell cheaply; callers then cache for a short time only.
    */
   outsideVersion(): number | undefined;
+  /**
+   * A number that changes whenever the bans or the maintenance switch change, through any connection, or
+   * none when the engine cannot tell cheaply.
+   */
+  switchesVersion(): number | undefined;
   ban(id: number): Promise<void>;
   unban(id: number): Promise<void>;
   rename(id: number, name: string): Promise<boolean>;
